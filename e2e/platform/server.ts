@@ -1,0 +1,135 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ok, fail } from './envelope';
+import { configFixture } from './fixtures/config';
+import { createRouter, type PlatformRequest, type Reply } from './router';
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+  at: number;
+};
+
+export type Platform = {
+  url: string;
+  port: number;
+  /** Every request the platform received, oldest first (pre-flights included). */
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  close(): Promise<void>;
+};
+
+const ALLOWED_HEADERS = 'Accept, Authorization, Content-Type, X-Requested-With, X-Client-App, X-Device-Id';
+// A 1×1 PNG, served for every map tile.
+const TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; parsed: unknown }> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const raw = Buffer.concat(chunks);
+  const type = String(req.headers['content-type'] ?? '');
+  if (raw.length === 0) return { raw, parsed: null };
+  if (type.includes('application/json')) {
+    try {
+      return { raw, parsed: JSON.parse(raw.toString('utf8')) };
+    } catch {
+      return { raw, parsed: raw.toString('utf8') };
+    }
+  }
+  return { raw, parsed: raw.toString('latin1') };
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const status = reply.status ?? 200;
+  const headers: Record<string, string> = { 'Access-Control-Allow-Origin': '*', ...reply.headers };
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(status, headers);
+    res.end(reply.body);
+    return;
+  }
+  res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
+  res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+}
+
+export async function startPlatform(options: { port?: number } = {}): Promise<Platform> {
+  const requests: RecordedRequest[] = [];
+  const router = createRouter();
+  let url = '';
+
+  router.add('GET', '/api/v1/config', () => ({ body: ok(configFixture(`${url}/tiles/{z}/{x}/{y}.png`)) }));
+  router.add('GET', '/tiles/:z/:x/:y', () => ({ body: TILE, headers: { 'Content-Type': 'image/png' } }));
+  router.add('GET', '/__control/requests', () => ({ body: requests }));
+
+  const server = createServer(async (req, res) => {
+    try {
+      const parsedUrl = new URL(req.url ?? '/', 'http://platform.local');
+      const { parsed } = await readBody(req);
+      const method = (req.method ?? 'GET').toUpperCase();
+      if (!parsedUrl.pathname.startsWith('/__control/')) {
+        requests.push({
+          method,
+          path: parsedUrl.pathname,
+          query: Object.fromEntries(parsedUrl.searchParams),
+          headers: req.headers,
+          body: parsed,
+          at: Date.now(),
+        });
+      }
+      if (method === 'OPTIONS') {
+        send(res, {
+          status: 204,
+          headers: {
+            'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+            'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+            'Access-Control-Max-Age': '600',
+          },
+        });
+        return;
+      }
+      const hit = router.match(method, parsedUrl.pathname);
+      if (!hit) {
+        send(res, { status: 404, body: fail('Not found.') });
+        return;
+      }
+      const request: PlatformRequest = {
+        method,
+        path: parsedUrl.pathname,
+        query: parsedUrl.searchParams,
+        headers: req.headers,
+        body: parsed,
+        params: hit.params,
+      };
+      send(res, await hit.handler(request));
+    } catch (error) {
+      send(res, { status: 500, body: fail(error instanceof Error ? error.message : 'Server error') });
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  url = `http://127.0.0.1:${port}`;
+
+  return {
+    url,
+    port,
+    requests,
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

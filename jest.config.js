@@ -1,0 +1,1 @@
+module.exports = { projects: ['<rootDir>/packages/core', '<rootDir>/apps/driver'] };

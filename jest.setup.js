@@ -1,0 +1,27 @@
+// Test doubles for device modules that have no JavaScript side under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// An in-memory secure store, so tests can see what was kept and under which key.
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      items.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-application', () => ({
+  getAndroidId: jest.fn(() => {
+    throw new Error('no android id in tests');
+  }),
+  nativeApplicationVersion: '1.0.0',
+  applicationName: 'Kavro Driver',
+}));

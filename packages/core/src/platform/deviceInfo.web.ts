@@ -1,0 +1,4 @@
+/** Browsers have no Android id. */
+export function androidId(): string | undefined {
+  return undefined;
+}
