@@ -1,2 +1,121 @@
 /** The tone of a badge and of every status of the status vocabularies. */
 export type BadgeTone = 'success' | 'warning' | 'danger' | 'info' | 'neutral' | 'brand';
+
+/** A background colour and the colour of text and icons drawn on it. */
+export interface Tone {
+  bg: string;
+  fg: string;
+}
+
+export type StaticToneName =
+  | 'green'
+  | 'blue'
+  | 'purple'
+  | 'pink'
+  | 'teal'
+  | 'red'
+  | 'amber'
+  | 'orange'
+  | 'indigo'
+  | 'slate';
+
+/** A tone of the theme: a fixed one, or one of the two derived from the brand colours. */
+export type ToneName = StaticToneName | 'brand' | 'accent';
+
+/** The brand colours as the configuration sends them (snake-case keys). */
+export interface BrandColors {
+  primary: string;
+  primary_dark: string;
+  primary_soft: string;
+  accent: string;
+  ink: string;
+}
+
+export type NeutralColorName =
+  | 'bg'
+  | 'surface'
+  | 'surfaceAlt'
+  | 'border'
+  | 'borderStrong'
+  | 'textMuted'
+  | 'textSubtle'
+  | 'white'
+  | 'black'
+  | 'success'
+  | 'successSoft'
+  | 'warning'
+  | 'warningSoft'
+  | 'danger'
+  | 'dangerSoft'
+  | 'info'
+  | 'infoSoft'
+  | 'overlay';
+
+export type ThemeColors = Record<NeutralColorName, string> & {
+  primary: string;
+  primaryDark: string;
+  primarySoft: string;
+  onPrimary: string;
+  accent: string;
+  accentSoft: string;
+  onAccent: string;
+  ink: string;
+  text: string;
+};
+
+export type ColorName = keyof ThemeColors;
+
+export type SpaceName = 'xxs' | 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'xxl' | 'xxxl' | 'huge';
+export type RadiusName = 'xs' | 'sm' | 'control' | 'card' | 'sheet' | 'pill';
+export type FontWeightName = 'regular' | 'medium' | 'semibold' | 'bold' | 'extrabold';
+
+/** A text style of the type scale, ready to spread into a text style. */
+export interface TypeStyle {
+  fontFamily: string;
+  fontSize: number;
+  lineHeight: number;
+  letterSpacing: number;
+  fontVariant?: 'tabular-nums'[];
+}
+
+export type TypeStyleName =
+  | 'largeTitle'
+  | 'display'
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'body'
+  | 'bodyStrong'
+  | 'small'
+  | 'caption'
+  | 'tiny'
+  | 'button'
+  | 'money';
+
+export interface ShadowStyle {
+  shadowColor: string;
+  elevation: number;
+}
+
+export type ShadowName = 'none' | 'sm' | 'md' | 'lg';
+
+export interface Motion {
+  fast: number;
+  base: number;
+  slow: number;
+  pressScale: number;
+  bezier: readonly [number, number, number, number];
+  spring: { damping: number; stiffness: number; mass: number };
+}
+
+/** Everything a view draws with; built once per set of brand colours and never changed. */
+export interface Theme {
+  colors: Readonly<ThemeColors>;
+  tones: Readonly<Record<ToneName, Readonly<Tone>>>;
+  space: Readonly<Record<SpaceName, number>>;
+  radius: Readonly<Record<RadiusName, number>>;
+  fonts: Readonly<Record<FontWeightName, string>>;
+  type: Readonly<Record<TypeStyleName, Readonly<TypeStyle>>>;
+  shadow: Readonly<Record<ShadowName, Readonly<ShadowStyle>>>;
+  motion: Readonly<Motion>;
+}
