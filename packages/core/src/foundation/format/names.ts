@@ -1,0 +1,21 @@
+function words(name: string | null | undefined): string[] {
+  return (name ?? '').trim().split(/\s+/).filter(Boolean);
+}
+
+/** Code points, so a name that starts with an emoji or an astral letter keeps it whole. */
+function firstCharacter(word: string): string {
+  return Array.from(word)[0] ?? '';
+}
+
+/** "budi santoso wijaya" → "BW"; "?" when there is no name. */
+export function initials(name: string | null | undefined): string {
+  const parts = words(name);
+  if (parts.length === 0) return '?';
+  const last = parts.length > 1 ? firstCharacter(parts[parts.length - 1]!) : '';
+  return (firstCharacter(parts[0]!) + last).toUpperCase() || '?';
+}
+
+/** The first word of the name, or an empty text. */
+export function firstName(name: string | null | undefined): string {
+  return words(name)[0] ?? '';
+}
