@@ -25,3 +25,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.0.0',
   applicationName: 'Kavro Driver',
 }));
+
+// The app runs on React Native's FormData (file parts as { uri, name, type }), not Node's.
+global.FormData = require('react-native/Libraries/Network/FormData').default;

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { ok, fail } from './envelope';
 import { configFixture } from './fixtures/config';
 import { createRouter, type PlatformRequest, type Reply } from './router';
+import { createScenario, defaultBody, type Scenario, type ScenarioStep } from './scenario';
 
 export type RecordedRequest = {
   method: string;
@@ -20,6 +21,10 @@ export type Platform = {
   /** Every request the platform received, oldest first (pre-flights included). */
   requests: RecordedRequest[];
   clearRequests(): void;
+  /** Make the next replies of a path fail, stall or drop. */
+  scenario: Scenario;
+  /** Back to the starting state: no scenario steps, no recorded requests. */
+  reset(): void;
   close(): Promise<void>;
 };
 
@@ -61,11 +66,25 @@ function send(res: ServerResponse, reply: Reply): void {
 export async function startPlatform(options: { port?: number } = {}): Promise<Platform> {
   const requests: RecordedRequest[] = [];
   const router = createRouter();
+  const scenario = createScenario();
   let url = '';
 
   router.add('GET', '/api/v1/config', () => ({ body: ok(configFixture(`${url}/tiles/{z}/{x}/{y}.png`)) }));
   router.add('GET', '/tiles/:z/:x/:y', () => ({ body: TILE, headers: { 'Content-Type': 'image/png' } }));
   router.add('GET', '/__control/requests', () => ({ body: requests }));
+  router.add('POST', '/__control/scenario', (req) => {
+    scenario.next(req.body as ScenarioStep);
+    return { body: ok(true) };
+  });
+  router.add('POST', '/__control/reset', () => {
+    reset();
+    return { body: ok(true) };
+  });
+
+  function reset(): void {
+    scenario.clear();
+    requests.length = 0;
+  }
 
   const server = createServer(async (req, res) => {
     try {
@@ -91,6 +110,16 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
             'Access-Control-Max-Age': '600',
           },
         });
+        return;
+      }
+      const step = scenario.take(method, parsedUrl.pathname);
+      if (step?.delayMs) await new Promise((resolve) => setTimeout(resolve, step.delayMs));
+      if (step?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (step?.status) {
+        send(res, { status: step.status, body: step.body ?? defaultBody(step.status) });
         return;
       }
       const hit = router.match(method, parsedUrl.pathname);
@@ -126,6 +155,8 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
     clearRequests: () => {
       requests.length = 0;
     },
+    scenario,
+    reset,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

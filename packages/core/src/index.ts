@@ -1,4 +1,38 @@
 // The public surface of the shared core: re-exports only.
+
+// build settings, current app, storage
 export { API_URL, API_BASE, BROADCAST_AUTH_URL, PUSH_PROJECT_ID } from './foundation/buildSettings';
 export { getCurrentApp, setCurrentApp } from './foundation/currentApp';
 export { storageKey, storage, secureStorage } from './foundation/storage';
+
+// HTTP client and errors
+export { api, rootApi } from './foundation/http/client';
+export type { QueryParams, RequestOptions, HttpClient } from './foundation/http/client';
+export { apiGet, apiGetPage, apiPost, apiPostWithMessage, apiPut, apiDelete, apiUrl } from './foundation/http/calls';
+export type { ApiEnvelope, PageMeta } from './foundation/http/calls';
+export { setAuthToken, getAuthToken } from './foundation/http/token';
+export { onApiEvent } from './foundation/http/events';
+export type { ApiEventName } from './foundation/http/events';
+export { ApiError, toApiError, errorMessage, fieldErrors } from './foundation/http/apiError';
+export type { ApiErrorCode } from './foundation/http/apiError';
+export { pathId } from './foundation/http/pathId';
+export type { IdForm } from './foundation/http/pathId';
+
+// endpoint groups and uploads
+export { authApi, meApi, toursApi } from './foundation/endpoints/account';
+export { publicApi, geoApi, addressesApi, favoritesApi } from './foundation/endpoints/places';
+export { supportApi, safetyApi, SUPPORT_CATEGORIES } from './foundation/endpoints/support';
+export { driverApi } from './foundation/endpoints/driver';
+export { toFormData, isUploadFile } from './foundation/http/formData';
+export type { UploadFile } from './foundation/http/formData';
+export { uploadMultipart } from './foundation/http/upload';
+export type { UploadOptions } from './foundation/http/upload';
+export { pickImage, pickDocument, openAppSettings } from './foundation/pickers';
+export type { PickImageOptions } from './foundation/pickers';
+
+// design tokens, theme and colour arithmetic
+export { DEFAULT_BRAND_COLORS, neutral, space, radius, fonts, typeScale, shadow, motion, staticTones } from './ui/theme/tokens';
+export { ThemeProvider, useTheme } from './ui/theme/ThemeProvider';
+export { buildTheme } from './ui/theme/buildTheme';
+export { alpha, mix, isHex, luminance, readableOn, toneFromColor } from './ui/theme/color';
+export type { Theme, Tone, ToneName, BadgeTone, BrandColors } from './ui/theme/types';

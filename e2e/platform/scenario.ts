@@ -1,0 +1,54 @@
+// Scenario controls: journeys make the next reply of a path fail, stall or drop.
+
+export type ScenarioStep = {
+  /** The path as the app asks for it, e.g. "/api/v1/me". */
+  path: string;
+  method?: string;
+  /** Reply with this status (and `body`, or a realistic body for that status). */
+  status?: number;
+  body?: unknown;
+  /** Hold the reply this long first (past the client's time-out, for instance). */
+  delayMs?: number;
+  /** Drop the connection without a reply. */
+  drop?: boolean;
+  /** How many matching requests this applies to; 1 when not given. */
+  times?: number;
+};
+
+const DEFAULT_BODIES: Record<number, unknown> = {
+  401: { data: null, message: 'Unauthenticated.', meta: null, errors: null },
+  403: { data: null, message: 'This action is unauthorized.', meta: null, errors: null },
+  404: { data: null, message: 'Not found.', meta: null, errors: null },
+  422: { data: null, message: 'The given data was invalid.', meta: null, errors: { field: ['Isian tidak valid.'] } },
+  429: { data: null, message: 'Too Many Attempts.', meta: null, errors: null },
+  500: { data: null, message: 'Server Error', meta: null, errors: null },
+  503: { data: null, message: 'Sedang pemeliharaan.', meta: null, errors: null, code: 'maintenance' },
+};
+
+export function defaultBody(status: number): unknown {
+  return DEFAULT_BODIES[status] ?? { data: null, message: null, meta: null, errors: null };
+}
+
+export function createScenario() {
+  const steps: (ScenarioStep & { left: number })[] = [];
+
+  return {
+    next(step: ScenarioStep): void {
+      steps.push({ ...step, left: step.times ?? 1 });
+    },
+    /** The step that applies to this request, used up by one. */
+    take(method: string, path: string): ScenarioStep | undefined {
+      const at = steps.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method));
+      if (at < 0) return undefined;
+      const step = steps[at]!;
+      step.left -= 1;
+      if (step.left <= 0) steps.splice(at, 1);
+      return step;
+    },
+    clear(): void {
+      steps.length = 0;
+    },
+  };
+}
+
+export type Scenario = ReturnType<typeof createScenario>;

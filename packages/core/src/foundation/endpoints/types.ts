@@ -1,0 +1,1 @@
+export type LatLngLike = { lat: number; lng: number };

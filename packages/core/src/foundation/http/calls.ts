@@ -1,0 +1,66 @@
+import { API_BASE } from '../buildSettings';
+import { toApiError, type ApiError } from './apiError';
+import { api, type ClientRequest, type QueryParams, type RequestOptions } from './client';
+import { emitApiEvent } from './events';
+import { isHttpFailure } from './transport';
+
+export type PageMeta = { current_page: number; last_page: number; total: number };
+
+export type ApiEnvelope<T = unknown> = {
+  data?: T | null;
+  message?: string | null;
+  meta?: PageMeta | null;
+  errors?: Record<string, string[] | string> | null;
+  code?: string | null;
+};
+
+function envelopeOf<T>(body: unknown): ApiEnvelope<T> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiEnvelope<T>) : {};
+}
+
+/** Sends through `api`, maps every failure to an ApiError and raises the client events before the caller hears. */
+export async function callApi<T>(request: ClientRequest): Promise<ApiEnvelope<T>> {
+  try {
+    const response = await api.request(request);
+    emitApiEvent('online');
+    return envelopeOf<T>(response.body);
+  } catch (failure) {
+    const error: ApiError = toApiError(failure);
+    const carriedToken = isHttpFailure(failure) && 'Authorization' in failure.request.headers;
+    if (error.code === 'unauthenticated' && carriedToken) emitApiEvent('unauthenticated', error);
+    if (error.code === 'maintenance') emitApiEvent('maintenance', error);
+    throw error;
+  }
+}
+
+export async function apiGet<T = unknown>(path: string, query?: QueryParams, options?: RequestOptions): Promise<T> {
+  return (await callApi<T>({ method: 'GET', path, query, ...options })).data as T;
+}
+
+export function apiGetPage<T = unknown>(path: string, query?: QueryParams, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+  return callApi<T>({ method: 'GET', path, query, ...options });
+}
+
+export async function apiPost<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+  return (await callApi<T>({ method: 'POST', path, body, ...options })).data as T;
+}
+
+export function apiPostWithMessage<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+  return callApi<T>({ method: 'POST', path, body, ...options });
+}
+
+export async function apiPut<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+  return (await callApi<T>({ method: 'PUT', path, body, ...options })).data as T;
+}
+
+export async function apiDelete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+  return (await callApi<T>({ method: 'DELETE', path, ...options })).data as T;
+}
+
+/** An absolute URL for an API path; absolute http(s) URLs pass unchanged. */
+export function apiUrl(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  return `${API_BASE}${path.startsWith('/') ? '' : '/'}${path}`;
+}
+
+export type { QueryParams, RequestOptions };
