@@ -36,3 +36,16 @@ export { ThemeProvider, useTheme } from './ui/theme/ThemeProvider';
 export { buildTheme } from './ui/theme/buildTheme';
 export { alpha, mix, isHex, luminance, readableOn, toneFromColor } from './ui/theme/color';
 export type { Theme, Tone, ToneName, BadgeTone, BrandColors } from './ui/theme/types';
+
+// formatters and status vocabularies
+export {
+  formatNumber, formatMoney, formatMoneyShort, formatHours, formatDistance, formatDuration, formatBytes,
+  parseDate, formatDate, formatTime, formatDateTime, formatRelative, greeting,
+  normalizePhone, formatPhone, initials, firstName,
+} from './foundation/format';
+export type { DateInput, FormatDateOptions } from './foundation/format';
+export {
+  ORDER_STATUS, PAYMENT_STATUS, PARTNER_STATUS, TICKET_STATUS, SUPPORT_STATUS,
+  ACTIVE_ORDER_STATUSES, statusMeta, isOrderActive,
+} from './foundation/status';
+export type { StatusMeta, StatusKind } from './foundation/status';
