@@ -1,1 +1,1 @@
-module.exports = { projects: ['<rootDir>/packages/core', '<rootDir>/apps/driver'] };
+module.exports = { projects: ['<rootDir>/packages/core', '<rootDir>/apps/driver', '<rootDir>/e2e'] };

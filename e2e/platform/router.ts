@@ -30,7 +30,11 @@ export function createRouter() {
       const hit = route.parts.every((part, i) => {
         const segment = segments[i] as string;
         if (part.startsWith(':')) {
-          params[part.slice(1)] = decodeURIComponent(segment);
+          try {
+            params[part.slice(1)] = decodeURIComponent(segment);
+          } catch {
+            return false;
+          }
           return true;
         }
         return part === segment;

@@ -1,8 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createCoreState, registerCoreRoutes, type CoreState } from './core';
 import { ok, fail } from './envelope';
 import { configFixture } from './fixtures/config';
+import { registerBroadcastAuth } from './realtime/broadcastAuth';
+import { attachSocketServer, type RealtimeKeys, type SocketServer } from './realtime/socketServer';
 import { createRouter, type PlatformRequest, type Reply } from './router';
 import { createScenario, defaultBody, type Scenario, type ScenarioStep } from './scenario';
 
@@ -23,6 +27,10 @@ export type Platform = {
   clearRequests(): void;
   /** Make the next replies of a path fail, stall or drop. */
   scenario: Scenario;
+  /** Accounts, sessions, addresses and tickets. */
+  core: CoreState;
+  /** The Pusher-protocol socket: send events, refuse channels, drop or stop the socket. */
+  realtime: SocketServer & { keys: RealtimeKeys; refuse(channel?: string): void };
   /** Back to the starting state: no scenario steps, no recorded requests. */
   reset(): void;
   close(): Promise<void>;
@@ -67,10 +75,31 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
   const requests: RecordedRequest[] = [];
   const router = createRouter();
   const scenario = createScenario();
+  const core = createCoreState();
+  // a fresh secret per run: nothing outside this process can sign channels
+  const keys: RealtimeKeys = { appId: 'kavro-local', key: 'kavro-local-key', secret: randomBytes(24).toString('hex') };
   let url = '';
+  let port = 0;
+  // orders are the driver area's; until it is wired in, no order channel is signed
+  const orderChannelAllowed: (driverId: number | undefined, channel: string) => boolean = () => false;
 
-  router.add('GET', '/api/v1/config', () => ({ body: ok(configFixture(`${url}/tiles/{z}/{x}/{y}.png`)) }));
+  router.add('GET', '/api/v1/config', () => ({
+    body: ok(
+      configFixture(`${url}/tiles/{z}/{x}/{y}.png`, { key: keys.key, host: '127.0.0.1', port, scheme: 'http' }),
+    ),
+  }));
+  const channelAuth = registerBroadcastAuth(router, keys, {
+    userForToken: (token) => {
+      const session = core.tokens.get(token);
+      return session === undefined ? undefined : core.accounts.get(session.userId);
+    },
+    mayJoin: ({ user }, channel) =>
+      channel === `private-user.${user.id}` ||
+      (user.driver !== null && channel === `private-driver.${user.driver.id}`) ||
+      orderChannelAllowed(user.driver?.id, channel),
+  });
   router.add('GET', '/tiles/:z/:x/:y', () => ({ body: TILE, headers: { 'Content-Type': 'image/png' } }));
+  registerCoreRoutes(router, core);
   router.add('GET', '/__control/requests', () => ({ body: requests }));
   router.add('POST', '/__control/scenario', (req) => {
     scenario.next(req.body as ScenarioStep);
@@ -83,6 +112,8 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
 
   function reset(): void {
     scenario.clear();
+    core.reset();
+    channelAuth.reset();
     requests.length = 0;
   }
 
@@ -145,8 +176,9 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
-  const { port } = server.address() as AddressInfo;
+  port = (server.address() as AddressInfo).port;
   url = `http://127.0.0.1:${port}`;
+  const sockets = attachSocketServer(server, keys);
 
   return {
     url,
@@ -156,9 +188,12 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
       requests.length = 0;
     },
     scenario,
+    core,
+    realtime: Object.assign(sockets, { keys, refuse: channelAuth.refuse }),
     reset,
     close: () =>
       new Promise<void>((resolve) => {
+        sockets.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
