@@ -1,0 +1,272 @@
+import { authApi, meApi } from '../endpoints/account';
+import { ApiError } from '../http/apiError';
+import { emitApiEvent } from '../http/events';
+import { getAuthToken, setAuthToken } from '../http/token';
+import { secureStorage, storage } from '../storage';
+import { useAuthStore } from './authStore';
+import { onSignedOut } from './signedOut';
+import type { User } from './types';
+
+jest.mock('../endpoints/account', () => ({ authApi: { logout: jest.fn() }, meApi: { get: jest.fn() } }));
+
+const logout = authApi.logout as jest.Mock;
+const getMe = meApi.get as jest.Mock;
+
+const ANI: User = { id: 7, name: 'Ani', permissions: ['driver.*'] };
+const BUDI: User = { id: 8, name: 'Budi' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const stored = async () => ({ token: await secureStorage.get('token'), user: await storage.get('user') });
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(async () => {
+  useAuthStore.setState({ token: null, user: null, ready: false, pushToken: null });
+  setAuthToken(null);
+  await Promise.all([secureStorage.remove('token'), storage.remove('user')]);
+  logout.mockResolvedValue(undefined);
+  getMe.mockRejectedValue(new ApiError({ message: 'x', code: 'network' }));
+});
+
+describe('bootstrap', () => {
+  it('restores a stored session at once and refreshes the user in the background', async () => {
+    await Promise.all([secureStorage.set('token', 'tok-1'), storage.set('user', ANI)]);
+    const me = deferred<User>();
+    getMe.mockReturnValue(me.promise);
+
+    await useAuthStore.getState().bootstrap();
+
+    expect(getAuthToken()).toBe('tok-1');
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-1', user: ANI, ready: true });
+    expect(getMe).toHaveBeenCalledTimes(1);
+
+    const renamed = { ...ANI, name: 'Ani Lestari' };
+    me.resolve(renamed);
+    await flush();
+    expect(useAuthStore.getState().user).toEqual(renamed);
+    expect((await stored()).user).toEqual(renamed);
+  });
+
+  it('gives the client the token before the state changes', async () => {
+    await secureStorage.set('token', 'tok-1');
+    const seen: (string | undefined)[] = [];
+    const unsubscribe = useAuthStore.subscribe(() => seen.push(getAuthToken()));
+    await useAuthStore.getState().bootstrap();
+    unsubscribe();
+    expect(seen[0]).toBe('tok-1');
+  });
+
+  it('restores a stored user without a token as signed out, with no request', async () => {
+    await storage.set('user', ANI);
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, ready: true });
+    expect(getAuthToken()).toBeUndefined();
+    expect(getMe).not.toHaveBeenCalled();
+  });
+
+  it('restores a token without a user as signed in with no user, which a failed refresh leaves so', async () => {
+    await secureStorage.set('token', 'tok-1');
+    await useAuthStore.getState().bootstrap();
+    await flush();
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-1', user: null, ready: true });
+    expect(getMe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signIn', () => {
+  it('hands the client the token before the state changes, then stores both copies', async () => {
+    const seen: [string | undefined, string | null][] = [];
+    const unsubscribe = useAuthStore.subscribe((s) => seen.push([getAuthToken(), s.token]));
+    await useAuthStore.getState().signIn({ token: 'tok-2', user: ANI });
+    unsubscribe();
+    expect(seen).toEqual([['tok-2', 'tok-2']]);
+    expect(useAuthStore.getState().user).toEqual(ANI);
+    expect(await stored()).toEqual({ token: 'tok-2', user: ANI });
+  });
+});
+
+describe('signOut', () => {
+  beforeEach(async () => {
+    useAuthStore.setState({ ready: true });
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+  });
+
+  it('tells the server first, then clears the client token before the state, then the stored copies', async () => {
+    useAuthStore.getState().setPushToken('push-1');
+    const steps: string[] = [];
+    logout.mockImplementation(async () => {
+      steps.push(`logout with client token ${getAuthToken()}`);
+    });
+    const unsubscribe = useAuthStore.subscribe((s) => steps.push(`state ${s.token} with client token ${getAuthToken()}`));
+
+    await useAuthStore.getState().signOut();
+    unsubscribe();
+
+    expect(logout).toHaveBeenCalledWith('push-1');
+    expect(steps).toEqual(['logout with client token tok-1', 'state null with client token undefined']);
+    expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, pushToken: null, ready: true });
+    expect(await stored()).toEqual({ token: undefined, user: undefined });
+  });
+
+  it('keeps the stored copies until after the state is cleared', async () => {
+    const atChange: Promise<unknown>[] = [];
+    const unsubscribe = useAuthStore.subscribe(() => atChange.push(secureStorage.get('token')));
+    await useAuthStore.getState().signOut({ remote: false });
+    unsubscribe();
+    await expect(atChange[0]).resolves.toBe('tok-1');
+  });
+
+  it('sends no push token when none is held', async () => {
+    await useAuthStore.getState().signOut();
+    expect(logout).toHaveBeenCalledWith(null);
+  });
+
+  it('makes no request when told not to', async () => {
+    await useAuthStore.getState().signOut({ remote: false });
+    expect(logout).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().token).toBeNull();
+  });
+
+  it('completes locally when the server refuses', async () => {
+    logout.mockRejectedValue(new ApiError({ message: 'x', status: 500, code: 'server' }));
+    await expect(useAuthStore.getState().signOut()).resolves.toBeUndefined();
+    expect(useAuthStore.getState()).toMatchObject({ token: null, user: null });
+    expect(await stored()).toEqual({ token: undefined, user: undefined });
+  });
+
+  it('does not end a session that started while the logout was in flight', async () => {
+    const answer = deferred<void>();
+    logout.mockReturnValue(answer.promise);
+    const leaving = useAuthStore.getState().signOut();
+    await useAuthStore.getState().signOut({ remote: false });
+    await useAuthStore.getState().signIn({ token: 'tok-2', user: BUDI });
+    answer.resolve();
+    await leaving;
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-2', user: BUDI });
+    expect(getAuthToken()).toBe('tok-2');
+    expect(await stored()).toEqual({ token: 'tok-2', user: BUDI });
+  });
+});
+
+describe('the client\'s "unauthenticated" event', () => {
+  const expired = () => new ApiError({ message: 'Sesi berakhir.', status: 401, code: 'unauthenticated' });
+
+  it('signs a held session out locally, without telling the server', async () => {
+    useAuthStore.setState({ ready: true });
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+    emitApiEvent('unauthenticated', expired());
+    await flush();
+    expect(logout).not.toHaveBeenCalled();
+    expect(getAuthToken()).toBeUndefined();
+    expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, ready: true });
+    expect(await stored()).toEqual({ token: undefined, user: undefined });
+  });
+
+  it('is ignored once no token is held', async () => {
+    const ended = jest.fn();
+    const off = onSignedOut(ended);
+    emitApiEvent('unauthenticated', expired());
+    await flush();
+    off();
+    expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('onSignedOut', () => {
+  it('runs on every sign-out once the state is cleared, past a failing listener', async () => {
+    const seen: (string | null)[] = [];
+    const offBroken = onSignedOut(() => {
+      throw new Error('broken');
+    });
+    const offRejecting = onSignedOut(() => Promise.reject(new Error('later')));
+    const off = onSignedOut(() => {
+      seen.push(useAuthStore.getState().token);
+    });
+
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+    await useAuthStore.getState().signOut();
+    await useAuthStore.getState().signIn({ token: 'tok-2', user: ANI });
+    emitApiEvent('unauthenticated', new ApiError({ message: 'x', status: 401, code: 'unauthenticated' }));
+    await flush();
+    off();
+    offBroken();
+    offRejecting();
+
+    expect(seen).toEqual([null, null]);
+  });
+});
+
+describe('refreshUser', () => {
+  it('returns null without a request when signed out', async () => {
+    await expect(useAuthStore.getState().refreshUser()).resolves.toBeNull();
+    expect(getMe).not.toHaveBeenCalled();
+  });
+
+  it('keeps and returns the old user when the request fails', async () => {
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+    await expect(useAuthStore.getState().refreshUser()).resolves.toEqual(ANI);
+    expect(useAuthStore.getState().user).toEqual(ANI);
+  });
+
+  it('keeps the old user when the reply holds no account', async () => {
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+    getMe.mockResolvedValue(undefined);
+    await expect(useAuthStore.getState().refreshUser()).resolves.toEqual(ANI);
+    expect((await stored()).user).toEqual(ANI);
+  });
+
+  it.each([
+    ['a sign-out', async () => useAuthStore.getState().signOut({ remote: false }), null],
+    [
+      'a sign-out and a new sign-in',
+      async () => {
+        await useAuthStore.getState().signOut({ remote: false });
+        await useAuthStore.getState().signIn({ token: 'tok-2', user: BUDI });
+      },
+      BUDI,
+    ],
+  ])('drops a reply that arrives after %s', async (_name, between, after) => {
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+    const me = deferred<User>();
+    getMe.mockReturnValue(me.promise);
+    const refreshing = useAuthStore.getState().refreshUser();
+
+    await between();
+    me.resolve({ ...ANI, name: 'Ani (late)' });
+
+    await expect(refreshing).resolves.toEqual(after);
+    await flush();
+    expect(useAuthStore.getState().user).toEqual(after);
+    expect((await stored()).user).toEqual(after ?? undefined);
+  });
+});
+
+describe('setUser and setPushToken', () => {
+  it('setUser replaces and stores the user', async () => {
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+    useAuthStore.getState().setUser(BUDI);
+    await flush();
+    expect(useAuthStore.getState().user).toEqual(BUDI);
+    expect((await stored()).user).toEqual(BUDI);
+  });
+
+  it('setUser after a sign-out brings no account back', async () => {
+    useAuthStore.getState().setUser(BUDI);
+    await flush();
+    expect(useAuthStore.getState().user).toBeNull();
+    expect((await stored()).user).toBeUndefined();
+  });
+
+  it('setPushToken keeps the token in memory only', async () => {
+    useAuthStore.getState().setPushToken('push-1');
+    expect(useAuthStore.getState().pushToken).toBe('push-1');
+  });
+});
