@@ -49,3 +49,27 @@ export {
   ACTIVE_ORDER_STATUSES, statusMeta, isOrderActive,
 } from './foundation/status';
 export type { StatusMeta, StatusKind } from './foundation/status';
+
+// session, permissions and code sender
+export { useAuthStore, useUser, useIsSignedIn } from './foundation/session/authStore';
+export type { AuthState } from './foundation/session/authStore';
+export { onSignedOut } from './foundation/session/signedOut';
+export { hasPermission, can, usePermission } from './foundation/session/permissions';
+export type { PermissionChecker } from './foundation/session/permissions';
+export { Can } from './foundation/session/Can';
+export { deviceName } from './foundation/session/deviceName';
+export { useOtpSender } from './foundation/session/otpSender';
+export type { OtpSender } from './foundation/session/otpSender';
+export type {
+  User, UserDriver, SignInResult, SignOutOptions, PermissionMode, PermissionRequirement, OtpSendResult,
+} from './foundation/session/types';
+
+// realtime connection and channels
+export { getRealtimeClient, connectRealtime, disconnectRealtime } from './foundation/realtime/realtimeClient';
+export type { RealtimeClient } from './foundation/realtime/realtimeClient';
+export { useRealtimeStore, useRealtimeStatus } from './foundation/realtime/realtimeStore';
+export type { RealtimeStatus } from './foundation/realtime/realtimeStore';
+export { useChannel } from './foundation/realtime/useChannel';
+export { usePolling } from './foundation/realtime/usePolling';
+export type { PollingOptions } from './foundation/realtime/usePolling';
+export { useRealtimeLifecycle } from './foundation/realtime/useRealtimeLifecycle';

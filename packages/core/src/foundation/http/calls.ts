@@ -2,6 +2,7 @@ import { API_BASE } from '../buildSettings';
 import { toApiError, type ApiError } from './apiError';
 import { api, type ClientRequest, type QueryParams, type RequestOptions } from './client';
 import { emitApiEvent } from './events';
+import { getAuthToken } from './token';
 import { isHttpFailure } from './transport';
 
 export type PageMeta = { current_page: number; last_page: number; total: number };
@@ -26,8 +27,11 @@ export async function callApi<T>(request: ClientRequest): Promise<ApiEnvelope<T>
     return envelopeOf<T>(response.body);
   } catch (failure) {
     const error: ApiError = toApiError(failure);
-    const carriedToken = isHttpFailure(failure) && 'Authorization' in failure.request.headers;
-    if (error.code === 'unauthenticated' && carriedToken) emitApiEvent('unauthenticated', error);
+    const carried = isHttpFailure(failure) ? failure.request.headers.Authorization : undefined;
+    // a late 401 of an earlier session must not end the session that followed it
+    const current = getAuthToken();
+    const sameSession = !current || carried === `Bearer ${current}`;
+    if (error.code === 'unauthenticated' && carried && sameSession) emitApiEvent('unauthenticated', error);
     if (error.code === 'maintenance') emitApiEvent('maintenance', error);
     throw error;
   }

@@ -244,6 +244,22 @@ describe('events', () => {
     expect(heard).toEqual(expected);
   });
 
+  it('raises no sign-out event for a late 401 of an earlier session', async () => {
+    m.token.setAuthToken('old');
+    const { heard, off } = listen();
+    let release: (() => void) | undefined;
+    server.answer((_req, res) => {
+      release = () => json(res, 401, {});
+    });
+    const pending = m.calls.apiGet('/x').catch(() => undefined);
+    while (!release) await new Promise((resolve) => setTimeout(resolve, 5));
+    m.token.setAuthToken('new');
+    release();
+    await pending;
+    off();
+    expect(heard).toEqual([]);
+  });
+
   it('runs listeners in order, skips one that throws, and before the caller sees the failure', async () => {
     m.token.setAuthToken('tok');
     const order: string[] = [];
