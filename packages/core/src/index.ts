@@ -73,3 +73,14 @@ export { useChannel } from './foundation/realtime/useChannel';
 export { usePolling } from './foundation/realtime/usePolling';
 export type { PollingOptions } from './foundation/realtime/usePolling';
 export { useRealtimeLifecycle } from './foundation/realtime/useRealtimeLifecycle';
+
+// remote configuration
+export {
+  DEFAULT_CONFIG, normalizeConfig, useConfigStore, ConfigProvider,
+  useConfig, useBrand, useFeature, useServices, isFeatureEnabled,
+} from './foundation/config';
+export type {
+  ConfigState, AppConfig, BrandConfig, FeatureFlags, FeatureName, MaintenanceConfig, WalletConfig,
+  LoyaltyConfig, OrderConfig, RegistrationConfig, OnboardingConfig, IntroSlideConfig, Service, City,
+  RealtimeConfig, SafetyConfig, MapConfig, PpobConfig, SendConfig,
+} from './foundation/config';
