@@ -1,0 +1,440 @@
+import { request } from 'node:http';
+
+import { normalizeOfferEvent, normalizeRawOffer } from '../../../apps/driver/src/lib/driver/normalize';
+import { BUDI_ID, SARI_ID } from '../core/fixtures';
+import { serveRouter, type RouterServer } from '../core/routerServer';
+import { createCoreState, issueToken } from '../core/state';
+import { createRouter } from '../router';
+import { OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory } from './fixtures';
+import { offerNow } from './jobs';
+import { registerDriverRoutes } from './registerDriverRoutes';
+import { createDriverState } from './state';
+
+type Answer = { status: number; body: any };
+type FilePart = { name: string; filename: string; type: string; content: string };
+type Options = { token?: string; json?: unknown; multipart?: { fields?: Record<string, string>; files?: FilePart[] } };
+
+const BOUNDARY = 'kavro-driver-boundary';
+const emit = jest.fn();
+const core = createCoreState();
+const state = createDriverState({ core, emit });
+let server: RouterServer;
+let budi: string;
+let sari: string;
+
+function multipartBody({ fields = {}, files = [] }: NonNullable<Options['multipart']>): string {
+  const parts = Object.entries(fields).map(([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+  for (const file of files) {
+    parts.push(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\n${file.content}\r\n`);
+  }
+  return `${parts.join('')}--${BOUNDARY}--\r\n`;
+}
+
+function call(method: string, path: string, options: Options = {}): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  let payload: string | undefined;
+  const token = 'token' in options ? options.token : budi;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (options.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(options.json);
+  } else if (options.multipart) {
+    headers['Content-Type'] = `multipart/form-data; boundary=${BOUNDARY}`;
+    payload = multipartBody(options.multipart);
+  }
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.url}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, body: text === '' ? null : JSON.parse(text) });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload === undefined ? undefined : Buffer.from(payload, 'utf8'));
+  });
+}
+
+const PHOTO: FilePart = { name: 'photo', filename: 'bukti.jpg', type: 'image/jpeg', content: 'jpeg-bytes' };
+const budiDriver = () => core.accounts.get(BUDI_ID)!.user.driver!;
+const balance = () => core.accounts.get(BUDI_ID)!.user.wallets.earning!.balance;
+
+beforeAll(async () => {
+  const router = createRouter();
+  registerDriverRoutes(router, state);
+  server = await serveRouter(router);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  core.reset();
+  state.reset();
+  emit.mockClear();
+  budi = issueToken(core, BUDI_ID, 'driver', 'Pixel 7');
+  sari = issueToken(core, SARI_ID, 'driver', 'Redmi Note 12');
+  budiDriver().is_online = true;
+});
+
+describe('access', () => {
+  it.each([
+    ['GET', '/driver/offers'],
+    ['GET', '/driver/orders/active'],
+    ['GET', '/wallet'],
+    ['GET', `/orders/${ORDER_IDS.ride}/messages`],
+  ])('%s %s answers 401 without a token', async (method, path) => {
+    expect((await call(method, path, { token: undefined })).status).toBe(401);
+  });
+
+  it('refuses job endpoints to a driver still in verification but shows the profile', async () => {
+    expect((await call('GET', '/driver/offers', { token: sari })).status).toBe(403);
+    const profile = await call('GET', '/driver/profile', { token: sari });
+    expect(profile.body.data).toMatchObject({ id: 502, status: 'pending' });
+  });
+
+  it.each(['abc', '1.5', '-1', '88301abc'])('answers 404 for the order id %j', async (id) => {
+    expect((await call('GET', `/driver/orders/${id}`)).status).toBe(404);
+    expect((await call('POST', `/driver/offers/${id}/accept`)).status).toBe(404);
+  });
+
+  it("does not show another driver's order", async () => {
+    state.orders.get(ORDER_IDS.ride)!.driver_id = 777;
+    expect((await call('GET', `/driver/orders/${ORDER_IDS.ride}`)).status).toBe(404);
+  });
+});
+
+describe('offers', () => {
+  it('lists nothing until an order is offered', async () => {
+    expect((await call('GET', '/driver/offers')).body).toEqual({ data: [], message: null, meta: null, errors: null });
+  });
+
+  it.each(['medicine_trip', 'parcel', 'merchant', 'ride'] as const)('lists the %s offer in the shape the app normalises, and sends the same offer as the event', async (kind) => {
+    await call('POST', '/driver/location', { json: { lat: -6.2443, lng: 106.798, heading: 90, speed: 4.2, mocked: false } });
+    const event = await call('POST', '/__control/driver/offer', { json: { kind, expires_in: 45 } });
+    expect(emit).toHaveBeenCalledWith('private-driver.501', 'order.offered', event.body.data);
+
+    const [item] = (await call('GET', '/driver/offers')).body.data;
+    expect(item).toMatchObject({ id: OFFER_IDS[kind], expires_in: 45 });
+    expect(typeof item.distance_to_pickup_km).toBe('string');
+
+    const fromList = normalizeRawOffer(item)!;
+    const fromEvent = normalizeOfferEvent(event.body.data)!;
+    expect(fromList.id).toBe(fromEvent.id);
+    const { medicine, ...listOrder } = fromList.order;
+    expect(fromEvent.order).toEqual(listOrder);
+    expect(medicine === null).toBe(kind !== 'medicine_trip');
+    expect(fromList.order.driver_earning).toBeGreaterThan(0);
+  });
+
+  it('offers the medicine trip with its three stops, earning and cash to collect', async () => {
+    offerNow(state, 'medicine_trip');
+    const [item] = (await call('GET', '/driver/offers')).body.data;
+    expect(item.order.trip).toMatchObject({ count: 3, done: 0, driver_earning: 42000, collect_total: 35000 });
+    expect(item.order.trip.stops.map((s: any) => [s.seq, s.order_id, s.packages, s.collect_amount])).toEqual([
+      [1, 88301, 1, 0],
+      [2, 88302, 2, 35000],
+      [3, 88303, 1, 0],
+    ]);
+    expect(item.order).toMatchObject({ exclusive: true, medicine: { delivery_type: 'regular', pharmacy: { name: 'Apotek Sehat Kemang' } } });
+  });
+
+  it('hides offers from a driver who is offline or on a job, and drops expired ones', async () => {
+    offerNow(state, 'ride');
+    budiDriver().is_online = false;
+    expect((await call('GET', '/driver/offers')).body.data).toEqual([]);
+    budiDriver().is_online = true;
+    offerNow(state, 'parcel', -1);
+    expect((await call('GET', '/driver/offers')).body.data.map((o: any) => o.id)).toEqual([OFFER_IDS.ride]);
+  });
+
+  it('a declined offer leaves the list', async () => {
+    offerNow(state, 'ride');
+    expect((await call('POST', `/driver/offers/${OFFER_IDS.ride}/decline`)).body.message).toBe('Tawaran ditolak.');
+    expect((await call('GET', '/driver/offers')).body.data).toEqual([]);
+  });
+
+  it.each([
+    ['expired', () => offerNow(state, 'ride', -1), 'Tawaran sudah kedaluwarsa.'],
+    ['never offered', () => undefined, 'Tawaran sudah tidak tersedia.'],
+  ])('refuses to accept an offer that is %s with a 409 on "offer"', async (_name, arrange, message) => {
+    arrange();
+    const answer = await call('POST', `/driver/offers/${OFFER_IDS.ride}/accept`);
+    expect(answer.status).toBe(409);
+    expect(answer.body.errors).toEqual({ offer: [message] });
+  });
+
+  it('refuses a second job while one runs', async () => {
+    offerNow(state, 'ride');
+    offerNow(state, 'parcel');
+    expect((await call('POST', `/driver/offers/${OFFER_IDS.ride}/accept`)).status).toBe(200);
+    const second = await call('POST', `/driver/offers/${OFFER_IDS.parcel}/accept`);
+    expect(second.status).toBe(409);
+    expect(second.body.errors.offer).toEqual(['Selesaikan order yang sedang berjalan terlebih dahulu.']);
+  });
+});
+
+describe('position reports', () => {
+  it('answers the online state, the running order and the pending offers', async () => {
+    offerNow(state, 'merchant');
+    const answer = await call('POST', '/driver/location', { json: { lat: -6.25, lng: 106.8, heading: null, speed: null, mocked: false } });
+    expect(answer.body.data).toEqual({
+      is_online: true,
+      active_order_id: null,
+      offline_reason: null,
+      offers: [expect.objectContaining({ id: OFFER_IDS.merchant, order_id: ORDER_IDS.merchant, service: 'Makan', driver_earning: 9600, pickup_address: expect.stringContaining('Warung Bu Sri') })],
+    });
+  });
+
+  it('puts a driver with a negative balance offline with the reason', async () => {
+    core.accounts.get(BUDI_ID)!.user.wallets.earning = { balance: -12345 };
+    const answer = await call('POST', '/driver/location', { json: { lat: -6.25, lng: 106.8 } });
+    expect(answer.body.data).toMatchObject({ is_online: false, active_order_id: null, offline_reason: expect.stringContaining('minus'), offers: [] });
+  });
+
+  it('refuses coordinates out of range', async () => {
+    const answer = await call('POST', '/driver/location', { json: { lat: 95, lng: 'x' } });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual(['lat', 'lng']);
+  });
+});
+
+describe('a medicine trip of three stops', () => {
+  const [first, second, third] = ORDER_IDS.tripStops;
+  const status = (id: number, value: string) => call('POST', `/driver/orders/${id}/status`, { json: { status: value } });
+  const proof = (id: number) => call('POST', `/driver/orders/${id}/proof`, { multipart: { files: [PHOTO] } });
+
+  it('runs from the pharmacy through a failed stop and back to the pharmacy', async () => {
+    offerNow(state, 'medicine_trip');
+    const accepted = await call('POST', `/driver/offers/${OFFER_IDS.medicine_trip}/accept`);
+    expect(accepted.body).toMatchObject({ message: 'Order diterima. Segera menuju farmasi.', data: { id: first, status: 'accepted', trip: { count: 3 } } });
+    expect((await call('GET', '/driver/orders/active')).body.data.id).toBe(first);
+
+    // Arriving at and picking up from the pharmacy moves every stop.
+    await status(first, 'arrived');
+    const picked = await status(first, 'picked_up');
+    expect(picked.body.data.trip.stops.map((s: any) => s.status)).toEqual(['picked_up', 'picked_up', 'picked_up']);
+
+    const noProof = await status(first, 'completed');
+    expect(noProof.status).toBe(422);
+    expect(Object.keys(noProof.body.errors)).toEqual(['photo']);
+    expect((await proof(first)).body.data.delivery_proof_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/proofs\/88301\.jpg$/);
+
+    const next = await status(first, 'completed');
+    expect(next.body.data).toMatchObject({ id: second, status: 'picked_up', trip: { done: 1 } });
+
+    const failed = await call('POST', `/driver/orders/${second}/fail`, { multipart: { fields: { reason: 'Pasien tidak di tempat & tidak bisa dihubungi' } } });
+    expect(failed.body.data).toMatchObject({ id: second, status: 'returning', medicine: { failure_reason: 'Pasien tidak di tempat & tidak bisa dihubungi' } });
+    expect((await call('GET', '/driver/orders/active')).body.data.id).toBe(third);
+
+    await proof(third);
+    const last = await status(third, 'completed');
+    expect(last.body.data).toMatchObject({ id: second, status: 'returning' });
+
+    // On the way back the driver may take new offers again.
+    const report = await call('POST', '/driver/location', { json: { lat: -6.26, lng: 106.81 } });
+    expect(report.body.data).toMatchObject({ is_online: true, active_order_id: null });
+
+    const before = balance();
+    expect((await call('POST', `/driver/orders/${second}/returned`)).status).toBe(200);
+    expect((await call('GET', '/driver/orders/active')).body.data).toBeNull();
+    expect(balance()).toBe(before + 7000);
+    expect(emit).toHaveBeenCalledWith(`private-order.${second}`, 'order.updated', { id: second, status: 'returned' });
+  });
+
+  it('lets the driver choose which picked-up stop comes next', async () => {
+    offerNow(state, 'medicine_trip');
+    await call('POST', `/driver/offers/${OFFER_IDS.medicine_trip}/accept`);
+    expect((await call('POST', `/driver/orders/${third}/focus`)).status).toBe(422);
+    await status(first, 'arrived');
+    await status(first, 'picked_up');
+    expect((await call('POST', `/driver/orders/${third}/focus`)).body.data.id).toBe(third);
+    expect((await call('GET', '/driver/orders/active')).body.data.id).toBe(third);
+  });
+});
+
+describe('single orders', () => {
+  it('a ride asks for the pickup PIN when the platform wants one, and pays the earning less the cash commission', async () => {
+    state.ridePin = '4821';
+    offerNow(state, 'ride');
+    await call('POST', `/driver/offers/${OFFER_IDS.ride}/accept`);
+    await call('POST', `/driver/orders/${ORDER_IDS.ride}/status`, { json: { status: 'arrived' } });
+    const wrong = await call('POST', `/driver/orders/${ORDER_IDS.ride}/status`, { json: { status: 'picked_up', otp: '1111' } });
+    expect(wrong.status).toBe(422);
+    expect(Object.keys(wrong.body.errors)).toEqual(['otp']);
+    await call('POST', `/driver/orders/${ORDER_IDS.ride}/status`, { json: { status: 'picked_up', otp: '4821' } });
+    const before = balance();
+    const done = await call('POST', `/driver/orders/${ORDER_IDS.ride}/status`, { json: { status: 'completed' } });
+    expect(done.body.data).toMatchObject({ id: ORDER_IDS.ride, status: 'completed', trip: null });
+    // 14400 earned, 16000 + 2000 - 14400 of the cash kept goes to the platform.
+    expect(balance()).toBe(before + 14400 - 3600);
+  });
+
+  it('refuses a step out of order', async () => {
+    offerNow(state, 'parcel');
+    await call('POST', `/driver/offers/${OFFER_IDS.parcel}/accept`);
+    const answer = await call('POST', `/driver/orders/${ORDER_IDS.parcel}/status`, { json: { status: 'completed' } });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual(['status']);
+  });
+
+  it('gives a parcel its package and recipient', async () => {
+    offerNow(state, 'parcel');
+    const parcel = (await call('POST', `/driver/offers/${OFFER_IDS.parcel}/accept`)).body.data;
+    expect(parcel).toMatchObject({
+      service: { kind: 'courier' },
+      package: { category: 'Dokumen', weight_kg: 1, insurance: true },
+      recipient: { name: 'Anisa Rahmawati' },
+      merchant: null,
+      medicine: null,
+    });
+  });
+
+  it('gives a merchant order its items, prices as texts, timeline and route', async () => {
+    offerNow(state, 'merchant');
+    const merchant = (await call('POST', `/driver/offers/${OFFER_IDS.merchant}/accept`)).body.data;
+    expect(merchant).toMatchObject({ merchant: { name: 'Warung Bu Sri' }, payment_method: 'cash', total: 76000, pricing: { driver_earning: '9600.00' } });
+    expect(merchant.items).toHaveLength(2);
+    const shown = (await call('GET', `/driver/orders/${ORDER_IDS.merchant}`)).body.data;
+    expect(shown.timeline.map((t: any) => t.status)).toEqual(['searching', 'accepted']);
+    expect(shown.route).toMatchObject({ type: 'LineString', coordinates: expect.any(Array) });
+  });
+
+  it('releasing an order before pickup frees it to be offered again', async () => {
+    offerNow(state, 'parcel');
+    await call('POST', `/driver/offers/${OFFER_IDS.parcel}/accept`);
+    expect((await call('POST', `/driver/orders/${ORDER_IDS.parcel}/cancel`, { json: { reason: '   ' } })).status).toBe(422);
+    const released = await call('POST', `/driver/orders/${ORDER_IDS.parcel}/cancel`, { json: { reason: 'Kendaraan bermasalah' } });
+    expect(released.body.message).toBe('Order dilepas. Kami carikan driver lain.');
+    expect((await call('GET', '/driver/orders/active')).body.data).toBeNull();
+    expect(() => offerNow(state, 'parcel')).not.toThrow();
+  });
+});
+
+describe('history and earnings', () => {
+  it('pages the orders newest first and filters by status and date', async () => {
+    const all = await call('GET', '/driver/orders?per_page=3');
+    expect(all.body.meta).toEqual({ current_page: 1, last_page: 3, per_page: 3, total: 8 });
+    expect(all.body.data[0]).toMatchObject({ id: 88240, status: 'completed', driver_earning: 14400, completed_at: expect.any(String) });
+    const cancelled = await call('GET', '/driver/orders?status=cancelled');
+    expect(cancelled.body.data.map((o: any) => [o.id, 'completed_at' in o])).toEqual([[88050, false]]);
+    const today = (await call('GET', `/driver/orders?status=completed&from=${state.timestamp().slice(0, 10)}`)).body.data;
+    expect(today.map((o: any) => o.id)).toEqual([88240]);
+  });
+
+  it.each(['2026-12-26T00:05:00+07:00', '2026-12-26T23:59:00+07:00'])("keeps today's seeded job on today's date at %s", (at) => {
+    const today = seedHistory(Date.parse(at)).find((o) => o.id === 88240)!;
+    expect([today.created_at.slice(0, 10), today.completed_at!.slice(0, 10)]).toEqual(['2026-12-26', '2026-12-26']);
+  });
+
+  it('sums the earnings of today and the last fourteen days', async () => {
+    const data = (await call('GET', '/driver/earnings')).body.data;
+    expect(data.today).toEqual({ earning: 14400, trips: 1 });
+    expect(data.daily.reduce((sum: number, d: any) => sum + d.trips, 0)).toBe(7);
+    expect(data).toMatchObject({ balance: { balance: 325000, held: 0 }, rating: 4.87, completed_trips: 1243 });
+  });
+});
+
+describe('wallet', () => {
+  it('shows the earning wallet and its movements, newest first', async () => {
+    expect((await call('GET', '/wallet')).body.data).toEqual({ wallets: [{ type: 'earning', balance: 325000, available: 325000, held: 0 }], has_pin: true });
+    const page = await call('GET', '/wallet/transactions?wallet=earning&per_page=5&direction=out');
+    expect(page.body.data.every((tx: any) => tx.amount < 0)).toBe(true);
+    const detail = await call('GET', `/wallet/transactions/${page.body.data[0].id}`);
+    expect(detail.body.data.source).toMatchObject({ kind: expect.any(String) });
+  });
+
+  it.each([
+    ['a wrong PIN', { pin: '000000' }, ['pin']],
+    ['too small an amount', { amount: 20000 }, ['amount']],
+    ['more than the balance', { amount: 400000 }, ['amount']],
+    ['no account', { bank_name: ' ', account_number: '12' }, ['bank_name', 'account_number']],
+  ])('refuses a withdrawal with %s', async (_name, change, fields) => {
+    const body = { wallet: 'earning', amount: 100000, bank_name: 'BCA', account_number: '5271234567', account_name: 'Budi Santoso', pin: WALLET_PIN, ...change };
+    const answer = await call('POST', '/wallet/withdraw', { json: body });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual(fields);
+  });
+
+  it('books a withdrawal with its fee and lists it', async () => {
+    const body = { wallet: 'earning', amount: 100000, bank_name: 'BCA', account_number: '5271234567', account_name: 'Budi Santoso', pin: WALLET_PIN };
+    expect((await call('POST', '/wallet/withdraw', { json: body })).status).toBe(200);
+    expect(balance()).toBe(325000 - 102500);
+    expect((await call('GET', '/wallet/withdrawals')).body.data[0]).toMatchObject({ amount: 100000, fee: 2500, status: 'pending' });
+  });
+
+  it('tops up by manual transfer: accounts and unique code, proof, review, then paid', async () => {
+    const methods = (await call('GET', '/payment-methods?amount=50000&purpose=topup')).body.data;
+    expect(methods.map((m: any) => m.code)).toContain('manual_bca');
+    const payment = (await call('POST', '/wallet/topup', { json: { amount: 50000, payment_method: 'manual_bca', wallet: 'earning' } })).body.data;
+    expect(payment).toMatchObject({ status: 'unpaid', gateway: 'manual', amount: 50000, accounts: [expect.objectContaining({ bank: 'BCA' })] });
+    expect(payment.total).toBe(50000 + payment.unique_code);
+    const sent = await call('POST', `/payments/${payment.uuid}/proof`, { multipart: { fields: { sender_name: 'Budi Santoso', bank: 'BCA' }, files: [{ ...PHOTO, name: 'proof' }] } });
+    expect(sent.body.data.status).toBe('review');
+    await call('POST', '/__control/driver/payment', { json: { uuid: payment.uuid, status: 'paid' } });
+    expect((await call('GET', `/payments/${payment.uuid}`)).body.data.status).toBe('paid');
+    expect(balance()).toBe(325000 + 50000);
+  });
+
+  it('refuses cash and internal methods for a top-up and answers 404 for an unknown payment', async () => {
+    for (const method of ['cash', 'kavro_saldo']) {
+      const answer = await call('POST', '/wallet/topup', { json: { amount: 50000, payment_method: method, wallet: 'earning' } });
+      expect(Object.keys(answer.body.errors)).toEqual(['payment_method']);
+    }
+    expect((await call('GET', '/payments/9b2f0c1e-4d3a-4f5b-8c6d-7e8f9a0b1c2d')).status).toBe(404);
+  });
+
+  it('changes the PIN only with the current one', async () => {
+    expect((await call('POST', '/wallet/pin', { json: { pin: '135790', pin_confirmation: '135790' } })).status).toBe(422);
+    const changed = await call('POST', '/wallet/pin', { json: { current_pin: WALLET_PIN, pin: '135790', pin_confirmation: '135790' } });
+    expect(changed.body.message).toBe('PIN dompet diperbarui.');
+  });
+});
+
+describe('chat', () => {
+  it('lists the chat of an own order, sends text and photos, and tells the order channel', async () => {
+    offerNow(state, 'merchant');
+    expect((await call('GET', `/orders/${ORDER_IDS.merchant}/messages`)).status).toBe(404);
+    await call('POST', `/driver/offers/${OFFER_IDS.merchant}/accept`);
+    expect((await call('GET', `/orders/${ORDER_IDS.merchant}/messages`)).body.data).toEqual([
+      expect.objectContaining({ sender_id: 1212, body: 'Pak, sambalnya tolong dipisah ya', image_url: '' }),
+    ]);
+    const sent = await call('POST', `/orders/${ORDER_IDS.merchant}/messages`, { json: { body: 'Saya sudah di lokasi' } });
+    expect(sent.body.data).toMatchObject({ sender_id: BUDI_ID, body: 'Saya sudah di lokasi' });
+    expect(emit).toHaveBeenCalledWith(`private-order.${ORDER_IDS.merchant}`, 'chat.message', sent.body.data);
+    const photo = await call('POST', `/orders/${ORDER_IDS.merchant}/messages`, { multipart: { files: [{ ...PHOTO, name: 'image' }] } });
+    expect(photo.body.data).toMatchObject({ body: '', image_url: expect.stringMatching(/^http:\/\/.+\/media\/chat\//) });
+    expect((await call('POST', `/orders/${ORDER_IDS.merchant}/messages`, { json: { body: '  ' } })).status).toBe(422);
+  });
+});
+
+describe('partner data', () => {
+  it('sends an approved driver through verification again when the plate changes, not when the bank does', async () => {
+    await call('PUT', '/driver/profile', { json: { bank_name: 'BRI', bank_account_number: '0012345678' } });
+    expect(budiDriver().status).toBe('approved');
+    const changed = await call('PUT', '/driver/profile', { json: { plate_number: 'B 4321 KZT' } });
+    expect(changed.body.data).toMatchObject({ plate_number: 'B 4321 KZT', status: 'pending' });
+  });
+
+  it('checks a registration field by field', async () => {
+    const answer = await call('POST', '/driver/register', { token: sari, json: { city_id: 99, vehicle_type: 'truck', plate_number: 'b1', nik: '123' } });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual(expect.arrayContaining(['city_id', 'vehicle_type', 'vehicle_brand', 'plate_number', 'nik', 'license_number']));
+  });
+
+  it('stores an uploaded document as waiting for verification', async () => {
+    const answer = await call('POST', '/driver/documents', { token: sari, multipart: { fields: { type: 'ktp' }, files: [{ name: 'file', filename: 'ktp.pdf', type: 'application/pdf', content: '%PDF-1.4' }] } });
+    expect(answer.body.data).toMatchObject({ type: 'ktp', status: 'pending', mime: 'application/pdf', file_url: expect.stringMatching(/^http:\/\/.+\.pdf$/) });
+    const selfie = await call('POST', '/driver/documents', { token: sari, multipart: { fields: { type: 'selfie' }, files: [{ name: 'file', filename: 's.pdf', type: 'application/pdf', content: '%PDF' }] } });
+    expect(Object.keys(selfie.body.errors)).toEqual(['file']);
+  });
+});
+
+it('reset brings back the seed: no pending offer, no running order, the seeded balance', async () => {
+  offerNow(state, 'ride');
+  await call('POST', `/driver/offers/${OFFER_IDS.ride}/accept`);
+  await call('POST', '/__control/driver/reset');
+  expect((await call('GET', '/driver/orders/active')).body.data).toBeNull();
+  expect((await call('GET', '/driver/offers')).body.data).toEqual([]);
+  expect(balance()).toBe(325000);
+});

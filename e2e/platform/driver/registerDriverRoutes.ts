@@ -1,0 +1,22 @@
+import type { Router } from '../router';
+import { API_BASE_PATH } from '../core/registerCoreRoutes';
+import { registerChatRoutes } from './routes/chat';
+import { registerDriverControls } from './routes/control';
+import { registerEarningRoutes } from './routes/earnings';
+import { registerOfferRoutes } from './routes/offers';
+import { registerOrderRoutes } from './routes/orders';
+import { registerProfileRoutes } from './routes/profile';
+import { registerWalletRoutes } from './routes/wallet';
+import type { DriverState } from './state';
+
+/** The driver's own endpoints: partner data, position reports, offers, jobs, earnings, the wallet and chat. */
+export function registerDriverRoutes(router: Router, state: DriverState): void {
+  const base = API_BASE_PATH;
+  registerProfileRoutes(router, state, base);
+  registerOfferRoutes(router, state, base);
+  registerOrderRoutes(router, state, base);
+  registerEarningRoutes(router, state, base);
+  registerWalletRoutes(router, state, base);
+  registerChatRoutes(router, state, base);
+  registerDriverControls(router, state);
+}

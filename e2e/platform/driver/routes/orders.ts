@@ -1,0 +1,182 @@
+import type { Router } from '../../router';
+import { readForm, requestOrigin, text } from '../../core/input';
+import { invalidField, success } from '../../core/replies';
+import { asDriver, orderNotFound, ownOrder, pageOf } from '../access';
+import { activeOrderFor, isDone, jobOrders, setStatus, tripOf } from '../jobs';
+import { presentOrder, presentOrderSummary } from '../present';
+import type { OrderRecord, OrderStatus } from '../records';
+import type { DriverState } from '../state';
+import { book } from '../wallet';
+
+const MAX_REASON = 200;
+const RETURN_FEE = 7000;
+
+/** Each step the driver sends, and the status it follows. */
+const STEPS: Record<string, OrderStatus> = { arrived: 'accepted', picked_up: 'arrived', completed: 'picked_up' };
+
+function reasonOf(value: unknown): string | undefined {
+  const reason = text(value);
+  return reason && reason.length <= MAX_REASON ? reason : undefined;
+}
+
+function payDriver(state: DriverState, userId: number, order: OrderRecord): void {
+  const earning = Number(order.pricing.driver_earning);
+  book(state, userId, { type: 'earning', amount: earning, description: `Pendapatan order ${order.code}`, source: { kind: 'order', order_id: order.id } });
+  if (order.payment_method === 'cash') {
+    // The driver keeps the customer's cash; the platform's share comes off the wallet.
+    const share = Number(order.pricing.delivery_fee) + Number(order.pricing.service_fee) - earning;
+    if (share > 0) book(state, userId, { type: 'commission', amount: -share, description: `Komisi order tunai ${order.code}`, source: { kind: 'order', order_id: order.id } });
+  }
+}
+
+export function registerOrderRoutes(router: Router, state: DriverState, base: string): void {
+  const orders = `${base}/driver/orders`;
+  const present = (order: OrderRecord, req: Parameters<typeof requestOrigin>[0]) => presentOrder(state, order, requestOrigin(req));
+
+  router.add(
+    'GET',
+    `${orders}/active`,
+    asDriver(state, (req, _account, driver) => {
+      const active = activeOrderFor(state, driver.id);
+      return success(active ? present(active, req) : null);
+    }),
+  );
+
+  router.add(
+    'GET',
+    orders,
+    asDriver(state, (req, _account, driver) => {
+      const status = req.query.get('status');
+      const from = req.query.get('from');
+      if (from !== null && !/^\d{4}-\d{2}-\d{2}$/.test(from)) return invalidField('from', 'Tanggal tidak valid.');
+      const list = [...state.orders.values()]
+        .filter((o) => o.driver_id === driver.id && (!status || o.status === status))
+        // Server times carry the Jakarta offset, so their first ten characters are the local date.
+        .filter((o) => from === null || o.created_at.slice(0, 10) >= from)
+        .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id));
+      const { items, meta } = pageOf(req, list);
+      return { body: { data: items.map(presentOrderSummary), message: null, meta, errors: null } };
+    }),
+  );
+
+  router.add(
+    'GET',
+    `${orders}/:id`,
+    asDriver(state, (req, _account, driver) => {
+      const order = ownOrder(state, driver, req.params.id);
+      return order ? success(present(order, req)) : orderNotFound();
+    }),
+  );
+
+  router.add(
+    'POST',
+    `${orders}/:id/status`,
+    asDriver(state, (req, account, driver) => {
+      const order = ownOrder(state, driver, req.params.id);
+      if (!order || isDone(order)) return orderNotFound();
+      const { fields } = readForm(req);
+      const status = typeof fields.status === 'string' ? fields.status : '';
+      const after = STEPS[status];
+      if (!after) return invalidField('status', 'Status tidak valid.');
+      if (order.status !== after) return invalidField('status', 'Status order sudah berubah. Muat ulang order.');
+      if (status === 'picked_up' && order.service.kind === 'ride' && state.ridePin !== null && fields.otp !== state.ridePin) {
+        return invalidField('otp', 'PIN penjemputan salah. Minta pelanggan membacakan PIN di aplikasinya.');
+      }
+      if (status === 'completed' && order.medicine && order.delivery_proof_path === null) {
+        return invalidField('photo', 'Unggah foto bukti obat diterima terlebih dahulu.');
+      }
+
+      if (status === 'completed') {
+        setStatus(state, order, 'completed');
+        payDriver(state, account.user.id, order);
+        // A trip goes on with the next stop (or a stop that must go back to the pharmacy).
+        const next = tripOf(state, order) ? activeOrderFor(state, driver.id) : null;
+        if (next) {
+          const trip = tripOf(state, next);
+          if (trip) trip.focus = next.id;
+        }
+        return success(present(next ?? order, req));
+      }
+      // Arriving at and picking up from the pharmacy is one step for every stop of a trip.
+      for (const stop of jobOrders(state, order)) if (stop.status === after) setStatus(state, stop, status as OrderStatus);
+      return success(present(order, req));
+    }),
+  );
+
+  router.add(
+    'POST',
+    `${orders}/:id/focus`,
+    asDriver(state, (req, _account, driver) => {
+      const order = ownOrder(state, driver, req.params.id);
+      if (!order) return orderNotFound();
+      const trip = tripOf(state, order);
+      if (!trip || order.status !== 'picked_up') return invalidField('order', 'Titik ini belum bisa diantar sekarang.');
+      trip.focus = order.id;
+      return success(present(order, req));
+    }),
+  );
+
+  router.add(
+    'POST',
+    `${orders}/:id/cancel`,
+    asDriver(state, (req, _account, driver) => {
+      const order = ownOrder(state, driver, req.params.id);
+      if (!order || isDone(order)) return orderNotFound();
+      if (order.status !== 'accepted' && order.status !== 'arrived') {
+        return invalidField('order', 'Order yang sudah diambil tidak bisa dilepas.');
+      }
+      const reason = reasonOf(readForm(req).fields.reason);
+      if (!reason) return invalidField('reason', `Tulis alasan melepas order (maksimal ${MAX_REASON} karakter).`);
+      for (const stop of jobOrders(state, order)) {
+        stop.driver_id = null;
+        setStatus(state, stop, 'searching', `Driver melepas order: ${reason}`);
+      }
+      for (const offer of state.offers.values()) if (offer.order_id === jobOrders(state, order)[0]!.id) offer.status = 'idle';
+      return success(null, 'Order dilepas. Kami carikan driver lain.');
+    }),
+  );
+
+  router.add(
+    'POST',
+    `${orders}/:id/proof`,
+    asDriver(state, (req, _account, driver) => {
+      const order = ownOrder(state, driver, req.params.id);
+      if (!order || isDone(order)) return orderNotFound();
+      if (order.status !== 'picked_up') return invalidField('photo', 'Foto bukti diambil setelah barang diantar.');
+      const photo = readForm(req).files.photo;
+      if (!photo || !photo.type.startsWith('image/')) return invalidField('photo', 'Pilih foto bukti (JPG atau PNG).');
+      order.delivery_proof_path = `/media/proofs/${order.id}.jpg`;
+      return success(present(order, req), 'Foto bukti tersimpan.');
+    }),
+  );
+
+  router.add(
+    'POST',
+    `${orders}/:id/fail`,
+    asDriver(state, (req, _account, driver) => {
+      const order = ownOrder(state, driver, req.params.id);
+      if (!order || isDone(order)) return orderNotFound();
+      if (!order.medicine || order.status !== 'picked_up') return invalidField('order', 'Gagal antar hanya untuk obat yang sedang diantar.');
+      const { fields, files } = readForm(req);
+      const reason = reasonOf(fields.reason);
+      if (!reason) return invalidField('reason', `Tulis alasan gagal antar (maksimal ${MAX_REASON} karakter).`);
+      if (files.photo && !files.photo.type.startsWith('image/')) return invalidField('photo', 'Foto lokasi harus berupa gambar.');
+      order.medicine.failure_reason = reason;
+      setStatus(state, order, 'returning', reason);
+      return success(present(order, req), 'Gagal antar dicatat. Bawa obat kembali ke farmasi.');
+    }),
+  );
+
+  router.add(
+    'POST',
+    `${orders}/:id/returned`,
+    asDriver(state, (req, account, driver) => {
+      const order = ownOrder(state, driver, req.params.id);
+      if (!order) return orderNotFound();
+      if (order.status !== 'returning') return invalidField('order', 'Order ini tidak sedang dikembalikan.');
+      setStatus(state, order, 'returned', 'Obat diterima kembali oleh farmasi');
+      book(state, account.user.id, { type: 'earning', amount: RETURN_FEE, description: `Biaya kembali ke farmasi ${order.code}`, source: { kind: 'order', order_id: order.id } });
+      return success(null, 'Pengembalian obat tercatat.');
+    }),
+  );
+}

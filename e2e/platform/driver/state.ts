@@ -1,0 +1,127 @@
+import { createCoreState, type CoreState } from '../core/state';
+import { serverTime } from '../core/time';
+import { BUDI_ID } from '../core/fixtures';
+import {
+  OFFER_IDS,
+  OFFER_ORDERS,
+  BUDI_DRIVER_ID,
+  TRIP_CODE,
+  WALLET_PIN,
+  seedHistory,
+  seedMessages,
+  seedOpenOrders,
+  seedTransactions,
+  seedWithdrawals,
+} from './fixtures';
+import type {
+  ChatMessageRecord,
+  OfferKind,
+  OfferRecord,
+  OrderRecord,
+  PaymentRecord,
+  TripRecord,
+  WalletTxRecord,
+  WithdrawalRecord,
+} from './records';
+
+/** Sends a realtime event; the channel is its protocol name ("private-order.88301"). */
+export type Emit = (channel: string, event: string, data: unknown) => void;
+
+export type DriverStateOptions = {
+  /** Accounts and sessions; a fresh core state when not given. */
+  core?: CoreState;
+  /** The platform's clock; the core state's when not given. */
+  now?: () => number;
+  emit?: Emit;
+};
+
+export type LocationRecord = { lat: number; lng: number; heading: number | null; speed: number | null; mocked: boolean; at: number };
+
+type IdKind = 'tx' | 'withdrawal' | 'message' | 'payment';
+const FIRST_IDS: Record<IdKind, number> = { tx: 7801, withdrawal: 7501, message: 52101, payment: 1 };
+
+export type DriverState = {
+  core: CoreState;
+  now: () => number;
+  emit: Emit;
+  orders: Map<number, OrderRecord>;
+  trips: Map<string, TripRecord>;
+  offers: Map<number, OfferRecord>;
+  messages: ChatMessageRecord[];
+  transactions: WalletTxRecord[];
+  withdrawals: WithdrawalRecord[];
+  payments: Map<string, PaymentRecord>;
+  /** User id → wallet PIN. */
+  pins: Map<number, string>;
+  /** Driver id → last reported position. */
+  locations: Map<number, LocationRecord>;
+  /** When set, a ride's pickup needs this PIN as `otp` (the configuration's `pickup_pin`). */
+  ridePin: string | null;
+  nextId: (kind: IdKind) => number;
+  timestamp: () => string;
+  /** Every record back to the seed: no pending offer, no running order. */
+  reset: () => void;
+};
+
+function seedOffers(): OfferRecord[] {
+  return (Object.keys(OFFER_IDS) as OfferKind[]).map((kind) => ({
+    id: OFFER_IDS[kind],
+    kind,
+    order_id: OFFER_ORDERS[kind],
+    driver_id: BUDI_DRIVER_ID,
+    status: 'idle',
+    expires_at: 0,
+    exclusive: kind === 'medicine_trip',
+  }));
+}
+
+export function createDriverState(options: DriverStateOptions = {}): DriverState {
+  const core = options.core ?? createCoreState({ now: options.now });
+  const now = options.now ?? core.now;
+  const counters = { ...FIRST_IDS };
+
+  const state: DriverState = {
+    core,
+    now,
+    emit: options.emit ?? (() => undefined),
+    orders: new Map(),
+    trips: new Map(),
+    offers: new Map(),
+    messages: [],
+    transactions: [],
+    withdrawals: [],
+    payments: new Map(),
+    pins: new Map(),
+    locations: new Map(),
+    ridePin: null,
+    nextId: (kind) => counters[kind]++,
+    timestamp: () => serverTime(now()),
+    reset: () => {
+      const at = now();
+      Object.assign(counters, FIRST_IDS);
+      state.orders.clear();
+      for (const order of [...seedOpenOrders(at), ...seedHistory(at)]) state.orders.set(order.id, order);
+      state.trips.clear();
+      const stops = [...state.orders.values()].filter((o) => o.trip_code === TRIP_CODE).map((o) => o.id);
+      state.trips.set(TRIP_CODE, { code: TRIP_CODE, order_ids: stops, focus: stops[0]!, driver_earning: 42000 });
+      state.offers.clear();
+      for (const offer of seedOffers()) state.offers.set(offer.id, offer);
+      state.messages = seedMessages(at);
+      state.transactions = seedTransactions(at);
+      state.withdrawals = seedWithdrawals(at);
+      state.payments.clear();
+      state.pins.clear();
+      state.pins.set(BUDI_ID, WALLET_PIN);
+      state.locations.clear();
+      state.ridePin = null;
+      // The balance lives on the core account; it follows the seeded movements.
+      const budi = core.accounts.get(BUDI_ID);
+      if (budi) {
+        budi.user.wallets.earning = { balance: state.transactions.at(-1)?.balance_after ?? 0 };
+        budi.user.has_wallet_pin = true;
+      }
+    },
+  };
+  state.reset();
+  return state;
+}
