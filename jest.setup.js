@@ -28,3 +28,5 @@ jest.mock('expo-application', () => ({
 
 // The app runs on React Native's FormData (file parts as { uri, name, type }), not Node's.
 global.FormData = require('react-native/Libraries/Network/FormData').default;
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

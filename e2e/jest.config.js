@@ -1,1 +1,1 @@
-module.exports = { ...require('../jest.base.js'), displayName: 'platform', rootDir: __dirname, testPathIgnorePatterns: ['/node_modules/', '/.out/', '/journeys/'] };
+module.exports = { ...require('../jest.base.js'), displayName: 'platform', rootDir: '.', testPathIgnorePatterns: ['/node_modules/', '/.out/', '/journeys/'] };

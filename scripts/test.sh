@@ -10,7 +10,7 @@ npx tsc -p tsconfig.json --noEmit
 echo "== lint"
 npx eslint --max-warnings 0 .
 echo "== unit and component tests"
-npx jest --ci
+npx jest --ci --forceExit
 echo "== android bundle"
 bash scripts/build-android.sh
 echo "== journeys (browser build against the test platform)"

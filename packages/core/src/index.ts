@@ -84,3 +84,14 @@ export type {
   LoyaltyConfig, OrderConfig, RegistrationConfig, OnboardingConfig, IntroSlideConfig, Service, City,
   RealtimeConfig, SafetyConfig, MapConfig, PpobConfig, SendConfig,
 } from './foundation/config';
+
+// server-state cache and network state
+export { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
+export { createQueryClient } from './foundation/query/queryClient';
+export { useQueryAppWiring } from './foundation/query/wiring';
+export { useApiQuery, useApiMutation } from './foundation/query/hooks';
+export type { ApiQueryOptions, ApiMutationOptions } from './foundation/query/hooks';
+export { useInfiniteApi } from './foundation/query/paged';
+export type { PagedQuery, InfiniteApiOptions } from './foundation/query/paged';
+export { useNetwork } from './foundation/query/network';
+export type { NetworkState } from './foundation/query/network';
