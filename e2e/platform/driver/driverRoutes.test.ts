@@ -5,6 +5,7 @@ import { BUDI_ID, SARI_ID } from '../core/fixtures';
 import { serveRouter, type RouterServer } from '../core/routerServer';
 import { createCoreState, issueToken } from '../core/state';
 import { createRouter } from '../router';
+import { orderChannelGate } from './channels';
 import { OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory } from './fixtures';
 import { offerNow } from './jobs';
 import { registerDriverRoutes } from './registerDriverRoutes';
@@ -102,6 +103,17 @@ describe('access', () => {
     state.orders.get(ORDER_IDS.ride)!.driver_id = 777;
     expect((await call('GET', `/driver/orders/${ORDER_IDS.ride}`)).status).toBe(404);
   });
+});
+
+it("signs an order's channel only for that order's driver", async () => {
+  const allowed = orderChannelGate(state);
+  expect(allowed(501, `private-order.${ORDER_IDS.ride}`)).toBe(false);
+  offerNow(state, 'ride');
+  await call('POST', `/driver/offers/${OFFER_IDS.ride}/accept`);
+  expect(allowed(501, `private-order.${ORDER_IDS.ride}`)).toBe(true);
+  expect(allowed(502, `private-order.${ORDER_IDS.ride}`)).toBe(false);
+  expect(allowed(501, `private-order.${ORDER_IDS.ride}x`)).toBe(false);
+  expect(allowed(undefined, `private-order.${ORDER_IDS.ride}`)).toBe(false);
 });
 
 describe('offers', () => {

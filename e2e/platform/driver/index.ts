@@ -1,5 +1,5 @@
 export { registerDriverRoutes } from './registerDriverRoutes';
-export { mayJoinDriverChannel } from './channels';
+export { orderChannelGate } from './channels';
 export { createDriverState, type DriverState, type DriverStateOptions, type Emit } from './state';
 export { offerNow, activeOrderFor } from './jobs';
 export { offeredEvent } from './present';
