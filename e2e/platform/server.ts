@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { createCoreState, registerCoreRoutes, type CoreState } from './core';
+import { createDriverState, orderChannelGate, registerDriverRoutes, type DriverState } from './driver';
 import { ok, fail } from './envelope';
 import { configFixture } from './fixtures/config';
 import { registerBroadcastAuth } from './realtime/broadcastAuth';
@@ -29,6 +30,8 @@ export type Platform = {
   scenario: Scenario;
   /** Accounts, sessions, addresses and tickets. */
   core: CoreState;
+  /** Offers, orders, trips, earnings, wallet and chat of the drivers. */
+  driver: DriverState;
   /** The Pusher-protocol socket: send events, refuse channels, drop or stop the socket. */
   realtime: SocketServer & { keys: RealtimeKeys; refuse(channel?: string): void };
   /** Back to the starting state: no scenario steps, no recorded requests. */
@@ -80,8 +83,9 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
   const keys: RealtimeKeys = { appId: 'kavro-local', key: 'kavro-local-key', secret: randomBytes(24).toString('hex') };
   let url = '';
   let port = 0;
-  // orders are the driver area's; until it is wired in, no order channel is signed
-  const orderChannelAllowed: (driverId: number | undefined, channel: string) => boolean = () => false;
+  let sockets: SocketServer | undefined;
+  const driver = createDriverState({ core, emit: (channel, event, data) => void sockets?.emit(channel, event, data) });
+  const orderChannelAllowed = orderChannelGate(driver);
 
   router.add('GET', '/api/v1/config', () => ({
     body: ok(
@@ -100,6 +104,7 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
   });
   router.add('GET', '/tiles/:z/:x/:y', () => ({ body: TILE, headers: { 'Content-Type': 'image/png' } }));
   registerCoreRoutes(router, core);
+  registerDriverRoutes(router, driver);
   router.add('GET', '/__control/requests', () => ({ body: requests }));
   router.add('POST', '/__control/scenario', (req) => {
     scenario.next(req.body as ScenarioStep);
@@ -113,6 +118,7 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
   function reset(): void {
     scenario.clear();
     core.reset();
+    driver.reset();
     channelAuth.reset();
     requests.length = 0;
   }
@@ -178,7 +184,8 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
   });
   port = (server.address() as AddressInfo).port;
   url = `http://127.0.0.1:${port}`;
-  const sockets = attachSocketServer(server, keys);
+  const socketServer = attachSocketServer(server, keys);
+  sockets = socketServer;
 
   return {
     url,
@@ -189,11 +196,12 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
     },
     scenario,
     core,
-    realtime: Object.assign(sockets, { keys, refuse: channelAuth.refuse }),
+    driver,
+    realtime: Object.assign(socketServer, { keys, refuse: channelAuth.refuse }),
     reset,
     close: () =>
       new Promise<void>((resolve) => {
-        sockets.close();
+        socketServer.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
