@@ -1,0 +1,153 @@
+import { request } from 'node:http';
+
+import Pusher from 'pusher';
+import WebSocket from 'ws';
+
+import { startPlatform, type Platform } from './server';
+
+type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
+
+function call(platform: Platform, method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${platform.url}${path}`, { method, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+      let text = '';
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+type Frame = { event: string; channel?: string; data: string };
+
+function openSocket(platform: Platform): Promise<{ ws: WebSocket; socketId: string; next: (event: string) => Promise<Frame> }> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${platform.port}/app/${platform.realtime.keys.key}?protocol=7`);
+    const frames: Frame[] = [];
+    const waiting: { event: string; done: (f: Frame) => void }[] = [];
+    ws.on('message', (raw) => {
+      const frame = JSON.parse(String(raw)) as Frame;
+      const at = waiting.findIndex((w) => w.event === frame.event);
+      if (at >= 0) waiting.splice(at, 1)[0]!.done(frame);
+      else frames.push(frame);
+    });
+    const next = (event: string) =>
+      new Promise<Frame>((done) => {
+        const at = frames.findIndex((f) => f.event === event);
+        if (at >= 0) done(frames.splice(at, 1)[0]!);
+        else waiting.push({ event, done });
+      });
+    ws.on('error', reject);
+    next('pusher:connection_established').then((frame) => resolve({ ws, socketId: JSON.parse(frame.data).socket_id, next }));
+  });
+}
+
+let platform: Platform;
+
+beforeAll(async () => {
+  platform = await startPlatform();
+});
+
+afterAll(() => platform.close());
+
+beforeEach(() => platform.reset());
+
+describe('scenario controls', () => {
+  it.each([
+    [401, 'Unauthenticated.'],
+    [403, 'This action is unauthorized.'],
+    [404, 'Not found.'],
+    [429, 'Too Many Attempts.'],
+    [500, 'Server Error'],
+  ])('make the next reply of a path a %i, once', async (status, message) => {
+    platform.scenario.next({ path: '/api/v1/config', status });
+    const failed = await call(platform, 'GET', '/api/v1/config');
+    expect(failed.status).toBe(status);
+    expect(JSON.parse(failed.body).message).toBe(message);
+    expect((await call(platform, 'GET', '/api/v1/config')).status).toBe(200);
+  });
+
+  it('answer 422 with field errors, and 503 with and without the maintenance code', async () => {
+    platform.scenario.next({ path: '/api/v1/me', status: 422, body: { message: 'x', errors: { name: ['Wajib diisi'] } } });
+    expect(JSON.parse((await call(platform, 'GET', '/api/v1/me')).body).errors).toEqual({ name: ['Wajib diisi'] });
+    platform.scenario.next({ path: '/api/v1/me', status: 503 });
+    expect(JSON.parse((await call(platform, 'GET', '/api/v1/me')).body).code).toBe('maintenance');
+    platform.scenario.next({ path: '/api/v1/me', status: 503, body: { message: 'Bad gateway' } });
+    expect(JSON.parse((await call(platform, 'GET', '/api/v1/me')).body).code).toBeUndefined();
+  });
+
+  it('delay a reply, drop the connection, and leave pre-flights alone', async () => {
+    platform.scenario.next({ path: '/api/v1/config', delayMs: 150 });
+    const started = Date.now();
+    expect((await call(platform, 'GET', '/api/v1/config')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+
+    platform.scenario.next({ path: '/api/v1/config', drop: true });
+    const preflight = await call(platform, 'OPTIONS', '/api/v1/config', undefined, {
+      Origin: 'http://127.0.0.1:1',
+      'Access-Control-Request-Headers': 'authorization,x-client-app,x-device-id,x-requested-with',
+    });
+    expect(preflight.status).toBe(204);
+    expect(String(preflight.headers['access-control-allow-headers'])).toContain('X-Device-Id');
+    await expect(call(platform, 'GET', '/api/v1/config')).rejects.toThrow();
+  });
+
+  it('record every request with its headers and body', async () => {
+    await call(platform, 'POST', '/api/v1/auth/login', { identifier: '081234567890', password: 'salah' }, { 'X-Client-App': 'driver' });
+    expect(platform.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/auth/login',
+      headers: expect.objectContaining({ 'x-client-app': 'driver' }),
+      body: { identifier: '081234567890', password: 'salah' },
+    });
+  });
+});
+
+describe('realtime socket', () => {
+  it('answers pings and joins a private channel only with a valid signature', async () => {
+    const { ws, socketId, next } = await openSocket(platform);
+    ws.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
+    await next('pusher:pong');
+
+    ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-driver.501', auth: `${platform.realtime.keys.key}:00ff` } }));
+    const refused = await next('pusher:subscription_error');
+    expect(refused.channel).toBe('private-driver.501');
+    expect(platform.realtime.subscribers('private-driver.501')).toBe(0);
+
+    const signer = new Pusher({ appId: 'x', key: platform.realtime.keys.key, secret: platform.realtime.keys.secret, host: '127.0.0.1' });
+    const { auth } = signer.authorizeChannel(socketId, 'private-driver.501');
+    ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-driver.501', auth } }));
+    await next('pusher_internal:subscription_succeeded');
+    platform.realtime.emit('private-driver.501', 'order.offered', { offer_id: 1 });
+    const event = await next('order.offered');
+    expect(JSON.parse(event.data)).toEqual({ offer_id: 1 });
+    ws.close();
+  });
+
+  it('signs only channels the signed-in user may join', async () => {
+    const login = await call(platform, 'POST', '/api/v1/auth/login', { identifier: '081234567890', password: 'rahasia123' });
+    const token = JSON.parse(login.body).data.token as string;
+    const ask = (channel: string, bearer = token) =>
+      call(platform, 'POST', '/api/broadcasting/auth', { socket_id: '1.2', channel_name: channel }, { Authorization: `Bearer ${bearer}` });
+    expect((await ask('private-driver.501')).status).toBe(200);
+    expect((await ask('private-user.1001')).status).toBe(200);
+    expect((await ask('private-driver.502')).status).toBe(403);
+    expect((await ask('private-user.1002')).status).toBe(403);
+    expect((await ask('private-driver.501', 'forged')).status).toBe(401);
+    platform.realtime.refuse('private-driver.501');
+    expect((await ask('private-driver.501')).status).toBe(403);
+  });
+
+  it('drops open sockets and refuses new ones while stopped', async () => {
+    const { ws } = await openSocket(platform);
+    const closed = new Promise((resolve) => ws.on('close', resolve));
+    platform.realtime.setAccepting(false);
+    await closed;
+    await expect(openSocket(platform)).rejects.toThrow();
+    platform.realtime.setAccepting(true);
+    const again = await openSocket(platform);
+    expect(platform.realtime.connections()).toBe(1);
+    again.ws.close();
+  });
+});
