@@ -85,9 +85,10 @@ describe('useApiMutation', () => {
     await act(async () => {
       await result.current.mutateAsync(5000).catch(() => undefined);
     });
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(result.current.error).toBeInstanceOf(ApiError);
+    // the cache tells its observers on its next tick
+    await waitFor(() => expect(result.current.error).toBeInstanceOf(ApiError));
     expect(result.current.error?.message).toBe('Saldo tidak cukup');
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('passes its options through unchanged', async () => {
