@@ -107,4 +107,27 @@ describe('refresh', () => {
     expect(config.brand.name).toBe('PERTAMA');
     expect(config.wallet.topup_min).toBe(15000);
   });
+
+  it('keeps a reply taken in while an incomplete one waited for the cities', async () => {
+    const cities = deferred<unknown>();
+    fetchCities.mockReturnValueOnce(cities.promise);
+    const BANDUNG = { id: 1, name: 'Bandung', lat: -6.9, lng: 107.6 };
+    const MEDAN = { id: 2, name: 'Medan', lat: 3.6, lng: 98.7 };
+    fetchConfig
+      .mockResolvedValueOnce({ services: [], wallet: { topup_min: 15000 } })
+      .mockResolvedValueOnce({ services: [], cities: [BANDUNG], brand: { name: 'KEDUA' } });
+
+    const incomplete = useConfigStore.getState().refresh();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchCities).toHaveBeenCalledTimes(1);
+    await useConfigStore.getState().refresh();
+    cities.resolve([MEDAN]);
+    const returned = await incomplete;
+
+    expect(returned).toBe(useConfigStore.getState().config);
+    expect(returned.brand.name).toBe('KEDUA');
+    expect(returned.wallet.topup_min).toBe(15000);
+    // the cities the configuration sent outrank the ones asked for on the side
+    expect(returned.cities).toEqual([BANDUNG]);
+  });
 });

@@ -78,7 +78,9 @@ export const useConfigStore = create<ConfigState>()((set, get) => ({
       const sentCities = isRecord(reply) && Array.isArray(reply.cities);
       if (!sentCities && merged.cities.length === 0) {
         const cities = await fetchCities();
-        if (cities) merged = { ...merged, cities };
+        // Another reply may have been taken in while the cities were on their way: merge over it, not over the older copy.
+        merged = normalizeConfig(reply, get().config);
+        if (cities && merged.cities.length === 0) merged = { ...merged, cities };
       }
       if (refetches < MAX_REFETCHES) {
         refetches += 1;
