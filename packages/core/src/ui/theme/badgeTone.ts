@@ -15,7 +15,8 @@ export function badgeToneColors(theme: Theme, tone: BadgeTone = 'neutral'): Tone
       return { bg: colors.infoSoft, fg: staticTones.blue.fg };
     case 'brand':
       return { bg: colors.primarySoft, fg: colors.primaryDark };
-    case 'neutral':
+    default:
+      // also a tone that arrives unchecked (null, a misspelling): never a missing pair
       return { bg: colors.surfaceAlt, fg: colors.textMuted };
   }
 }

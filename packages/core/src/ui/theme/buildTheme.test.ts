@@ -146,6 +146,10 @@ describe('badgeToneColors', () => {
   it('is neutral when no tone is given', () => {
     expect(badgeToneColors(theme)).toEqual({ bg: '#F1F5F9', fg: '#64748B' });
   });
+
+  it.each([null, 'sukses', ''])('is neutral for the unchecked tone %p', (tone) => {
+    expect(badgeToneColors(theme, tone as BadgeTone)).toEqual({ bg: '#F1F5F9', fg: '#64748B' });
+  });
 });
 
 describe('tokens', () => {

@@ -64,6 +64,10 @@ describe('mix', () => {
   ])('gives %j back unchanged when a colour is not hex (%j)', (a, b, expected) => {
     expect(mix(a, b, 0.5)).toBe(expected);
   });
+
+  it.each([NaN, Infinity, -Infinity, undefined])('gives the first colour back for the fraction %p', (t) => {
+    expect(mix('#808080', '#80FFFF', t as number)).toBe('#808080');
+  });
 });
 
 describe('luminance', () => {
@@ -110,6 +114,10 @@ describe('alpha', () => {
 
   it.each(['red', 'rgba(0, 0, 0, 0.5)'])('gives %j back unchanged', (color) => {
     expect(alpha(color, 0.5)).toBe(color);
+  });
+
+  it.each([NaN, Infinity, undefined])('gives the colour back for the opacity %p', (opacity) => {
+    expect(alpha('#0B3A9E', opacity as number)).toBe('#0B3A9E');
   });
 });
 

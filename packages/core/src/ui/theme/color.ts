@@ -29,9 +29,11 @@ export function normalizeHex(value: unknown): string | null {
   return digits === null ? null : `#${digits}`;
 }
 
+// An unreadable fraction or opacity gives the colour back, like an unreadable colour does,
+// rather than a text such as "#NANNANNAN" that no view can draw.
 export function alpha(color: string, opacity: number): string {
   const rgb = channels(color);
-  if (!rgb) return color;
+  if (!rgb || !Number.isFinite(opacity)) return color;
   return `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, ${opacity})`;
 }
 
@@ -43,7 +45,7 @@ function toHexPair(channel: number): string {
 export function mix(from: string, to: string, t: number): string {
   const a = channels(from);
   const b = channels(to);
-  if (!a || !b) return from;
+  if (!a || !b || !Number.isFinite(t)) return from;
   const mixed = a.map((c, i) => Math.round(Math.min(255, Math.max(0, c + (b[i]! - c) * t))));
   return `#${mixed.map(toHexPair).join('')}`;
 }
