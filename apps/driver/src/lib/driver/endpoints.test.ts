@@ -127,6 +127,9 @@ describe('replies', () => {
   it.each([
     [null, null],
     [undefined, null],
+    [[], null],
+    ['', null],
+    [false, null],
     [{ id: 88301, status: 'accepted' }, { id: 88301, status: 'accepted' }],
   ])('active gives %j as %j', async (data, expected) => {
     helpers.apiGet.mockResolvedValueOnce(data);

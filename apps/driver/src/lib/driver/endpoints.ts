@@ -32,6 +32,11 @@ function listOf<T>(data: T[] | null | undefined): T[] {
   return Array.isArray(data) ? data : [];
 }
 
+/** Only a record is an order; an empty list or a bare value in its place means no running job. */
+function orderOrNull(data: unknown): DriverOrder | null {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as DriverOrder) : null;
+}
+
 export const driverEndpoints = {
   profile: <T = unknown>() => apiGet<T>('/driver/profile'),
   register: <T = unknown>(values: DriverBodyValues) => apiPostWithMessage<T>('/driver/register', driverBody(values)),
@@ -51,7 +56,7 @@ export const driverEndpoints = {
   accept: async (offerId: Id): Promise<ApiEnvelope<DriverOrder>> =>
     apiPostWithMessage<DriverOrder>(`/driver/offers/${pathId(offerId)}/accept`),
   decline: async (offerId: Id) => apiPost<unknown>(`/driver/offers/${pathId(offerId)}/decline`),
-  active: async (): Promise<DriverOrder | null> => (await apiGet<DriverOrder | null>('/driver/orders/active')) ?? null,
+  active: async (): Promise<DriverOrder | null> => orderOrNull(await apiGet<unknown>('/driver/orders/active')),
   show: async (orderId: Id) => apiGet<DriverOrder>(`/driver/orders/${pathId(orderId)}`),
   progress: async (orderId: Id, status: string, otp?: string | null) =>
     apiPost<DriverOrder>(
