@@ -68,6 +68,14 @@ describe('useApiQuery', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
+  it('gives null, not a failure, for a reply without data', async () => {
+    get.mockResolvedValue(undefined);
+    const { result } = renderHook(() => useApiQuery(['driver', 'wallet'], '/wallet'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+    expect(result.current.error).toBeNull();
+  });
+
   it('exposes the ApiError of a failure at once for a 404', async () => {
     get.mockRejectedValue(new ApiError({ message: 'Data tidak ditemukan.', status: 404, code: 'not_found' }));
     const { result } = renderHook(() => useApiQuery(['driver', 'order', 9], '/driver/orders/9'), { wrapper });

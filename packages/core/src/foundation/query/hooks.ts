@@ -32,7 +32,8 @@ export function useApiQuery<T = unknown>(
   return useQuery<T, ApiError>({
     ...options,
     queryKey: apiQueryKey(keyParts, params),
-    queryFn: () => apiGet<T>(path, params),
+    // The cache refuses undefined as data; a reply without `data` is an empty answer, not a failure.
+    queryFn: async () => (await apiGet<T>(path, params)) ?? (null as T),
     // An empty path means the caller does not know what to ask for yet, whatever `enabled` says.
     enabled: path === '' ? false : (options?.enabled ?? true),
   });
