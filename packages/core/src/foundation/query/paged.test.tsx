@@ -199,9 +199,12 @@ describe('useInfiniteApi', () => {
   it.each([
     ['an empty path', '', undefined],
     ['enabled false', '/driver/orders', false],
-  ])('does not fetch with %s', async (_name, path, enabled) => {
+  ])('does not fetch with %s, not even on refresh', async (_name, path, enabled) => {
+    servePages(1);
     const { result } = renderHook(() => useInfiniteApi<Row>(['driver', 'orders'], path, undefined, { enabled }), { wrapper });
     await act(async () => {});
+    // also not on a pull to refresh
+    await act(() => result.current.refresh());
     expect(getPage).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ isLoading: false, items: [], total: 0, hasMore: false });
   });

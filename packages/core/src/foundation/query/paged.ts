@@ -62,12 +62,13 @@ export function useInfiniteApi<T = unknown>(
   options: InfiniteApiOptions = {},
 ): PagedQuery<T> {
   const perPage = options.perPage ?? DEFAULT_PAGE_SIZE;
+  const enabled = path !== '' && (options.enabled ?? true);
   const query = useInfiniteQuery<Page<T>, ApiError, InfiniteData<Page<T>, number>, QueryKey, number>({
     queryKey: pagedQueryKey(keyParts, params, perPage),
     queryFn: ({ pageParam }) => apiGetPage<T[]>(path, { ...params, page: pageParam, per_page: perPage }),
     initialPageParam: 1,
     getNextPageParam: (lastPage, _pages, lastPageParam) => nextPageOf(lastPage, lastPageParam),
-    enabled: path !== '' && (options.enabled ?? true),
+    enabled,
     staleTime: options.staleTime ?? 0,
   });
 
@@ -87,6 +88,8 @@ export function useInfiniteApi<T = unknown>(
     hasMore: hasNextPage,
     error: query.error ?? null,
     refresh: async () => {
+      // the cache's refetch ignores `enabled`, and a list that may not fetch must not on a pull either
+      if (!enabled) return;
       await refetch();
     },
     loadMore: () => {
