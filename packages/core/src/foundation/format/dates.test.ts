@@ -20,6 +20,11 @@ describe('formatDate', () => {
     expect(formatDate(input, options)).toBe(expected);
   });
 
+  it('takes absent options as none', () => {
+    expect(formatDate('2026-03-05 07:05:00', null)).toBe('5 Mar 2026');
+    expect(formatDate('2026-03-05 07:05:00')).toBe('5 Mar 2026');
+  });
+
   it('names every month and weekday', () => {
     const months = Array.from({ length: 12 }, (_, m) => formatDate(new Date(2026, m, 1), { long: true }).split(' ')[1]);
     expect(months).toEqual([

@@ -21,12 +21,12 @@ export interface FormatDateOptions {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "5 Mar 2026"; with both options "Kamis, 5 Maret 2026". */
-export function formatDate(input: DateInput, options: FormatDateOptions = {}): string {
+export function formatDate(input: DateInput, options?: FormatDateOptions | null): string {
   const date = parseDate(input);
   if (!date) return '-';
-  const month = (options.long ? MONTHS : MONTHS_SHORT)[date.getMonth()];
+  const month = (options?.long ? MONTHS : MONTHS_SHORT)[date.getMonth()];
   const text = `${date.getDate()} ${month} ${String(date.getFullYear()).padStart(4, '0')}`;
-  return options.weekday ? `${WEEKDAYS[date.getDay()]}, ${text}` : text;
+  return options?.weekday ? `${WEEKDAYS[date.getDay()]}, ${text}` : text;
 }
 
 /** "07.05" */

@@ -10,8 +10,11 @@ describe('initials', () => {
     ['', '?'],
     ['   ', '?'],
     [null, '?'],
+    // a server record whose name is not a text
+    [42, '?'],
+    [{}, '?'],
   ])('%p gives %p', (name, expected) => {
-    expect(initials(name)).toBe(expected);
+    expect(initials(name as string)).toBe(expected);
   });
 });
 
@@ -21,7 +24,8 @@ describe('firstName', () => {
     ['  Budi\tSantoso ', 'Budi'],
     ['', ''],
     [undefined, ''],
+    [42, ''],
   ])('%p gives %p', (name, expected) => {
-    expect(firstName(name)).toBe(expected);
+    expect(firstName(name as string)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
+// Names come from server records, so anything but a text counts as no name.
 function words(name: string | null | undefined): string[] {
-  return (name ?? '').trim().split(/\s+/).filter(Boolean);
+  return (typeof name === 'string' ? name : '').trim().split(/\s+/).filter(Boolean);
 }
 
 /** Code points, so a name that starts with an emoji or an astral letter keeps it whole. */

@@ -9,8 +9,9 @@ describe('normalizePhone', () => {
     ['  Budi.Santoso@Mail.COM  ', 'budi.santoso@mail.com'],
     ['', ''],
     [undefined, ''],
+    [812345, ''],
   ])('%p gives %p', (text, expected) => {
-    expect(normalizePhone(text)).toBe(expected);
+    expect(normalizePhone(text as string)).toBe(expected);
   });
 });
 
@@ -25,7 +26,10 @@ describe('formatPhone', () => {
     ['081234567890', '081234567890'],
     ['', '-'],
     [null, '-'],
+    // a server record whose phone is not a text
+    [6281234567890, '-'],
+    [{}, '-'],
   ])('%p gives %p', (text, expected) => {
-    expect(formatPhone(text)).toBe(expected);
+    expect(formatPhone(text as string)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 /** The sign-in identifier sent to the server: an e-mail address in lower case, or a phone number as 62… digits. */
 export function normalizePhone(text: string | null | undefined): string {
-  const trimmed = (text ?? '').trim();
+  const trimmed = typeof text === 'string' ? text.trim() : '';
   if (trimmed.includes('@')) return trimmed.toLowerCase();
   const digits = trimmed.replace(/\D/g, '');
   if (digits.startsWith('0')) return `62${digits.slice(1)}`;
@@ -10,7 +10,8 @@ export function normalizePhone(text: string | null | undefined): string {
 
 /** "+62 812-3456-7890"; a number not in the 62 form is shown as it was given. */
 export function formatPhone(text: string | null | undefined): string {
-  if (!text) return '-';
+  // a phone field of a server record that is not a text is shown as absent, never thrown on
+  if (!text || typeof text !== 'string') return '-';
   const digits = text.replace(/\D/g, '');
   if (!digits.startsWith('62')) return text;
   const rest = digits.slice(2);
