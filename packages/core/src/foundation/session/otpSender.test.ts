@@ -80,6 +80,28 @@ describe('useOtpSender', () => {
     expect(hook.result.current.sending).toBe(false);
   });
 
+  it('reports sending until the last of two overlapping requests is answered', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    sendOtp.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const hook = mount();
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = hook.result.current.send('0812', 'login');
+      second = hook.result.current.send('0812', 'login');
+    });
+    await act(async () => {
+      answers[0]?.({ data: {}, message: null });
+      await first;
+    });
+    expect(hook.result.current.sending).toBe(true);
+    await act(async () => {
+      answers[1]?.({ data: {}, message: null });
+      await second;
+    });
+    expect(hook.result.current.sending).toBe(false);
+  });
+
   it('sends the e-mail address only when one is given', async () => {
     sendOtp.mockResolvedValue({ data: {}, message: null });
     const hook = mount();

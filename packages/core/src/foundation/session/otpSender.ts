@@ -33,6 +33,8 @@ export function useOtpSender(): OtpSender {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(0);
   const mounted = useRef(true);
+  // overlapping requests (a quick second tap) keep `sending` up until the last one is answered
+  const inFlight = useRef(0);
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -66,6 +68,7 @@ export function useOtpSender(): OtpSender {
 
   const send = useCallback(
     async (identifier: string, purpose: string, email?: string | null): Promise<OtpSendResult> => {
+      inFlight.current += 1;
       setSending(true);
       try {
         const envelope = await authApi.sendOtp(email ? { identifier, purpose, email } : { identifier, purpose });
@@ -79,7 +82,8 @@ export function useOtpSender(): OtpSender {
         if (wait) countDown(Number(wait[1]));
         throw error;
       } finally {
-        setSending(false);
+        inFlight.current -= 1;
+        if (inFlight.current === 0) setSending(false);
       }
     },
     [countDown],
