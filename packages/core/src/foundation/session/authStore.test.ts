@@ -249,6 +249,49 @@ describe('refreshUser', () => {
   });
 });
 
+describe('overlapping user updates', () => {
+  const older = { ...ANI, has_wallet_pin: false };
+  const newer = { ...ANI, has_wallet_pin: true };
+
+  it('keeps the answer to the later /me when the earlier one lands last', async () => {
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+    const first = deferred<User>();
+    const second = deferred<User>();
+    getMe.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const earlier = useAuthStore.getState().refreshUser();
+    const later = useAuthStore.getState().refreshUser();
+
+    second.resolve(newer);
+    await expect(later).resolves.toEqual(newer);
+    first.resolve(older);
+    await expect(earlier).resolves.toEqual(newer);
+    await flush();
+    expect(useAuthStore.getState().user).toEqual(newer);
+    expect((await stored()).user).toEqual(newer);
+  });
+
+  it('keeps a profile change made while /me was on its way', async () => {
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+    const me = deferred<User>();
+    getMe.mockReturnValueOnce(me.promise);
+    const refreshing = useAuthStore.getState().refreshUser();
+    useAuthStore.getState().setUser(newer);
+    me.resolve(older);
+    await expect(refreshing).resolves.toEqual(newer);
+    await flush();
+    expect(useAuthStore.getState().user).toEqual(newer);
+    expect((await stored()).user).toEqual(newer);
+  });
+
+  it('still takes a /me asked after a profile change', async () => {
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+    useAuthStore.getState().setUser(older);
+    getMe.mockResolvedValueOnce(newer);
+    await expect(useAuthStore.getState().refreshUser()).resolves.toEqual(newer);
+    expect(useAuthStore.getState().user).toEqual(newer);
+  });
+});
+
 describe('setUser and setPushToken', () => {
   it('setUser replaces and stores the user', async () => {
     await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });

@@ -25,6 +25,10 @@ export type AuthState = {
 
 // Moves on whenever a session starts or ends, so a reply asked for by one session never lands in another.
 let session = 0;
+// Every /me request and every profile change takes the next number; a /me answer older than the user
+// in force (an earlier /me landing last, or one asked before a profile change) is stale and dropped.
+let userVersion = 0;
+let userInForce = 0;
 
 function asUser(value: unknown): User | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as User) : null;
@@ -84,13 +88,15 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   async refreshUser() {
     if (!get().token) return null;
     const asked = session;
+    const version = ++userVersion;
     let fresh: User | null;
     try {
       fresh = asUser(await meApi.get<User>());
     } catch {
       return get().user;
     }
-    if (asked !== session || !fresh) return get().user;
+    if (asked !== session || !fresh || version < userInForce) return get().user;
+    userInForce = version;
     set({ user: fresh });
     void storage.set(USER_KEY, fresh);
     return fresh;
@@ -99,6 +105,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   setUser(user) {
     // a profile reply that lands after sign-out must not bring the account back
     if (!get().token) return;
+    userInForce = ++userVersion;
     set({ user });
     void storage.set(USER_KEY, user);
   },
