@@ -1,22 +1,11 @@
-import { request } from 'node:http';
-
 import Pusher from 'pusher';
 import WebSocket from 'ws';
 
 import { startPlatform, type Platform } from './server';
+import { callPlatform, type Answer } from './testClient';
 
-type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
-
-function call(platform: Platform, method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${platform.url}${path}`, { method, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
-      let text = '';
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+function call(platform: Platform, method: string, path: string, json?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+  return callPlatform(`${platform.url}${path}`, method, { json, headers });
 }
 
 type Frame = { event: string; channel?: string; data: string };
@@ -64,17 +53,17 @@ describe('scenario controls', () => {
     platform.scenario.next({ path: '/api/v1/config', status });
     const failed = await call(platform, 'GET', '/api/v1/config');
     expect(failed.status).toBe(status);
-    expect(JSON.parse(failed.body).message).toBe(message);
+    expect(failed.body.message).toBe(message);
     expect((await call(platform, 'GET', '/api/v1/config')).status).toBe(200);
   });
 
   it('answer 422 with field errors, and 503 with and without the maintenance code', async () => {
     platform.scenario.next({ path: '/api/v1/me', status: 422, body: { message: 'x', errors: { name: ['Wajib diisi'] } } });
-    expect(JSON.parse((await call(platform, 'GET', '/api/v1/me')).body).errors).toEqual({ name: ['Wajib diisi'] });
+    expect((await call(platform, 'GET', '/api/v1/me')).body.errors).toEqual({ name: ['Wajib diisi'] });
     platform.scenario.next({ path: '/api/v1/me', status: 503 });
-    expect(JSON.parse((await call(platform, 'GET', '/api/v1/me')).body).code).toBe('maintenance');
+    expect((await call(platform, 'GET', '/api/v1/me')).body.code).toBe('maintenance');
     platform.scenario.next({ path: '/api/v1/me', status: 503, body: { message: 'Bad gateway' } });
-    expect(JSON.parse((await call(platform, 'GET', '/api/v1/me')).body).code).toBeUndefined();
+    expect((await call(platform, 'GET', '/api/v1/me')).body.code).toBeUndefined();
   });
 
   it('delay a reply, drop the connection, and leave pre-flights alone', async () => {
@@ -127,7 +116,7 @@ describe('realtime socket', () => {
 
   it('signs only channels the signed-in user may join', async () => {
     const login = await call(platform, 'POST', '/api/v1/auth/login', { identifier: '081234567890', password: 'rahasia123' });
-    const token = JSON.parse(login.body).data.token as string;
+    const token = login.body.data.token as string;
     const ask = (channel: string, bearer = token) =>
       call(platform, 'POST', '/api/broadcasting/auth', { socket_id: '1.2', channel_name: channel }, { Authorization: `Bearer ${bearer}` });
     expect((await ask('private-driver.501')).status).toBe(200);

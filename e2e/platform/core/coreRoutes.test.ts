@@ -1,54 +1,14 @@
-import { request } from 'node:http';
-
 import { createRouter } from '../router';
+import { callPlatform, type Answer, type CallOptions } from '../testClient';
 import { registerCoreRoutes } from './registerCoreRoutes';
 import { serveRouter, type RouterServer } from './routerServer';
 import { createCoreState } from './state';
 
-type Answer = { status: number; body: any };
-type Options = { token?: string; json?: unknown; multipart?: { fields: Record<string, string>; file?: { name: string; filename: string; type: string; content: string } } };
-
-const BOUNDARY = 'kavro-test-boundary';
-
-function multipartBody({ fields, file }: NonNullable<Options['multipart']>): string {
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  if (file) {
-    parts.push(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\n${file.content}\r\n`,
-    );
-  }
-  return `${parts.join('')}--${BOUNDARY}--\r\n`;
-}
-
 let server: RouterServer;
 const state = createCoreState();
 
-// node:http rather than fetch: the React Native test environment may put its own fetch in place.
-function call(method: string, path: string, options: Options = {}): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  let payload: string | undefined;
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  if (options.json !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    payload = JSON.stringify(options.json);
-  } else if (options.multipart) {
-    headers['Content-Type'] = `multipart/form-data; boundary=${BOUNDARY}`;
-    payload = multipartBody(options.multipart);
-  }
-  return new Promise((resolve, reject) => {
-    const req = request(`${server.url}/api/v1${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text === '' ? null : JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(payload === undefined ? undefined : Buffer.from(payload, 'utf8'));
-  });
+function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+  return callPlatform(`${server.url}/api/v1${path}`, method, options);
 }
 
 async function signIn(identifier = '081234567890', password = 'rahasia123'): Promise<string> {
@@ -194,7 +154,7 @@ describe('support tickets', () => {
       token,
       multipart: {
         fields: { category: 'order', subject: 'Kendala order KVR-088120', body: 'Pelanggan tidak bisa dihubungi — sudah 3× ditelepon.', order_id: '88120' },
-        file: { name: 'attachment', filename: 'bukti.jpg', type: 'image/jpeg', content: 'JPEGDATA' },
+        files: [{ name: 'attachment', filename: 'bukti.jpg', type: 'image/jpeg', content: 'JPEGDATA' }],
       },
     });
     expect(created.status).toBe(201);

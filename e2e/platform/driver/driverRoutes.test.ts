@@ -1,21 +1,15 @@
-import { request } from 'node:http';
-
 import { normalizeOfferEvent, normalizeRawOffer } from '../../../apps/driver/src/lib/driver/normalize';
 import { BUDI_ID, SARI_ID } from '../core/fixtures';
 import { serveRouter, type RouterServer } from '../core/routerServer';
 import { createCoreState, issueToken } from '../core/state';
 import { createRouter } from '../router';
+import { callPlatform, type Answer, type CallOptions, type FilePart } from '../testClient';
 import { orderChannelGate } from './channels';
 import { OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory } from './fixtures';
 import { offerNow } from './jobs';
 import { registerDriverRoutes } from './registerDriverRoutes';
 import { createDriverState } from './state';
 
-type Answer = { status: number; body: any };
-type FilePart = { name: string; filename: string; type: string; content: string };
-type Options = { token?: string; json?: unknown; multipart?: { fields?: Record<string, string>; files?: FilePart[] } };
-
-const BOUNDARY = 'kavro-driver-boundary';
 const emit = jest.fn();
 const core = createCoreState();
 const state = createDriverState({ core, emit });
@@ -23,38 +17,10 @@ let server: RouterServer;
 let budi: string;
 let sari: string;
 
-function multipartBody({ fields = {}, files = [] }: NonNullable<Options['multipart']>): string {
-  const parts = Object.entries(fields).map(([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
-  for (const file of files) {
-    parts.push(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\n${file.content}\r\n`);
-  }
-  return `${parts.join('')}--${BOUNDARY}--\r\n`;
-}
-
-function call(method: string, path: string, options: Options = {}): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  let payload: string | undefined;
+/** Budi's session unless the options name another token (or none). */
+function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
   const token = 'token' in options ? options.token : budi;
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (options.json !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    payload = JSON.stringify(options.json);
-  } else if (options.multipart) {
-    headers['Content-Type'] = `multipart/form-data; boundary=${BOUNDARY}`;
-    payload = multipartBody(options.multipart);
-  }
-  return new Promise((resolve, reject) => {
-    const req = request(`${server.url}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text === '' ? null : JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(payload === undefined ? undefined : Buffer.from(payload, 'utf8'));
-  });
+  return callPlatform(`${server.url}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, method, { ...options, token });
 }
 
 const PHOTO: FilePart = { name: 'photo', filename: 'bukti.jpg', type: 'image/jpeg', content: 'jpeg-bytes' };
