@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
+import { fakeAppState } from '../../../test-support/fakeAppState';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { resetConfigStore } from '../../../test-support/configStoreReset';
 import { publicApi } from '../endpoints/places';
 import { ApiError } from '../http/apiError';
 import { storage } from '../storage';
@@ -20,11 +22,8 @@ const BANDUNG = { id: 1, name: 'Bandung', province: 'Jawa Barat', lat: -6.9, lng
 const COMPLETE = { services: [RIDE], cities: [BANDUNG] };
 const INCOMPLETE = { services: [RIDE] };
 
-let appStateListeners: Set<(state: AppStateStatus) => void>;
-
-function setForeground(state: AppStateStatus) {
-  act(() => appStateListeners.forEach((listener) => listener(state)));
-}
+let appState: ReturnType<typeof fakeAppState>;
+const setForeground = (state: AppStateStatus) => appState.set(state);
 
 async function flush() {
   await act(async () => {
@@ -55,20 +54,9 @@ function mount() {
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-03-01T08:00:00+07:00') });
   await AsyncStorage.clear();
-  appStateListeners = new Set();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.add(listener);
-    return { remove: () => appStateListeners.delete(listener) };
-  });
+  appState = fakeAppState();
 
-  // A complete reply ends any run of timed re-fetches left by an earlier test.
-  fetchConfig.mockResolvedValueOnce(COMPLETE);
-  await useConfigStore.getState().refresh();
-  jest.clearAllTimers();
-  useConfigStore.setState({ config: DEFAULT_CONFIG, hydrated: false, fresh: false, lastError: null });
-  await AsyncStorage.clear();
-  fetchConfig.mockReset();
-  fetchCities.mockReset();
+  await resetConfigStore(fetchConfig, fetchCities, COMPLETE);
 });
 
 afterEach(() => {
@@ -291,8 +279,8 @@ describe('refresh on return to the foreground', () => {
     fetchConfig.mockResolvedValue(COMPLETE);
     const view = mount();
     await flush();
-    expect(appStateListeners.size).toBe(1);
+    expect(appState.listeners.size).toBe(1);
     view.unmount();
-    expect(appStateListeners.size).toBe(0);
+    expect(appState.listeners.size).toBe(0);
   });
 });

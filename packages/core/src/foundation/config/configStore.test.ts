@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetConfigStore } from '../../../test-support/configStoreReset';
 import { publicApi } from '../endpoints/places';
 import { storage, storageKey } from '../storage';
 import { useConfigStore } from './configStore';
@@ -21,14 +22,7 @@ function deferred<T>() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  // A complete reply ends any run of timed re-fetches left by an earlier test.
-  fetchConfig.mockResolvedValueOnce(COMPLETE);
-  await useConfigStore.getState().refresh();
-  jest.clearAllTimers();
-  useConfigStore.setState({ config: DEFAULT_CONFIG, hydrated: false, fresh: false, lastError: null });
-  await AsyncStorage.clear();
-  fetchConfig.mockReset();
-  fetchCities.mockReset();
+  await resetConfigStore(fetchConfig, fetchCities, COMPLETE);
 });
 
 afterEach(() => {

@@ -24,11 +24,9 @@ export type ClientRequest = RequestOptions & {
 export type HttpClient = {
   baseUrl: string;
   request(request: ClientRequest): Promise<HttpResponse>;
-  /** The headers a request prepared now would carry. */
-  prepareHeaders(): Promise<Record<string, string>>;
 };
 
-export function buildUrl(baseUrl: string, path: string, query?: QueryParams): string {
+function buildUrl(baseUrl: string, path: string, query?: QueryParams): string {
   const url = /^https?:\/\//i.test(path) ? path : `${baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
   const pairs = Object.entries(query ?? {})
     .filter(([, value]) => value !== null && value !== undefined)
@@ -55,7 +53,6 @@ function createClient(
 ): HttpClient {
   return {
     baseUrl,
-    prepareHeaders,
     async request({ method, path, query, body, headers, timeout: ownTimeout, onUploadProgress }) {
       const prepared = { ...(await prepareHeaders()), ...headers };
       const encoded = encodeBody(body, prepared);

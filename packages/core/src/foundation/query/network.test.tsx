@@ -1,23 +1,10 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { netInfoListeners } from '../../../test-support/netInfoMock';
 import { isCacheOnline, networkFromState, useNetwork } from './network';
 
-jest.mock('@react-native-community/netinfo', () => {
-  const listeners = new Set<unknown>();
-  return {
-    __esModule: true,
-    __listeners: listeners,
-    default: {
-      addEventListener: jest.fn((listener: unknown) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      }),
-    },
-  };
-});
-
-const listeners: Set<(state: NetInfoState) => void> = jest.requireMock('@react-native-community/netinfo').__listeners;
+jest.mock('@react-native-community/netinfo', () => require('../../../test-support/netInfoMock'));
 
 function report(isConnected: boolean | null, isInternetReachable: boolean | null, type = 'wifi'): NetInfoState {
   return { type, isConnected, isInternetReachable, details: null } as NetInfoState;
@@ -46,13 +33,13 @@ describe('useNetwork', () => {
     expect(result.current.isOnline).toBe(true);
 
     const offline = report(false, false, 'none');
-    act(() => listeners.forEach((listener) => listener(offline)));
+    act(() => netInfoListeners.forEach((listener) => listener(offline)));
     expect(result.current).toEqual({ isOnline: false, type: 'none', details: offline });
 
-    act(() => listeners.forEach((listener) => listener(report(true, true, 'cellular'))));
+    act(() => netInfoListeners.forEach((listener) => listener(report(true, true, 'cellular'))));
     expect(result.current).toMatchObject({ isOnline: true, type: 'cellular' });
 
     unmount();
-    expect(listeners.size).toBe(0);
+    expect(netInfoListeners.size).toBe(0);
   });
 });

@@ -4,37 +4,19 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { fakeAppState } from '../../../test-support/fakeAppState';
+import { netInfoListeners } from '../../../test-support/netInfoMock';
 import { createQueryClient as makeClient } from './queryClient';
 import { useQueryAppWiring } from './wiring';
 
 type NetListener = (state: { isConnected: boolean | null; isInternetReachable?: boolean | null }) => void;
 
-jest.mock('@react-native-community/netinfo', () => {
-  const listeners = new Set<unknown>();
-  return {
-    __esModule: true,
-    __listeners: listeners,
-    default: {
-      addEventListener: jest.fn((listener: unknown) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      }),
-    },
-  };
-});
+jest.mock('@react-native-community/netinfo', () => require('../../../test-support/netInfoMock'));
 
-const netListeners: Set<NetListener> = jest.requireMock('@react-native-community/netinfo').__listeners;
-const appListeners = new Set<(status: AppStateStatus) => void>();
-
-jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
-  appListeners.add(listener);
-  return { remove: () => appListeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
-});
-
-function setAppState(status: AppStateStatus) {
-  (AppState as { currentState: AppStateStatus }).currentState = status;
-  act(() => appListeners.forEach((listener) => listener(status)));
-}
+const netListeners = netInfoListeners as Set<NetListener>;
+// one capture for the whole file: the wiring subscribes once per process
+const appState = fakeAppState();
+const setAppState = appState.set;
 
 function setNetwork(isConnected: boolean | null) {
   act(() => netListeners.forEach((listener) => listener({ isConnected, isInternetReachable: null })));
@@ -87,7 +69,7 @@ describe('once per process', () => {
     const tree = render(<Root client={client} />);
     expect(setFocusLink).toHaveBeenCalledTimes(1);
     expect(setOnlineLink).toHaveBeenCalledTimes(1);
-    expect(appListeners.size).toBe(1);
+    expect(appState.listeners.size).toBe(1);
     expect(netListeners.size).toBe(1);
 
     tree.rerender(
@@ -99,7 +81,7 @@ describe('once per process', () => {
     expect(setOnlineLink).toHaveBeenCalledTimes(1);
     expect(AppState.addEventListener).toHaveBeenCalledTimes(1);
     expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
-    expect(appListeners.size).toBe(1);
+    expect(appState.listeners.size).toBe(1);
     expect(netListeners.size).toBe(1);
     tree.unmount();
     setFocusLink.mockRestore();
@@ -150,7 +132,7 @@ describe('focus follows the app state', () => {
     );
     await act(() => jest.advanceTimersByTimeAsync(0));
     first.unmount();
-    expect(appListeners.size).toBe(0);
+    expect(appState.listeners.size).toBe(0);
 
     fetchCount.mockClear();
     const fresh = createQueryClient();
@@ -161,7 +143,7 @@ describe('focus follows the app state', () => {
     );
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(fetchCount).toHaveBeenCalledTimes(1);
-    expect(appListeners.size).toBe(1);
+    expect(appState.listeners.size).toBe(1);
 
     setAppState('background');
     expect(focusManager.isFocused()).toBe(false);

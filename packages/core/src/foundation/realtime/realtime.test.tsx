@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { Text, type AppStateStatus } from 'react-native';
 
+import { fakeAppState } from '../../../test-support/fakeAppState';
 import { useConfigStore } from '../config/configStore';
 import { setAuthToken } from '../http/token';
 import { useAuthStore } from '../session/authStore';
@@ -78,24 +79,12 @@ function setToken(value: string | null) {
   });
 }
 
-let appStateListeners: ((s: AppStateStatus) => void)[] = [];
-function setAppState(state: AppStateStatus) {
-  (AppState as { currentState: AppStateStatus }).currentState = state;
-  act(() => appStateListeners.forEach((fn) => fn(state)));
-}
+let appState: ReturnType<typeof fakeAppState>;
+const setAppState = (state: AppStateStatus) => appState.set(state);
 
 beforeEach(() => {
   mockClients.length = 0;
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
-    appStateListeners.push(fn as (s: AppStateStatus) => void);
-    return {
-      remove: () => {
-        appStateListeners = appStateListeners.filter((l) => l !== fn);
-      },
-    };
-  });
-  (AppState as { currentState: AppStateStatus }).currentState = 'active';
+  appState = fakeAppState();
   disconnectRealtime();
   setAuthToken(null);
   useAuthStore.setState({ token: null });

@@ -1,6 +1,5 @@
 import { API_URL } from '../buildSettings';
-
-export type RealtimeConfig = { key?: string | null; host?: string | null; port?: string | number | null; scheme?: string | null };
+import type { RealtimeConfig } from '../config/types';
 
 export type SocketSettings = { key: string; host: string; port: number; forceTLS: boolean };
 

@@ -1,7 +1,7 @@
 // What the realtime connection follows: the session token and the configuration's realtime section.
 import { useConfigStore } from '../config/configStore';
 import { useAuthStore } from '../session/authStore';
-import type { RealtimeConfig } from './settings';
+import type { RealtimeConfig } from '../config/types';
 
 export function currentRealtimeConfig(): RealtimeConfig | null {
   return useConfigStore.getState().config.realtime ?? null;
