@@ -28,7 +28,7 @@ export function subscribeFatal(listener: Listener): () => void {
 }
 
 /** The root holds the splash screen until it is ready; an error screen must not stay behind it. */
-export function hideSplash(): void {
+function hideSplash(): void {
   try {
     SplashScreen.hideAsync().catch(() => undefined);
   } catch {
