@@ -2,6 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const LAYER_RULES = {
+  core: [
+    { regex: '(^|/)apps/|^@kavro/driver', message: 'The core never imports from the apps.' },
+  ],
+  foundation: { regex: '(^|/)(ui|screens)(/|$)', message: 'The foundation holds no view code: move the shared type down.' },
+  ui: { regex: '(^|/)screens(/|$)', message: 'The UI kit does not import the screens.' },
+  driver: [
+    {
+      regex: '^@kavro/core/|(^|/)packages/core/src(/|$)',
+      message: 'Driver code reaches the core only through @kavro/core.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,6 +23,37 @@ module.exports = defineConfig([
   },
   {
     rules: { 'import/no-unresolved': 'off' },
+  },
+  // The layers: foundation ↛ ui/screens, the core ↛ apps, the driver reaches the core only through its surface.
+  {
+    files: ['packages/core/src/foundation/**'],
+    ignores: ['packages/core/src/foundation/config/ConfigProvider.tsx', 'packages/core/src/foundation/config/ConfigProvider.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...LAYER_RULES.core, LAYER_RULES.foundation] }],
+    },
+  },
+  {
+    // ConfigProvider mounts the theme it feeds: its one way up into the view layer
+    files: ['packages/core/src/foundation/config/ConfigProvider.tsx', 'packages/core/src/foundation/config/ConfigProvider.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...LAYER_RULES.core, { ...LAYER_RULES.foundation, regex: '(^|/)(screens)(/|$)|(^|/)ui/(?!theme/ThemeProvider$)' }] },
+      ],
+    },
+  },
+  {
+    files: ['packages/core/src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...LAYER_RULES.core, LAYER_RULES.ui] }] },
+  },
+  {
+    files: ['packages/core/**'],
+    ignores: ['packages/core/src/foundation/**', 'packages/core/src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: LAYER_RULES.core }] },
+  },
+  {
+    files: ['apps/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: LAYER_RULES.driver }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest.base.js'],

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -16,9 +16,11 @@ export type Journey = {
   appUrl: string;
   /** Uncaught page errors seen so far in this journey. */
   pageErrors: Error[];
+  /** Saves a screenshot of the page at the phone's size as e2e/.out/shots/<journey>-<name>.png. */
+  shot(name: string): Promise<string>;
 };
 
-type Rig = { platform: Platform; app: StaticServer; browser: Browser; profile: string };
+type Rig = { platform: Platform; app: StaticServer; browser: Browser; profile: string; outDir: string };
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -38,7 +40,9 @@ let rig: Promise<Rig> | undefined;
 
 async function setUp(): Promise<Rig> {
   const platform = await startPlatform();
-  const outDir = join(ROOT, 'e2e', '.out', 'web');
+  // a build folder per run, so that runs side by side never serve each other's build
+  mkdirSync(join(ROOT, 'e2e', '.out'), { recursive: true });
+  const outDir = mkdtempSync(join(ROOT, 'e2e', '.out', 'web-'));
   const started = Date.now();
   await buildWebApp(platform.url, outDir);
   console.log(`# web build for ${platform.url} in ${Date.now() - started} ms`);
@@ -56,34 +60,54 @@ async function setUp(): Promise<Rig> {
       '--disable-sync',
     ],
   });
-  return { platform, app, browser, profile };
+  return { platform, app, browser, profile, outDir };
 }
 
 after(async () => {
   if (!rig) return;
-  const { platform, app, browser, profile } = await rig;
+  const { platform, app, browser, profile, outDir } = await rig;
   await browser.close();
   await Promise.all([app.close(), platform.close()]);
   rmSync(profile, { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
 });
 
-/** One journey: a fresh browser context on the served app, against the shared test platform. */
+export const SHOTS_DIR = join(ROOT, 'e2e', '.out', 'shots');
+export const PHONE = { width: 412, height: 860 };
+
+/** A journey's name as a file-name stem: "Sign-in with a code" → "sign-in-with-a-code". */
+export function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
+}
+
+/** One journey: a fresh browser context on the served app, against a test platform reset to its start. */
 export function journey(name: string, run: (j: Journey) => Promise<void>): void {
   test(name, { timeout: 120_000 }, async () => {
     rig ??= setUp();
     const { platform, app, browser } = await rig;
-    platform.clearRequests();
+    // state, scenario steps and request records: no journey leans on another
+    platform.reset();
     const context = await browser.newContext({
       timezoneId: 'Asia/Jakarta',
       locale: 'id-ID',
-      viewport: { width: 412, height: 860 },
+      viewport: PHONE,
       reducedMotion: 'reduce',
     });
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     try {
-      await run({ page, context, platform, appUrl: app.url, pageErrors });
+      const shot = async (shotName: string) => {
+        mkdirSync(SHOTS_DIR, { recursive: true });
+        const path = join(SHOTS_DIR, `${slug(name)}-${slug(shotName)}.png`);
+        await page.screenshot({ path });
+        return path;
+      };
+      await run({ page, context, platform, appUrl: app.url, pageErrors, shot });
     } finally {
       await context.close();
     }

@@ -1,4 +1,4 @@
-import type { BadgeTone } from '../ui/theme/types';
+import type { BadgeTone } from './tones';
 import {
   ACTIVE_ORDER_STATUSES,
   isOrderActive,

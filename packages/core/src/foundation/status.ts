@@ -1,4 +1,4 @@
-import type { BadgeTone } from '../ui/theme/types';
+import type { BadgeTone } from './tones';
 
 export interface StatusMeta {
   readonly label: string;

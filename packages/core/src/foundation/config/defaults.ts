@@ -1,4 +1,4 @@
-import { DEFAULT_BRAND_COLORS } from '../../ui/theme/tokens';
+import { DEFAULT_BRAND_COLORS } from '../tones';
 import type { AppConfig, MapConfig, SafetyConfig } from './types';
 
 export const DEFAULT_MAP: MapConfig = {

@@ -1,4 +1,4 @@
-import type { BrandColors } from '../../ui/theme/types';
+import type { BrandColors } from '../tones';
 
 // Field values come from the server as sent: sections keep their shape, but a field may
 // hold something other than its declared type, so readers of amounts and counts go

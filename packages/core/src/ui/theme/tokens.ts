@@ -1,5 +1,4 @@
 import type {
-  BrandColors,
   FontWeightName,
   Motion,
   NeutralColorName,
@@ -13,13 +12,7 @@ import type {
   TypeStyleName,
 } from './types';
 
-export const DEFAULT_BRAND_COLORS: Readonly<BrandColors> = {
-  primary: '#0B3A9E',
-  primary_dark: '#082C78',
-  primary_soft: '#EAF0FB',
-  accent: '#EE7623',
-  ink: '#0F172A',
-};
+export { DEFAULT_BRAND_COLORS } from '../../foundation/tones';
 
 export const neutral: Readonly<Record<NeutralColorName, string>> = {
   bg: '#F8FAFC',

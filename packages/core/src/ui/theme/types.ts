@@ -1,11 +1,6 @@
-/** The tone of a badge and of every status of the status vocabularies. */
-export type BadgeTone = 'success' | 'warning' | 'danger' | 'info' | 'neutral' | 'brand';
+import type { Tone } from '../../foundation/tones';
 
-/** A background colour and the colour of text and icons drawn on it. */
-export interface Tone {
-  bg: string;
-  fg: string;
-}
+export type { BadgeTone, BrandColors, Tone } from '../../foundation/tones';
 
 export type StaticToneName =
   | 'green'
@@ -22,14 +17,6 @@ export type StaticToneName =
 /** A tone of the theme: a fixed one, or one of the two derived from the brand colours. */
 export type ToneName = StaticToneName | 'brand' | 'accent';
 
-/** The brand colours as the configuration sends them (snake-case keys). */
-export interface BrandColors {
-  primary: string;
-  primary_dark: string;
-  primary_soft: string;
-  accent: string;
-  ink: string;
-}
 
 export type NeutralColorName =
   | 'bg'
