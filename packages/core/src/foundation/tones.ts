@@ -3,6 +3,21 @@
 /** The tone of a badge and of every status of the status vocabularies. */
 export type BadgeTone = 'success' | 'warning' | 'danger' | 'info' | 'neutral' | 'brand';
 
+export type StaticToneName =
+  | 'green'
+  | 'blue'
+  | 'purple'
+  | 'pink'
+  | 'teal'
+  | 'red'
+  | 'amber'
+  | 'orange'
+  | 'indigo'
+  | 'slate';
+
+/** A tone of the theme: a fixed one, or one of the two derived from the brand colours (app definitions name them too). */
+export type ToneName = StaticToneName | 'brand' | 'accent';
+
 /** A background colour and the colour of text and icons drawn on it. */
 export interface Tone {
   bg: string;

@@ -1,22 +1,6 @@
-import type { Tone } from '../../foundation/tones';
+import type { Tone, ToneName } from '../../foundation/tones';
 
-export type { BadgeTone, BrandColors, Tone } from '../../foundation/tones';
-
-export type StaticToneName =
-  | 'green'
-  | 'blue'
-  | 'purple'
-  | 'pink'
-  | 'teal'
-  | 'red'
-  | 'amber'
-  | 'orange'
-  | 'indigo'
-  | 'slate';
-
-/** A tone of the theme: a fixed one, or one of the two derived from the brand colours. */
-export type ToneName = StaticToneName | 'brand' | 'accent';
-
+export type { BadgeTone, BrandColors, StaticToneName, Tone, ToneName } from '../../foundation/tones';
 
 export type NeutralColorName =
   | 'bg'
