@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import Pdf from 'react-native-pdf';
+import { WebView } from 'react-native-webview';
+
+export type NativePdfViewProps = {
+  /** A local file address. */
+  uri: string;
+  spacing: number;
+  maxScale: number;
+  style?: StyleProp<ViewStyle>;
+  /** Page counted from 1, and the page count. */
+  onPageChanged?: (page: number, pages: number) => void;
+  onError?: (error: unknown) => void;
+};
+
+export type WebPdfViewProps = { uri: string; style?: StyleProp<ViewStyle> };
+
+export function NativePdfView({ uri, spacing, maxScale, style, onPageChanged, onError }: NativePdfViewProps) {
+  return (
+    <Pdf
+      source={{ uri }}
+      spacing={spacing}
+      maxScale={maxScale}
+      style={style}
+      // the view's own default trusts every certificate; only local files come here anyway
+      trustAllCerts={false}
+      onPageChanged={onPageChanged}
+      onError={onError}
+    />
+  );
+}
+
+function WebViewPdf({ uri, style }: WebPdfViewProps) {
+  return (
+    <WebView
+      source={{ uri }}
+      style={style}
+      originWhitelist={['file://*']}
+      allowFileAccess
+      allowingReadAccessToURL={uri}
+      javaScriptEnabled={false}
+    />
+  );
+}
+
+/** Android's web view draws no PDF at all, so there it offers nothing to fall back to. */
+export const WebPdfView: ComponentType<WebPdfViewProps> | null = Platform.OS === 'android' ? null : WebViewPdf;
