@@ -30,3 +30,6 @@ jest.mock('expo-application', () => ({
 global.FormData = require('react-native/Libraries/Network/FormData').default;
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Reanimated runs its JavaScript implementation under Jest; its worklet runtime has no native side here.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -95,3 +95,23 @@ export { useInfiniteApi } from './foundation/query/paged';
 export type { PagedQuery, InfiniteApiOptions } from './foundation/query/paged';
 export { useNetwork } from './foundation/query/network';
 export type { NetworkState } from './foundation/query/network';
+
+// UI kit: styles from the theme, reduced motion, haptics, text and buttons
+export { useThemedStyles } from './ui/theme/useThemedStyles';
+export { useReducedMotion, isReducedMotion } from './ui/motion/useReducedMotion';
+export { haptic } from './ui/haptic';
+export type { HapticKind } from './ui/haptic';
+export type { IconComponent, IconProps } from './ui/icons/types';
+export { Text, MAX_FONT_SCALE } from './ui/text/Text';
+export { appFonts } from './ui/text/appFonts';
+export type { TextProps } from './ui/text/Text';
+export { PressableScale } from './ui/buttons/PressableScale';
+export type { PressableScaleProps, PressHaptic } from './ui/buttons/PressableScale';
+export { Button } from './ui/buttons/Button';
+export type { ButtonProps, ButtonVariant, ButtonSize } from './ui/buttons/Button';
+export { IconButton } from './ui/buttons/IconButton';
+export type { IconButtonProps } from './ui/buttons/IconButton';
+export { LinkButton } from './ui/buttons/LinkButton';
+export type { LinkButtonProps } from './ui/buttons/LinkButton';
+export { Chip } from './ui/buttons/Chip';
+export type { ChipProps } from './ui/buttons/Chip';
