@@ -33,3 +33,20 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // Reanimated runs its JavaScript implementation under Jest; its worklet runtime has no native side here.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// expo-notifications refuses to load under Jest (it takes it for Expo Go): a double with the module's enums.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+  ...jest.requireActual('expo-notifications/build/Notifications.types'),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false, status: 'denied' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false, status: 'denied' })),
+  getExpoPushTokenAsync: jest.fn(async () => {
+    throw new Error('no push service under Jest');
+  }),
+  scheduleNotificationAsync: jest.fn(async () => 'jest-notification'),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+}));

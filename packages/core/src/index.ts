@@ -96,6 +96,18 @@ export type { PagedQuery, InfiniteApiOptions } from './foundation/query/paged';
 export { useNetwork } from './foundation/query/network';
 export type { NetworkState } from './foundation/query/network';
 
+// push and in-app notifications
+export {
+  readNotificationData, readNotificationEvent, readNotificationId, isAppPath, inAppPath, notificationTarget,
+  NOTIFICATION_CHANNELS, ensureAndroidChannels, postLocalNotification, listenNotificationsReceived, listenNotificationTaps,
+  registerForPushNotifications, usePushNotifications, TAP_ROUTE_DELAY_MS, useInAppNotifications, handleNotificationEvent,
+  NOTIFICATIONS_KEY_PREFIX, vibrateAlert, cancelAlertVibration,
+} from './foundation/notifications';
+export type {
+  NotificationData, NotificationEvent, NotificationRouteResolver, KnownRouteCheck, NotificationTargetOptions,
+  LocalNotificationInput, NotificationSubscription, PushNotificationOptions, InAppNotificationOptions,
+} from './foundation/notifications';
+
 // UI kit: styles from the theme, reduced motion, haptics, text and buttons
 export { useThemedStyles } from './ui/theme/useThemedStyles';
 export { useReducedMotion, isReducedMotion } from './ui/motion/useReducedMotion';

@@ -1,0 +1,15 @@
+export type { NotificationData, NotificationEvent, NotificationRouteResolver, KnownRouteCheck } from './types';
+export { readNotificationData, readNotificationEvent, readId as readNotificationId } from './data';
+export { isAppPath, inAppPath, notificationTarget } from './link';
+export type { TargetOptions as NotificationTargetOptions } from './link';
+export { NOTIFICATION_CHANNELS, ensureAndroidChannels } from './channels';
+export { postLocalNotification } from './local';
+export type { LocalNotificationInput } from './local';
+export { listenNotificationsReceived, listenNotificationTaps } from './listeners';
+export type { NotificationSubscription } from './listeners';
+export { registerForPushNotifications } from './register';
+export { usePushNotifications, TAP_ROUTE_DELAY_MS } from './usePushNotifications';
+export type { PushNotificationOptions } from './usePushNotifications';
+export { useInAppNotifications, handleNotificationEvent, NOTIFICATIONS_KEY_PREFIX } from './useInAppNotifications';
+export type { InAppNotificationOptions } from './useInAppNotifications';
+export { vibrateAlert, cancelAlertVibration } from './vibration';

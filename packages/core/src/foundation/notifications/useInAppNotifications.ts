@@ -1,0 +1,38 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { getCurrentApp } from '../currentApp';
+import { useChannel } from '../realtime/useChannel';
+import { useAuthStore } from '../session/authStore';
+import { readId, readNotificationEvent } from './data';
+import { postLocalNotification } from './local';
+
+export type InAppNotificationOptions = { enabled: boolean; userId: number | string | null | undefined };
+
+/** Every notification query's key begins with this. */
+export const NOTIFICATIONS_KEY_PREFIX = 'notifications';
+
+/**
+ * One ".notification" event: refreshes the notification queries and, when this device gets no
+ * pushes (no registered token) and the notice is not an offer, posts it as a local notification.
+ */
+export function handleNotificationEvent(payload: unknown, queryClient: QueryClient): void {
+  const event = readNotificationEvent(payload);
+  if (!event) return;
+  if (event.app !== undefined && event.app !== getCurrentApp()) return;
+  void queryClient.invalidateQueries({ queryKey: [NOTIFICATIONS_KEY_PREFIX] });
+  const { data } = event;
+  // offers are alerted by the driver's offer flow; a registered device gets the push itself
+  if (data.type === 'order_offer' || useAuthStore.getState().pushToken) return;
+  // nothing to show without a text
+  if (event.title === undefined && event.body === undefined) return;
+  postLocalNotification({ title: event.title, body: event.body, data, channel: data.channel }).catch(() => undefined);
+}
+
+/** Listens to ".notification" on "user.<userId>" while enabled and a user id is given. */
+export function useInAppNotifications({ enabled, userId }: InAppNotificationOptions): void {
+  const queryClient = useQueryClient();
+  const id = readId(userId);
+  const onEvent = useCallback((payload: unknown) => handleNotificationEvent(payload, queryClient), [queryClient]);
+  useChannel(enabled && id !== undefined ? `user.${id}` : null, '.notification', onEvent);
+}
