@@ -127,3 +127,9 @@ export { LinkButton } from './ui/buttons/LinkButton';
 export type { LinkButtonProps } from './ui/buttons/LinkButton';
 export { Chip } from './ui/buttons/Chip';
 export type { ChipProps } from './ui/buttons/Chip';
+
+// UI kit: brand marks
+export { BrandIcon } from './ui/brand/BrandIcon';
+export type { BrandIconProps } from './ui/brand/BrandIcon';
+export { BrandLogo } from './ui/brand/BrandLogo';
+export type { BrandLogoProps } from './ui/brand/BrandLogo';
