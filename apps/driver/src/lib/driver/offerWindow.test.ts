@@ -1,29 +1,17 @@
+import { makeOffer } from '../../../test-support/offers';
 import { isDanger, offerWindow, ringFraction, ringTotal, secondsLeft, shownSeconds } from './offerWindow';
 import type { DriverOffer } from './types';
 
 const NOW = Date.UTC(2026, 11, 26, 3, 0, 0);
 
 function offer(part: { expiresInS?: number; expires_at?: string; deadlineInS?: number; receivedAgoS?: number }): DriverOffer {
-  return {
-    id: 9101,
-    expires_at: part.expires_at ?? new Date(NOW + (part.expiresInS ?? 60) * 1000).toISOString(),
-    received_at: NOW - (part.receivedAgoS ?? 0) * 1000,
-    ...(part.deadlineInS === undefined ? {} : { deadline: NOW + part.deadlineInS * 1000 }),
-    distance_to_pickup_km: null,
-    order: {
-      id: 88301,
-      service: null,
-      pickup: { lat: null, lng: null },
-      dropoff: { lat: null, lng: null },
-      distance_km: null,
-      driver_earning: 0,
-      total: 0,
-      merchant_name: null,
-      package: null,
-      exclusive: false,
-      trip: null,
-    },
-  };
+  return makeOffer('ride', {
+    now: NOW,
+    seconds: part.expiresInS ?? 60,
+    expiresAt: part.expires_at,
+    deadline: part.deadlineInS === undefined ? null : NOW + part.deadlineInS * 1000,
+    receivedAt: NOW - (part.receivedAgoS ?? 0) * 1000,
+  });
 }
 
 describe('the offer window', () => {

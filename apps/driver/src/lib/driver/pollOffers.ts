@@ -1,0 +1,33 @@
+import { useAuthStore } from '@kavro/core';
+
+import { isEligibleDriver } from './eligibility';
+import { driverEndpoints } from './endpoints';
+import { isUsableOffer } from './offerIntake';
+import { useDriverRuntime } from './runtimeStore';
+
+// Polls may overlap (the timer, a return to the foreground, a tapped notification): an answer
+// older than one already merged would bring back what the newer one no longer lists.
+let sent = 0;
+let merged = 0;
+
+function mayTakeOffers(): boolean {
+  const { online, busy } = useDriverRuntime.getState();
+  return online && !busy && isEligibleDriver(useAuthStore.getState().user);
+}
+
+/** Makes the queue what the server lists, keeping offers the socket brought meanwhile; never fails. */
+export async function pollOffers(): Promise<void> {
+  if (!mayTakeOffers()) return;
+  const token = useAuthStore.getState().token;
+  const since = Date.now();
+  const seq = ++sent;
+  try {
+    const offers = await driverEndpoints.offers();
+    // Offline, busy or signed out meanwhile: the answer no longer applies to this driver's state.
+    if (!mayTakeOffers() || useAuthStore.getState().token !== token || seq < merged) return;
+    merged = seq;
+    useDriverRuntime.getState().mergeOffers(offers.filter(isUsableOffer), { replace: true, since });
+  } catch {
+    // the next poll tries again; the queue stays as it was
+  }
+}

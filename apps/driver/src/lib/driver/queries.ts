@@ -1,0 +1,30 @@
+import { useQuery } from '@tanstack/react-query';
+import type { ApiError } from '@kavro/core';
+
+import { useDriverEligible } from './eligibility';
+import { driverEndpoints } from './endpoints';
+import type { DriverOrder } from './types';
+
+/** The driver's fixed cache keys; every read, write and invalidation spells a key through these. */
+export const driverKeys = {
+  all: () => ['driver'] as const,
+  active: () => ['driver', 'active'] as const,
+};
+
+/** The running job is asked for again this often while its query is on. */
+export const ACTIVE_JOB_REFRESH_MS = 30_000;
+
+/**
+ * The running job, one cache entry for every reader: home, orders, the job screen and the runtime.
+ * Off for a driver who may not work, and when the caller switches it off.
+ */
+export function useActiveJob(enabled = true) {
+  const eligible = useDriverEligible();
+  const on = eligible && enabled;
+  return useQuery<DriverOrder | null, ApiError>({
+    queryKey: driverKeys.active(),
+    queryFn: () => driverEndpoints.active(),
+    enabled: on,
+    refetchInterval: on ? ACTIVE_JOB_REFRESH_MS : false,
+  });
+}
