@@ -133,3 +133,12 @@ export { BrandIcon } from './ui/brand/BrandIcon';
 export type { BrandIconProps } from './ui/brand/BrandIcon';
 export { BrandLogo } from './ui/brand/BrandLogo';
 export type { BrandLogoProps } from './ui/brand/BrandLogo';
+
+// image, file and PDF handling
+export { DEFAULT_MAX_FILE_SIZE, DEFAULT_DOCUMENT_TYPES, fileHint, fileSizeError } from './ui/files/fileLimits';
+export { downloadPdf } from './ui/files/downloadPdf';
+export { shareFile } from './ui/files/shareFile';
+export { ImagePickerField } from './ui/files/ImagePickerField';
+export type { ImagePickerFieldProps } from './ui/files/ImagePickerField';
+export { FileUpload } from './ui/files/FileUpload';
+export type { FileUploadProps } from './ui/files/FileUpload';
