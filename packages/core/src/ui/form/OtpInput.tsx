@@ -125,7 +125,7 @@ export function OtpInput({
 
   return (
     <View>
-      <Animated.View style={shaking}>
+      <Animated.View style={shaking} testID={testID ? `${testID}-boxes` : undefined}>
         <Pressable
           onPress={press}
           accessibilityRole="button"
