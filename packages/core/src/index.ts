@@ -142,3 +142,35 @@ export { ImagePickerField } from './ui/files/ImagePickerField';
 export type { ImagePickerFieldProps } from './ui/files/ImagePickerField';
 export { FileUpload } from './ui/files/FileUpload';
 export type { FileUploadProps } from './ui/files/FileUpload';
+
+// app definition, visibility and the intro flag
+export { AppDefinitionContext, useAppDefinition, defineApp, appTitle } from './foundation/app/definition';
+export { isVisible, useVisibilityContext, useIsVisible, useVisibleTabs } from './foundation/app/visibility';
+export { useIntroStore } from './foundation/app/introStore';
+export type { IntroState } from './foundation/app/introStore';
+export type {
+  AppDefinition, TabEntry, IntroSlide, HeroChip, TourStep, TourWhere, PartnerEntry,
+  VisibilityContext, VisibilityRules, IconName,
+} from './foundation/app/types';
+
+// the one way to a tab
+export { goToTab, TAB_GROUP } from './ui/navigation';
+
+// form inputs
+export { Field } from './ui/form/Field';
+export type { FieldProps } from './ui/form/Field';
+export { Input } from './ui/form/Input';
+export type { InputProps } from './ui/form/Input';
+export { TextArea } from './ui/form/TextArea';
+export type { TextAreaProps } from './ui/form/TextArea';
+export { PasswordInput } from './ui/form/PasswordInput';
+export { MoneyInput } from './ui/form/MoneyInput';
+export type { MoneyInputProps } from './ui/form/MoneyInput';
+export { SearchBar } from './ui/form/SearchBar';
+export type { SearchBarProps } from './ui/form/SearchBar';
+export { OtpInput, PinInput } from './ui/form/OtpInput';
+export type { OtpInputProps } from './ui/form/OtpInput';
+export { Switch } from './ui/form/Switch';
+export type { SwitchProps } from './ui/form/Switch';
+export { Checkbox } from './ui/form/Checkbox';
+export type { CheckboxProps } from './ui/form/Checkbox';
