@@ -34,6 +34,9 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // Reanimated runs its JavaScript implementation under Jest; its worklet runtime has no native side here.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// Gesture handler's own doubles, so sheets and toasts can be dragged in component tests.
+require('react-native-gesture-handler/jestSetup');
+
 // expo-notifications refuses to load under Jest (it takes it for Expo Go): a double with the module's enums.
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
@@ -50,3 +53,6 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponse: jest.fn(() => null),
 }));
+
+// The keyboard controller's own doubles: no keyboard, height 0.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -174,3 +174,20 @@ export { Switch } from './ui/form/Switch';
 export type { SwitchProps } from './ui/form/Switch';
 export { Checkbox } from './ui/form/Checkbox';
 export type { CheckboxProps } from './ui/form/Checkbox';
+
+// overlays, confirm dialog and toasts
+export { BottomSheet } from './ui/overlays/BottomSheet';
+export type { BottomSheetProps } from './ui/overlays/BottomSheet';
+export { Modal } from './ui/overlays/Modal';
+export type { ModalProps } from './ui/overlays/Modal';
+export { ConfirmDialog } from './ui/overlays/ConfirmDialog';
+export type { ConfirmDialogProps } from './ui/overlays/ConfirmDialog';
+export { ActionSheet } from './ui/overlays/ActionSheet';
+export type { ActionSheetProps } from './ui/overlays/ActionSheet';
+export { DialogHost } from './ui/overlays/DialogHost';
+export { confirm, useConfirmStore } from './ui/overlays/confirm';
+export type { ConfirmRequest, ConfirmState } from './ui/overlays/confirm';
+export type { ConfirmOptions, SheetAction } from './ui/overlays/types';
+export { toast } from './ui/toast/toast';
+export type { ToastId } from './ui/toast/toast';
+export { ToastHost } from './ui/toast/ToastHost';

@@ -6,6 +6,7 @@ type Listener = (state: Partial<NetInfoState>) => void;
 export const netInfoListeners = new Set<Listener>();
 
 export default {
+  configure: jest.fn(),
   addEventListener: jest.fn((listener: Listener) => {
     netInfoListeners.add(listener);
     return () => {

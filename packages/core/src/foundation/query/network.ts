@@ -1,6 +1,9 @@
 import NetInfo, { type NetInfoState, type NetInfoStateType } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
+// NetInfo learns where to check reachability before anything listens to it
+import './reachability';
+
 export type NetworkState = {
   isOnline: boolean;
   type: `${NetInfoStateType}`;

@@ -1,0 +1,21 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Mounted from the moment `visible` turns true until the closing animation reports its end;
+ * an end reported after `visible` turned true again (an interrupted closing) keeps it mounted.
+ */
+export function usePresence(visible: boolean): { mounted: boolean; closed: () => void } {
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+
+  const visibleNow = useRef(visible);
+  useEffect(() => {
+    visibleNow.current = visible;
+  }, [visible]);
+
+  const closed = useCallback(() => {
+    if (!visibleNow.current) setMounted(false);
+  }, []);
+
+  return { mounted: mounted || visible, closed };
+}
