@@ -134,6 +134,38 @@ export type { BrandIconProps } from './ui/brand/BrandIcon';
 export { BrandLogo } from './ui/brand/BrandLogo';
 export type { BrandLogoProps } from './ui/brand/BrandLogo';
 
+// UI kit: icon lookup and display components
+export { getIcon } from './ui/icons/getIcon';
+export { Card } from './ui/display/Card';
+export type { CardProps } from './ui/display/Card';
+export { Divider } from './ui/display/Divider';
+export { ListItem } from './ui/display/ListItem';
+export type { ListItemProps } from './ui/display/ListItem';
+export { SectionHeader } from './ui/display/SectionHeader';
+export type { SectionHeaderProps } from './ui/display/SectionHeader';
+export { Badge } from './ui/display/Badge';
+export type { BadgeProps, BadgeSize } from './ui/display/Badge';
+export { StatusBadge } from './ui/display/StatusBadge';
+export type { StatusBadgeProps } from './ui/display/StatusBadge';
+export { Avatar } from './ui/display/Avatar';
+export type { AvatarProps } from './ui/display/Avatar';
+export { Money } from './ui/display/Money';
+export type { MoneyProps } from './ui/display/Money';
+export { IconTile } from './ui/display/IconTile';
+export type { IconTileProps } from './ui/display/IconTile';
+export { ServiceIcon } from './ui/display/ServiceIcon';
+export type { ServiceIconProps } from './ui/display/ServiceIcon';
+export { StatCard } from './ui/display/StatCard';
+export type { StatCardProps } from './ui/display/StatCard';
+export { Skeleton } from './ui/display/Skeleton';
+export type { SkeletonProps } from './ui/display/Skeleton';
+export { ListSkeleton } from './ui/display/ListSkeleton';
+export type { ListSkeletonProps } from './ui/display/ListSkeleton';
+export { EmptyState } from './ui/display/EmptyState';
+export type { EmptyStateProps } from './ui/display/EmptyState';
+export { ErrorState } from './ui/display/ErrorState';
+export type { ErrorStateProps } from './ui/display/ErrorState';
+
 // image, file and PDF handling
 export { DEFAULT_MAX_FILE_SIZE, DEFAULT_DOCUMENT_TYPES, fileHint, fileSizeError } from './ui/files/fileLimits';
 export { downloadPdf } from './ui/files/downloadPdf';

@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { fakeReducedMotion } from '../../../test-support/reducedMotion';
 import { haptic } from '../haptic';
 import { PressableScale, type PressHaptic } from './PressableScale';
 
-// The system setting reaches the app through this listener; the tests flip it.
-let setReduced: (value: boolean) => void = () => undefined;
-beforeAll(() => {
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-    setReduced = handler as unknown as (value: boolean) => void;
-    return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
-  });
-});
+const reducedMotion = fakeReducedMotion();
 
 const spies = () => ({
   selection: jest.spyOn(haptic, 'selection').mockImplementation(() => undefined),
@@ -35,7 +28,7 @@ function draw(props: Partial<React.ComponentProps<typeof PressableScale>> = {}) 
 describe('PressableScale', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    act(() => setReduced(false));
+    reducedMotion.set(false);
     jest.useRealTimers();
   });
 
@@ -78,7 +71,7 @@ describe('PressableScale', () => {
 
   it('under reduced motion does not scale but still plays the haptic and runs the handlers', async () => {
     const fb = spies();
-    act(() => setReduced(true));
+    reducedMotion.set(true);
     const { onPress, onPressIn, onPressOut } = draw({ haptic: 'light' });
     const target = screen.getByTestId('p');
     fireEvent(target, 'pressIn');
