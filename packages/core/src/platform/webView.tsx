@@ -1,0 +1,66 @@
+import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { pageOrigin, type PageWebViewHandle, type PageWebViewProps } from './webViewBridge';
+
+export type { PageWebViewHandle, PageWebViewProps } from './webViewBridge';
+
+const TRANSPARENT: ViewStyle = { backgroundColor: 'transparent' };
+
+/** A web view that shows one HTML text under a base address and trades string messages with it. */
+export function PageWebView<T>({
+  ref,
+  html,
+  baseUrl,
+  readMessage,
+  onMessage,
+  onLoadError,
+  onProcessGone,
+  style,
+  testID,
+}: PageWebViewProps<T> & { ref?: Ref<PageWebViewHandle>; style?: StyleProp<ViewStyle> }) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => view.current?.injectJavaScript(script) }), []);
+
+  const origin = useMemo(() => pageOrigin(baseUrl), [baseUrl]);
+  const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
+  // the page never leaves its own document: no navigation elsewhere, nothing handed to other apps
+  const mayLoad = useCallback(
+    (request: ShouldStartLoadRequest) => request.url === 'about:blank' || pageOrigin(request.url) === origin,
+    [origin],
+  );
+  const received = useCallback(
+    (event: WebViewMessageEvent) => {
+      const message = readMessage(event.nativeEvent.data);
+      if (message !== null) onMessage(message);
+    },
+    [readMessage, onMessage],
+  );
+
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      source={source}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={mayLoad}
+      javaScriptEnabled
+      domStorageEnabled
+      scrollEnabled={false}
+      bounces={false}
+      overScrollMode="never"
+      setSupportMultipleWindows={false}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      androidLayerType="hardware"
+      cacheEnabled
+      style={[TRANSPARENT, style]}
+      onMessage={received}
+      onError={onLoadError}
+      onRenderProcessGone={onProcessGone}
+      onContentProcessDidTerminate={onProcessGone}
+    />
+  );
+}
