@@ -207,6 +207,15 @@ export type { SwitchProps } from './ui/form/Switch';
 export { Checkbox } from './ui/form/Checkbox';
 export type { CheckboxProps } from './ui/form/Checkbox';
 
+// segmented control, tabs and select
+export { SegmentedControl } from './ui/form/SegmentedControl';
+export type { SegmentedControlProps } from './ui/form/SegmentedControl';
+export { Tabs } from './ui/form/Tabs';
+export type { TabsProps } from './ui/form/Tabs';
+export { Select } from './ui/form/Select';
+export type { SelectProps } from './ui/form/Select';
+export type { SegmentOption, SelectOption } from './ui/form/options';
+
 // overlays, confirm dialog and toasts
 export { BottomSheet } from './ui/overlays/BottomSheet';
 export type { BottomSheetProps } from './ui/overlays/BottomSheet';

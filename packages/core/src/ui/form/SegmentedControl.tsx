@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { PressableScale } from '../buttons/PressableScale';
+import { isReducedMotion } from '../motion/useReducedMotion';
+import { Text } from '../text/Text';
+import { useTheme } from '../theme/ThemeProvider';
+import { useThemedStyles } from '../theme/useThemedStyles';
+import { pillCount, type SegmentOption } from './options';
+
+export type SegmentedControlProps = {
+  value: string;
+  onChange: (value: string) => void;
+  options: readonly SegmentOption[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const PAD = 3;
+const SLIDE = { duration: 220, easing: Easing.bezier(0.2, 0.8, 0.2, 1) };
+
+/** A few options side by side; a thumb slides under the chosen one. */
+export function SegmentedControl({ value, onChange, options, style, testID }: SegmentedControlProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles((t) => ({
+    track: {
+      flexDirection: 'row',
+      height: 40,
+      padding: PAD,
+      borderRadius: t.radius.control,
+      backgroundColor: t.colors.surfaceAlt,
+    },
+    thumb: {
+      position: 'absolute',
+      top: PAD,
+      bottom: PAD,
+      left: PAD,
+      borderRadius: 8,
+      backgroundColor: t.colors.surface,
+      ...t.shadow.sm,
+    },
+    segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 4 },
+    pill: { height: 18, minWidth: 18, borderRadius: 9, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  }));
+
+  const [width, setWidth] = useState(0);
+  const segment = width / Math.max(1, options.length);
+  const found = options.findIndex((o) => o.value === value);
+  const index = Math.max(0, found);
+
+  const x = useSharedValue(0);
+  const thumb = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
+  useEffect(() => {
+    if (segment <= 0) return;
+    const target = index * segment;
+    // the first layout starts at the first segment, so a later option is slid to once
+    if (isReducedMotion()) x.set(target);
+    else x.set(withTiming(target, SLIDE));
+  }, [index, segment, x]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.max(0, e.nativeEvent.layout.width - 2 * PAD));
+
+  return (
+    <View style={[styles.track, style]} onLayout={onLayout} accessibilityRole="tablist" testID={testID}>
+      {width > 0 ? <Animated.View style={[styles.thumb, { width: segment }, thumb]} /> : null}
+      {options.map((option, i) => {
+        const selected = i === found;
+        const count = option.count;
+        return (
+          <PressableScale
+            key={option.value}
+            testID={testID ? `${testID}-${option.value}` : undefined}
+            scaleTo={0.98}
+            haptic="selection"
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChange(option.value)}
+            style={styles.segment}
+          >
+            <Text variant="small" weight={selected ? 'bold' : 'semibold'} color={selected ? colors.text : colors.textMuted} numberOfLines={1}>
+              {option.label}
+            </Text>
+            {count ? (
+              <View style={[styles.pill, { backgroundColor: selected ? colors.primary : colors.borderStrong }]}>
+                <Text variant="tiny" weight="bold" color={selected ? colors.onPrimary : colors.white}>
+                  {pillCount(count)}
+                </Text>
+              </View>
+            ) : null}
+          </PressableScale>
+        );
+      })}
+    </View>
+  );
+}
