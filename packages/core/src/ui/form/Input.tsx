@@ -12,6 +12,7 @@ import type { IconComponent } from '../icons/types';
 import { MAX_FONT_SCALE, Text } from '../text/Text';
 import { useTheme } from '../theme/ThemeProvider';
 import { useThemedStyles } from '../theme/useThemedStyles';
+import { controlBox } from './controlBox';
 import { Field } from './Field';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
@@ -52,15 +53,7 @@ export function Input({
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
   const styles = useThemedStyles((t) => ({
-    box: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 48,
-      borderRadius: t.radius.control,
-      borderWidth: 1.2,
-      paddingHorizontal: 14,
-      gap: 10,
-    },
+    box: controlBox(t),
     multiBox: { alignItems: 'flex-start', paddingVertical: 10 },
     input: { ...t.type.body, color: t.colors.text, flex: 1, paddingVertical: 10, paddingHorizontal: 0 },
     multiInput: { minHeight: 92, paddingVertical: 2, textAlignVertical: 'top' },

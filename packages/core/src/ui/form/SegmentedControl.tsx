@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { PressableScale } from '../buttons/PressableScale';
 import { isReducedMotion } from '../motion/useReducedMotion';
 import { Text } from '../text/Text';
 import { useTheme } from '../theme/ThemeProvider';
 import { useThemedStyles } from '../theme/useThemedStyles';
+import { OptionTab } from './OptionTab';
 import { pillCount, type SegmentOption } from './options';
 
 export type SegmentedControlProps = {
@@ -68,16 +68,7 @@ export function SegmentedControl({ value, onChange, options, style, testID }: Se
         const selected = i === found;
         const count = option.count;
         return (
-          <PressableScale
-            key={option.value}
-            testID={testID ? `${testID}-${option.value}` : undefined}
-            scaleTo={0.98}
-            haptic="selection"
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => onChange(option.value)}
-            style={styles.segment}
-          >
+          <OptionTab key={option.value} value={option.value} selected={selected} onChange={onChange} testID={testID} style={styles.segment}>
             <Text variant="small" weight={selected ? 'bold' : 'semibold'} color={selected ? colors.text : colors.textMuted} numberOfLines={1}>
               {option.label}
             </Text>
@@ -88,7 +79,7 @@ export function SegmentedControl({ value, onChange, options, style, testID }: Se
                 </Text>
               </View>
             ) : null}
-          </PressableScale>
+          </OptionTab>
         );
       })}
     </View>

@@ -8,6 +8,7 @@ import { BottomSheet } from '../overlays/BottomSheet';
 import { Text } from '../text/Text';
 import { useTheme } from '../theme/ThemeProvider';
 import { useThemedStyles } from '../theme/useThemedStyles';
+import { controlBox } from './controlBox';
 import { Field } from './Field';
 import { filterOptions, type SelectOption } from './options';
 import { SearchBar } from './SearchBar';
@@ -49,15 +50,7 @@ export function Select<V extends string | number>({
 }: SelectProps<V>) {
   const { colors } = useTheme();
   const styles = useThemedStyles((t) => ({
-    box: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 48,
-      borderRadius: t.radius.control,
-      borderWidth: 1.2,
-      paddingHorizontal: 14,
-      gap: 10,
-    },
+    box: controlBox(t),
     shown: { flex: 1 },
     search: { marginBottom: t.space.sm },
     empty: { paddingVertical: t.space.xxl },

@@ -1,9 +1,9 @@
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PressableScale } from '../buttons/PressableScale';
 import { Text } from '../text/Text';
 import { useTheme } from '../theme/ThemeProvider';
 import { useThemedStyles } from '../theme/useThemedStyles';
+import { OptionTab } from './OptionTab';
 import type { SegmentOption } from './options';
 
 export type TabsProps = {
@@ -36,16 +36,7 @@ export function Tabs({ value, onChange, options, style, testID }: TabsProps) {
       {options.map((option) => {
         const selected = option.value === value;
         return (
-          <PressableScale
-            key={option.value}
-            testID={testID ? `${testID}-${option.value}` : undefined}
-            scaleTo={0.98}
-            haptic="selection"
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => onChange(option.value)}
-            style={styles.tab}
-          >
+          <OptionTab key={option.value} value={option.value} selected={selected} onChange={onChange} testID={testID} style={styles.tab}>
             <View style={styles.label}>
               <Text variant="bodyStrong" color={selected ? colors.primaryDark : colors.textMuted} numberOfLines={1}>
                 {option.label}
@@ -57,7 +48,7 @@ export function Tabs({ value, onChange, options, style, testID }: TabsProps) {
               ) : null}
             </View>
             <View style={[styles.bar, { opacity: selected ? 1 : 0 }]} />
-          </PressableScale>
+          </OptionTab>
         );
       })}
     </ScrollView>
