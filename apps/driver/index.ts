@@ -6,6 +6,14 @@ import { installFatalHandler, reportFatal } from './src/fatal/fatalHandler';
 
 installFatalHandler();
 
+// Loading tracking defines the background location task: it must exist before anything else runs,
+// for the system may start this process only to deliver positions, with no screen at all.
+try {
+  require('./src/lib/tracking');
+} catch (failure) {
+  reportFatal(failure, 'module');
+}
+
 function loadRouterApp(): ComponentType {
   require('@expo/metro-runtime');
   return require('expo-router/build/qualified-entry').App as ComponentType;

@@ -5,7 +5,7 @@ import { createCoreState, issueToken } from '../core/state';
 import { createRouter } from '../router';
 import { callPlatform, type Answer, type CallOptions, type FilePart } from '../testClient';
 import { orderChannelGate } from './channels';
-import { OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory } from './fixtures';
+import { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory } from './fixtures';
 import { offerNow } from './jobs';
 import { registerDriverRoutes } from './registerDriverRoutes';
 import { createDriverState } from './state';
@@ -174,6 +174,72 @@ describe('position reports', () => {
     const answer = await call('POST', '/driver/location', { json: { lat: 95, lng: 'x' } });
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.errors)).toEqual(['lat', 'lng']);
+  });
+
+  const report = (lat = -6.25, lng = 106.8) => call('POST', '/driver/location', { json: { lat, lng, heading: 90, speed: 3, mocked: false } });
+  const script = (answer: unknown) => call('POST', '/__control/driver/location-answer', { json: answer });
+
+  it('records every accepted report, oldest first, and none that was refused', async () => {
+    await report(-6.25, 106.8);
+    await call('POST', '/driver/location', { json: { lat: 95, lng: 106.8 } });
+    await report(-6.26, 106.81);
+    expect(state.reports.map(({ driver_id, lat, lng }) => [driver_id, lat, lng])).toEqual([
+      [BUDI_DRIVER_ID, -6.25, 106.8],
+      [BUDI_DRIVER_ID, -6.26, 106.81],
+    ]);
+  });
+
+  it.each([
+    ['forced offline with a reason', { is_online: false, offline_reason: 'Akun dinonaktifkan sementara.' }, { is_online: false, active_order_id: null, offline_reason: 'Akun dinonaktifkan sementara.', offers: [] }],
+    ['forced offline without a reason', { is_online: false }, { is_online: false, active_order_id: null, offline_reason: null, offers: [] }],
+    ['a running order', { active_order_id: ORDER_IDS.ride }, { is_online: true, active_order_id: ORDER_IDS.ride, offline_reason: null }],
+  ])('answers one report %s', async (_name, scripted, expected) => {
+    expect((await script(scripted)).status).toBe(200);
+    expect((await report()).body.data).toMatchObject(expected);
+    // the next report gets the platform's own answer again
+    expect((await report()).body.data.active_order_id).toBeNull();
+  });
+
+  it('keeps a driver it forced offline offline on the platform too', async () => {
+    await script({ is_online: false, offline_reason: 'Akun dinonaktifkan sementara.' });
+    await report();
+    expect(budiDriver().is_online).toBe(false);
+    expect((await report()).body.data).toMatchObject({ is_online: false, offline_reason: null });
+  });
+
+  it('offers the named offers and lists them in the answer as notices', async () => {
+    await script({ offers: ['parcel', 'ride'] });
+    const { offers } = (await report()).body.data;
+    expect(offers.map((o: { id: number }) => o.id)).toEqual([OFFER_IDS.parcel, OFFER_IDS.ride]);
+    expect(offers[0]).toEqual({
+      id: OFFER_IDS.parcel,
+      order_id: ORDER_IDS.parcel,
+      service: expect.any(String),
+      driver_earning: expect.any(Number),
+      pickup_address: expect.any(String),
+      expires_at: expect.any(String),
+    });
+    expect((await call('GET', '/driver/offers')).body.data).toHaveLength(2);
+  });
+
+  it.each([
+    ['a list', []],
+    ['an online flag that is a text', { is_online: 'false' }],
+    ['a reason that is a number', { offline_reason: 5 }],
+    ['an order id that is not one', { active_order_id: '88301' }],
+    ['an unknown offer kind', { offers: ['pizza'] }],
+  ])('refuses a scripted answer with %s', async (_name, body) => {
+    expect((await script(body)).status).toBe(422);
+    expect(state.reportAnswers).toEqual([]);
+  });
+
+  it('forgets the reports and the scripted answers on reset', async () => {
+    await script({ is_online: false });
+    await script({ is_online: false });
+    await report();
+    state.reset();
+    expect(state.reports).toEqual([]);
+    expect(state.reportAnswers).toEqual([]);
   });
 });
 

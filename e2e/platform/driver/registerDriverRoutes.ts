@@ -3,6 +3,7 @@ import { API_BASE_PATH } from '../core/registerCoreRoutes';
 import { registerChatRoutes } from './routes/chat';
 import { registerDriverControls } from './routes/control';
 import { registerEarningRoutes } from './routes/earnings';
+import { registerLocationRoutes } from './routes/location';
 import { registerOfferRoutes } from './routes/offers';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
@@ -13,6 +14,7 @@ import type { DriverState } from './state';
 export function registerDriverRoutes(router: Router, state: DriverState): void {
   const base = API_BASE_PATH;
   registerProfileRoutes(router, state, base);
+  registerLocationRoutes(router, state, base);
   registerOfferRoutes(router, state, base);
   registerOrderRoutes(router, state, base);
   registerEarningRoutes(router, state, base);

@@ -13,6 +13,7 @@ import {
   seedTransactions,
   seedWithdrawals,
 } from './fixtures';
+import type { LocationRecord, LocationReportRecord, ScriptedReportAnswer } from './locationReports';
 import type {
   ChatMessageRecord,
   OfferKind,
@@ -35,7 +36,7 @@ export type DriverStateOptions = {
   emit?: Emit;
 };
 
-export type LocationRecord = { lat: number; lng: number; heading: number | null; speed: number | null; mocked: boolean; at: number };
+export type { LocationRecord } from './locationReports';
 
 type IdKind = 'tx' | 'withdrawal' | 'message' | 'payment';
 const FIRST_IDS: Record<IdKind, number> = { tx: 7801, withdrawal: 7501, message: 52101, payment: 1 };
@@ -55,6 +56,12 @@ export type DriverState = {
   pins: Map<number, string>;
   /** Driver id → last reported position. */
   locations: Map<number, LocationRecord>;
+  /** Every accepted position report, oldest first. */
+  reports: LocationReportRecord[];
+  /** Scripted answers, one per coming report, oldest first. */
+  reportAnswers: ScriptedReportAnswer[];
+  /** The next report is answered with this over what the platform would answer. */
+  answerNextReport: (answer: ScriptedReportAnswer) => void;
   /** When set, a ride's pickup needs this PIN as `otp` (the configuration's `pickup_pin`). */
   ridePin: string | null;
   nextId: (kind: IdKind) => number;
@@ -93,6 +100,11 @@ export function createDriverState(options: DriverStateOptions = {}): DriverState
     payments: new Map(),
     pins: new Map(),
     locations: new Map(),
+    reports: [],
+    reportAnswers: [],
+    answerNextReport: (answer) => {
+      state.reportAnswers.push(answer);
+    },
     ridePin: null,
     nextId: (kind) => counters[kind]++,
     timestamp: () => serverTime(now()),
@@ -113,6 +125,8 @@ export function createDriverState(options: DriverStateOptions = {}): DriverState
       state.pins.clear();
       state.pins.set(BUDI_ID, WALLET_PIN);
       state.locations.clear();
+      state.reports = [];
+      state.reportAnswers = [];
       state.ridePin = null;
       // The balance lives on the core account; it follows the seeded movements.
       const budi = core.accounts.get(BUDI_ID);

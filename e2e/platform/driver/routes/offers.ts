@@ -1,13 +1,10 @@
 import type { Router } from '../../router';
-import { coordinate, isNumericId, readForm, requestOrigin } from '../../core/input';
-import { addError, hasErrors, invalid, notFound, success, type FieldErrors } from '../../core/replies';
+import { isNumericId, requestOrigin } from '../../core/input';
+import { notFound, success } from '../../core/replies';
 import { asDriver, conflict } from '../access';
 import { expireOffers, jobOrders, pendingOffersFor, runningOrderFor, setStatus } from '../jobs';
-import { offerNotice, presentOfferItem, presentOrder } from '../present';
+import { presentOfferItem, presentOrder } from '../present';
 import type { DriverState } from '../state';
-import { balanceOf } from '../wallet';
-
-const NEGATIVE_BALANCE = 'Saldo pendapatan Anda minus. Isi saldo untuk kembali online.';
 
 const UNAVAILABLE: Record<string, string> = {
   expired: 'Tawaran sudah kedaluwarsa.',
@@ -16,42 +13,7 @@ const UNAVAILABLE: Record<string, string> = {
   idle: 'Tawaran sudah tidak tersedia.',
 };
 
-function readNumberOrNull(value: unknown): number | null | undefined {
-  if (value === null || value === undefined) return null;
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : undefined;
-}
-
 export function registerOfferRoutes(router: Router, state: DriverState, base: string): void {
-  router.add(
-    'POST',
-    `${base}/driver/location`,
-    asDriver(state, (req, account, driver) => {
-      const { fields } = readForm(req);
-      const errors: FieldErrors = {};
-      const lat = coordinate(fields.lat, 'lat');
-      const lng = coordinate(fields.lng, 'lng');
-      if (lat === undefined) addError(errors, 'lat', 'Koordinat tidak valid.');
-      if (lng === undefined) addError(errors, 'lng', 'Koordinat tidak valid.');
-      const heading = readNumberOrNull(fields.heading);
-      const speed = readNumberOrNull(fields.speed);
-      if (heading === undefined) addError(errors, 'heading', 'Arah tidak valid.');
-      if (speed === undefined) addError(errors, 'speed', 'Kecepatan tidak valid.');
-      if (hasErrors(errors)) return invalid(errors);
-      state.locations.set(driver.id, { lat: lat!, lng: lng!, heading: heading ?? null, speed: speed ?? null, mocked: fields.mocked === true, at: state.now() });
-
-      const active = runningOrderFor(state, driver.id);
-      let offlineReason: string | null = null;
-      // A driver who owes the platform may finish a job but takes no new one.
-      if (driver.is_online && !active && balanceOf(state, account.user.id) < 0) {
-        driver.is_online = false;
-        offlineReason = NEGATIVE_BALANCE;
-      }
-      const offers = driver.is_online && !active ? pendingOffersFor(state, driver.id).map((offer) => offerNotice(state, offer)) : [];
-      return success({ is_online: driver.is_online, active_order_id: active?.id ?? null, offline_reason: offlineReason, offers });
-    }),
-  );
-
   router.add(
     'GET',
     `${base}/driver/offers`,
