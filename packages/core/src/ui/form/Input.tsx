@@ -55,7 +55,8 @@ export function Input({
   const styles = useThemedStyles((t) => ({
     box: controlBox(t),
     multiBox: { alignItems: 'flex-start', paddingVertical: 10 },
-    input: { ...t.type.body, color: t.colors.text, flex: 1, paddingVertical: 10, paddingHorizontal: 0 },
+    // the box draws the focus; no browser outline inside it in the web build
+    input: { ...t.type.body, color: t.colors.text, flex: 1, paddingVertical: 10, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
     multiInput: { minHeight: 92, paddingVertical: 2, textAlignVertical: 'top' },
   }));
 

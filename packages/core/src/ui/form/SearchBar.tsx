@@ -30,7 +30,7 @@ export function SearchBar({ value, onChangeText, placeholder = 'Cari…', autoFo
       paddingHorizontal: t.space.md,
       gap: t.space.sm,
     },
-    input: { ...t.type.body, color: t.colors.text, flex: 1, paddingVertical: 0, paddingHorizontal: 0 },
+    input: { ...t.type.body, color: t.colors.text, flex: 1, paddingVertical: 0, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   }));
   return (
     <View style={[styles.bar, style]}>

@@ -32,6 +32,8 @@ export function Switch({ value, onValueChange, label, description, disabled, sty
       }}
       trackColor={{ false: colors.borderStrong, true: colors.primary }}
       thumbColor={colors.white}
+      // the web build's switch takes the "on" thumb colour separately
+      {...{ activeThumbColor: colors.white }}
       ios_backgroundColor={colors.borderStrong}
       accessibilityLabel={label}
     />
