@@ -56,3 +56,14 @@ jest.mock('expo-notifications', () => ({
 
 // The keyboard controller's own doubles: no keyboard, height 0.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// The web view's native module does not exist under Jest: a plain view that takes injected scripts.
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle, createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef(function WebView(props, ref) {
+    useImperativeHandle(ref, () => ({ injectJavaScript: () => undefined, reload: () => undefined }), []);
+    return createElement(View, { testID: props.testID });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

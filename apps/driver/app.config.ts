@@ -40,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
     ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
     'expo-font',
+    // the link schemes the app opens, so that Android 11+ can answer whether they open
+    './plugins/withLinkQueries',
   ],
   experiments: { typedRoutes: false },
   extra: {

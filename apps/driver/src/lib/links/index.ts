@@ -1,0 +1,3 @@
+export { openGoogleMaps, openWaze, callPhone, openWhatsApp } from './openLinks';
+export { toLatLngs, point } from './routeGeometry';
+export type { RouteGeometry } from './routeGeometry';

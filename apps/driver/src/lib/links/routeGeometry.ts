@@ -1,0 +1,43 @@
+import type { LatLng } from '@kavro/core';
+
+/** A route line as the server sends it: a line object of [lng, lat] pairs, or a bare list of [lat, lng]. */
+export type RouteGeometry = { coordinates: unknown; [member: string]: unknown } | unknown[];
+
+/** A finite number, or a text holding one; a blank or null is no coordinate, never 0 (a real place). */
+function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+function pairs(list: unknown[], latFirst: boolean): [number, number][] {
+  const out: [number, number][] = [];
+  for (const entry of list) {
+    if (!Array.isArray(entry) || entry.length < 2) continue;
+    const lat = coordinate(latFirst ? entry[0] : entry[1]);
+    const lng = coordinate(latFirst ? entry[1] : entry[0]);
+    if (lat !== undefined && lng !== undefined) out.push([lat, lng]);
+  }
+  return out;
+}
+
+/** The [lat, lng] pairs of a route line, for the map; malformed data gives fewer pairs, never a failure. */
+export function toLatLngs(geometry: unknown): [number, number][] {
+  if (!geometry) return [];
+  if (Array.isArray(geometry)) return pairs(geometry, true);
+  if (typeof geometry === 'object' && 'coordinates' in geometry) {
+    const { coordinates } = geometry as { coordinates: unknown };
+    return Array.isArray(coordinates) ? pairs(coordinates, false) : [];
+  }
+  return [];
+}
+
+/** A position from two loose values, or undefined when either can't be read. */
+export function point(lat: unknown, lng: unknown): LatLng | undefined {
+  const a = coordinate(lat);
+  const b = coordinate(lng);
+  return a === undefined || b === undefined ? undefined : { lat: a, lng: b };
+}
