@@ -166,6 +166,10 @@ export type { EmptyStateProps } from './ui/display/EmptyState';
 export { ErrorState } from './ui/display/ErrorState';
 export type { ErrorStateProps } from './ui/display/ErrorState';
 
+// UI kit: paged list
+export { InfiniteList } from './ui/list/InfiniteList';
+export type { InfiniteListProps, InfiniteListEmpty } from './ui/list/InfiniteList';
+
 // image, file and PDF handling
 export { DEFAULT_MAX_FILE_SIZE, DEFAULT_DOCUMENT_TYPES, fileHint, fileSizeError } from './ui/files/fileLimits';
 export { downloadPdf } from './ui/files/downloadPdf';
