@@ -220,7 +220,7 @@ export { Select } from './ui/form/Select';
 export type { SelectProps } from './ui/form/Select';
 export type { SegmentOption, SelectOption } from './ui/form/options';
 
-// overlays, confirm dialog and toasts
+// overlays, confirm dialog, toasts, offline banner and maintenance screen
 export { BottomSheet } from './ui/overlays/BottomSheet';
 export type { BottomSheetProps } from './ui/overlays/BottomSheet';
 export { Modal } from './ui/overlays/Modal';
@@ -236,3 +236,7 @@ export type { ConfirmOptions, SheetAction } from './ui/overlays/types';
 export { toast } from './ui/toast/toast';
 export type { ToastId } from './ui/toast/toast';
 export { ToastHost } from './ui/toast/ToastHost';
+export { OfflineBanner } from './ui/status/OfflineBanner';
+export { MaintenanceScreen, DEFAULT_MAINTENANCE_MESSAGE } from './ui/status/MaintenanceScreen';
+export type { MaintenanceScreenProps } from './ui/status/MaintenanceScreen';
+export { useApiMaintenance, MAINTENANCE_TITLE } from './ui/status/useApiMaintenance';

@@ -4,6 +4,9 @@ import { useThemedStyles } from '../theme/useThemedStyles';
 
 export const TOAST_DURATION_MS = 2800;
 
+// above the offline banner's stacking order of 100, so a toast is never hidden under it
+const ABOVE_BANNER = { zIndex: 1000 };
+
 /** Places and styles the app's toasts; mounted once, above everything else. */
 export function ToastHost() {
   const styles = useThemedStyles((t) => ({
@@ -17,6 +20,7 @@ export function ToastHost() {
       offset={8}
       duration={TOAST_DURATION_MS}
       swipeToDismissDirection="up"
+      positionerStyle={ABOVE_BANNER}
       toastOptions={{ style: styles.card, titleStyle: styles.title, descriptionStyle: styles.description }}
     />
   );
