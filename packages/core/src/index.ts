@@ -170,6 +170,15 @@ export type { ErrorStateProps } from './ui/display/ErrorState';
 export { InfiniteList } from './ui/list/InfiniteList';
 export type { InfiniteListProps, InfiniteListEmpty } from './ui/list/InfiniteList';
 
+// UI kit: screen frame
+export { Screen } from './ui/screen/Screen';
+export type { ScreenProps } from './ui/screen/Screen';
+export { ScreenHeader } from './ui/screen/ScreenHeader';
+export type { ScreenHeaderProps } from './ui/screen/ScreenHeader';
+export { goBack } from './ui/screen/goBack';
+export { PlaceholderScreen } from './ui/screen/PlaceholderScreen';
+export type { PlaceholderScreenProps } from './ui/screen/PlaceholderScreen';
+
 // image, file and PDF handling
 export { DEFAULT_MAX_FILE_SIZE, DEFAULT_DOCUMENT_TYPES, fileHint, fileSizeError } from './ui/files/fileLimits';
 export { downloadPdf } from './ui/files/downloadPdf';

@@ -1,0 +1,7 @@
+import { router } from 'expo-router';
+
+/** The one back action: back when there is somewhere to go back to, else home in place of this screen. */
+export function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
