@@ -9,8 +9,8 @@ async function main(): Promise<void> {
   console.log(`Test platform: ${platform.url}`);
   const outDir = join(ROOT, 'e2e', '.out', 'start-web');
   console.log('Building the app for the browser…');
-  await buildWebApp(platform.url, outDir);
-  const app = await serveStatic(outDir, Number(process.env.APP_PORT ?? 8081));
+  await buildWebApp(outDir);
+  const app = await serveStatic(outDir, Number(process.env.APP_PORT ?? 8081), platform.url);
   console.log(`\nKavro Driver is running. Open ${app.url} in a browser (Ctrl+C stops).`);
   const stop = async () => {
     await Promise.all([app.close(), platform.close()]);

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -7,12 +7,18 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 export const ROOT = resolve(__dirname, '..');
 export const DRIVER_APP = join(ROOT, 'apps', 'driver');
 
-/** Builds the browser app with its API pointed at `apiUrl`. */
-export function buildWebApp(apiUrl: string, outDir: string): Promise<void> {
+// Metro's transform cache does not key on the build's API_URL, so a build for a new
+// platform port would keep the address of an earlier build. Every browser build is
+// therefore made for this one address, and the static server writes the platform's
+// real address into what it serves.
+export const BUILD_API_URL = 'http://127.0.0.1:8787';
+
+/** Builds the browser app for `BUILD_API_URL`; serve it with `serveStatic(dir, port, apiUrl)`. */
+export function buildWebApp(outDir: string): Promise<void> {
   return new Promise((done, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: DRIVER_APP,
-      env: { ...process.env, API_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, API_URL: BUILD_API_URL, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -38,9 +44,15 @@ const TYPES: Record<string, string> = {
 
 export type StaticServer = { url: string; close(): Promise<void> };
 
-/** Serves a built app on 127.0.0.1; unknown paths fall back to index.html for client-side routes. */
-export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+const REWRITTEN = new Set(['.html', '.js']);
+
+/**
+ * Serves a built app on 127.0.0.1; unknown paths fall back to index.html for client-side routes.
+ * With `apiUrl`, the build's API address is replaced by it in the pages and scripts served.
+ */
+export async function serveStatic(dir: string, port = 0, apiUrl?: string): Promise<StaticServer> {
   const root = resolve(dir);
+  const rewritten = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app.local').pathname);
     let file = normalize(join(root, pathname));
@@ -53,6 +65,15 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
       file = existsSync(html) ? html : join(root, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    if (apiUrl && apiUrl !== BUILD_API_URL && REWRITTEN.has(extname(file))) {
+      let body = rewritten.get(file);
+      if (!body) {
+        body = Buffer.from(readFileSync(file, 'utf8').split(BUILD_API_URL).join(apiUrl));
+        rewritten.set(file, body);
+      }
+      res.end(body);
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((done, reject) => {

@@ -44,9 +44,9 @@ async function setUp(): Promise<Rig> {
   mkdirSync(join(ROOT, 'e2e', '.out'), { recursive: true });
   const outDir = mkdtempSync(join(ROOT, 'e2e', '.out', 'web-'));
   const started = Date.now();
-  await buildWebApp(platform.url, outDir);
+  await buildWebApp(outDir);
   console.log(`# web build for ${platform.url} in ${Date.now() - started} ms`);
-  const app = await serveStatic(outDir);
+  const app = await serveStatic(outDir, 0, platform.url);
   const profile = mkdtempSync(join(tmpdir(), 'kavro-chromium-'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
