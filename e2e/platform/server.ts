@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { createCoreState, registerCoreRoutes, type CoreState } from './core';
-import { createDriverState, orderChannelGate, registerDriverRoutes, type DriverState } from './driver';
+import { createDriverState, orderChannelGate, registerDriverRoutes, withDriverSwitches, type DriverState } from './driver';
 import { ok, fail } from './envelope';
 import { configFixture } from './fixtures/config';
 import { registerBroadcastAuth } from './realtime/broadcastAuth';
@@ -89,7 +89,10 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
 
   router.add('GET', '/api/v1/config', () => ({
     body: ok(
-      configFixture(`${url}/tiles/{z}/{x}/{y}.png`, { key: keys.key, host: '127.0.0.1', port, scheme: 'http' }),
+      withDriverSwitches(
+        configFixture(`${url}/tiles/{z}/{x}/{y}.png`, { key: keys.key, host: '127.0.0.1', port, scheme: 'http' }),
+        driver,
+      ),
     ),
   }));
   const channelAuth = registerBroadcastAuth(router, keys, {

@@ -22,6 +22,8 @@ export const RIDE_PIN = '4821';
 
 export const SERVICES: Record<ServiceCode, Service> = {
   medicine: { code: 'medicine', name: 'Obat', icon: 'Pill', color: '#10B981', kind: 'courier' },
+  // A pharmacy's own delivery service, whose kind is not the courier one.
+  pharmacy: { code: 'pharmacy', name: 'Tebus Obat', icon: 'Cross', color: '#0D9488', kind: 'medicine' },
   send: { code: 'send', name: 'Kirim', icon: 'Package', color: '#F59E0B', kind: 'courier' },
   food: { code: 'food', name: 'Makan', icon: 'Utensils', color: '#EF4444', kind: 'merchant' },
   ride: { code: 'ride', name: 'Ojek', icon: 'Bike', color: '#0B3A9E', kind: 'ride' },
@@ -32,13 +34,15 @@ export const ORDER_IDS = {
   parcel: 88310,
   merchant: 88320,
   ride: 88330,
+  medicine: 88340,
 } as const;
 
 export const TRIP_CODE = 'TRP-261226-07';
 
-export const OFFER_IDS: Record<OfferKind, number> = { medicine_trip: 9101, parcel: 9102, merchant: 9103, ride: 9104 };
+export const OFFER_IDS: Record<OfferKind, number> = { medicine_trip: 9101, parcel: 9102, merchant: 9103, ride: 9104, medicine: 9105 };
 export const OFFER_ORDERS: Record<OfferKind, number> = {
   medicine_trip: ORDER_IDS.tripStops[0],
+  medicine: ORDER_IDS.medicine,
   parcel: ORDER_IDS.parcel,
   merchant: ORDER_IDS.merchant,
   ride: ORDER_IDS.ride,
@@ -114,7 +118,10 @@ function order(draft: Draft): OrderRecord {
   };
 }
 
-/** The four open orders that offers lead to: a medicine trip of three stops, a parcel, a meal and a ride. */
+/**
+ * The open orders that offers lead to: a medicine trip of three stops, a single medicine order of a
+ * service that is not of the courier kind, a parcel, a meal and a ride.
+ */
 export function seedOpenOrders(now: number): OrderRecord[] {
   const at = serverTime(now - 4 * 60000);
   const tripStop = (
@@ -184,6 +191,32 @@ export function seedOpenOrders(now: number): OrderRecord[] {
       14000,
       0,
     ),
+    order({
+      id: ORDER_IDS.medicine,
+      status: 'searching',
+      service: SERVICES.pharmacy,
+      pickup: PHARMACY,
+      dropoff: place(-6.2662, 106.8059, 'Jl. Bangka Raya No.27, Pela Mampang, Mampang Prapatan, Jakarta Selatan'),
+      distance_km: 2.2,
+      duration_minutes: 11,
+      payment_method: 'cash',
+      // The patient pays the fare and the medicine's price on delivery.
+      pricing: pricing({ subtotal: 32000, delivery_fee: 13000, total: 12000, driver_earning: 11000 }),
+      customer: { id: 1305, name: 'Agus Salim', phone: '081355512345', avatar_url: null },
+      recipient: { name: 'Agus Salim', phone: '081355512345' },
+      medicine: medicine({
+        packages: 2,
+        queue_number: 'B-004',
+        region: { village: 'Pela Mampang', district: 'Mampang Prapatan', regency: 'Jakarta Selatan' },
+        delivery_type: 'express',
+        delivery_type_name: 'Ekspres',
+        collect_amount: 44000,
+        cod_amount: 32000,
+        payer: 'patient',
+        landmark: 'Rumah pagar putih di sebelah warung',
+      }),
+      created_at: at,
+    }),
     order({
       id: ORDER_IDS.parcel,
       status: 'searching',

@@ -17,7 +17,7 @@ export type ScriptedReportAnswer = {
   offers?: OfferKind[];
 };
 
-export const OFFER_KINDS: readonly OfferKind[] = ['medicine_trip', 'parcel', 'merchant', 'ride'];
+export const OFFER_KINDS: readonly OfferKind[] = ['medicine_trip', 'medicine', 'parcel', 'merchant', 'ride'];
 
 const isId = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 

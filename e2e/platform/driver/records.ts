@@ -1,8 +1,8 @@
 /** What the platform keeps about driver work, in the shapes its replies are built from. */
 import type { Point } from '../core/geo';
 
-export type ServiceCode = 'medicine' | 'send' | 'food' | 'ride';
-export type Service = { code: ServiceCode; name: string; icon: string; color: string; kind: 'courier' | 'merchant' | 'ride' };
+export type ServiceCode = 'medicine' | 'pharmacy' | 'send' | 'food' | 'ride';
+export type Service = { code: ServiceCode; name: string; icon: string; color: string; kind: 'courier' | 'merchant' | 'ride' | 'medicine' };
 
 export type Place = Point & { address: string; note: string | null };
 
@@ -87,7 +87,7 @@ export type TripRecord = {
   driver_earning: number;
 };
 
-export type OfferKind = 'medicine_trip' | 'parcel' | 'merchant' | 'ride';
+export type OfferKind = 'medicine_trip' | 'medicine' | 'parcel' | 'merchant' | 'ride';
 
 export type OfferRecord = {
   id: number;

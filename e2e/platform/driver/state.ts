@@ -13,6 +13,7 @@ import {
   seedTransactions,
   seedWithdrawals,
 } from './fixtures';
+import type { UploadedPart } from '../core/input';
 import type { LocationRecord, LocationReportRecord, ScriptedReportAnswer } from './locationReports';
 import type {
   ChatMessageRecord,
@@ -37,6 +38,16 @@ export type DriverStateOptions = {
 };
 
 export type { LocationRecord } from './locationReports';
+
+/** One multipart upload of a job step (a proof photo, a failed delivery), as it arrived. */
+export type JobUploadRecord = {
+  kind: 'proof' | 'fail';
+  order_id: number;
+  fields: Record<string, unknown>;
+  files: Record<string, UploadedPart>;
+  /** Whether the platform took it (a refused upload is recorded too). */
+  accepted: boolean;
+};
 
 type IdKind = 'tx' | 'withdrawal' | 'message' | 'payment';
 const FIRST_IDS: Record<IdKind, number> = { tx: 7801, withdrawal: 7501, message: 52101, payment: 1 };
@@ -64,6 +75,10 @@ export type DriverState = {
   answerNextReport: (answer: ScriptedReportAnswer) => void;
   /** When set, a ride's pickup needs this PIN as `otp` (the configuration's `pickup_pin`). */
   ridePin: string | null;
+  /** The configuration's `send.require_proof`: a parcel completes only with a proof photo. */
+  requireProof: boolean;
+  /** Every proof and failed-delivery upload, oldest first. */
+  jobUploads: JobUploadRecord[];
   nextId: (kind: IdKind) => number;
   timestamp: () => string;
   /** Every record back to the seed: no pending offer, no running order. */
@@ -106,6 +121,8 @@ export function createDriverState(options: DriverStateOptions = {}): DriverState
       state.reportAnswers.push(answer);
     },
     ridePin: null,
+    requireProof: false,
+    jobUploads: [],
     nextId: (kind) => counters[kind]++,
     timestamp: () => serverTime(now()),
     reset: () => {
@@ -128,6 +145,8 @@ export function createDriverState(options: DriverStateOptions = {}): DriverState
       state.reports = [];
       state.reportAnswers = [];
       state.ridePin = null;
+      state.requireProof = false;
+      state.jobUploads = [];
       // The balance lives on the core account; it follows the seeded movements.
       const budi = core.accounts.get(BUDI_ID);
       if (budi) {

@@ -1,20 +1,20 @@
 import type { Router } from '../../router';
 import { fail, ok } from '../../envelope';
+import { applySwitches, readSwitches } from '../configSwitches';
 import { offerNow } from '../jobs';
 import { offeredEvent } from '../present';
+import { OFFER_KINDS } from '../locationReports';
 import type { OfferKind } from '../records';
 import type { DriverState } from '../state';
 import { postMessage } from './chat';
 import { settlePayment } from './wallet';
-
-const KINDS: OfferKind[] = ['medicine_trip', 'parcel', 'merchant', 'ride'];
 
 /** Journeys steer the driver's world through these, as the customer, the pharmacy or the gateway would. */
 export function registerDriverControls(router: Router, state: DriverState): void {
   // Offers an order to its driver (again, with a fresh expiry) and sends the realtime event.
   router.add('POST', '/__control/driver/offer', (req) => {
     const { kind, expires_in: seconds } = (req.body ?? {}) as { kind?: OfferKind; expires_in?: number };
-    if (!kind || !KINDS.includes(kind)) return { status: 422, body: fail(`kind must be one of ${KINDS.join(', ')}`) };
+    if (!kind || !OFFER_KINDS.includes(kind)) return { status: 422, body: fail(`kind must be one of ${OFFER_KINDS.join(', ')}`) };
     try {
       const offer = offerNow(state, kind, typeof seconds === 'number' ? seconds : undefined);
       const payload = offeredEvent(state, offer);
@@ -38,6 +38,14 @@ export function registerDriverControls(router: Router, state: DriverState): void
     const { uuid, status } = (req.body ?? {}) as { uuid?: string; status?: 'paid' | 'failed' | 'expired' };
     const payment = uuid && status ? settlePayment(state, uuid, status) : undefined;
     return payment ? { body: ok(payment) } : { status: 422, body: fail('a known uuid and a status are needed') };
+  });
+
+  // The configuration's pickup PIN for rides and proof photo for parcels; the platform's checks follow them.
+  router.add('POST', '/__control/driver/config', (req) => {
+    const switches = readSwitches(req.body);
+    if (typeof switches === 'string') return { status: 422, body: fail(switches) };
+    applySwitches(state, switches);
+    return { body: ok({ pickup_pin: state.ridePin !== null, require_proof: state.requireProof }) };
   });
 
   router.add('POST', '/__control/driver/reset', () => {

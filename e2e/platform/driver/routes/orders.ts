@@ -1,11 +1,11 @@
 import type { Router } from '../../router';
-import { readForm, requestOrigin, text } from '../../core/input';
+import { readForm, requestOrigin, text, type RequestForm } from '../../core/input';
 import { invalidField, success } from '../../core/replies';
 import { asDriver, orderNotFound, ownOrder, pageOf } from '../access';
 import { activeOrderFor, isDone, jobOrders, setStatus, tripOf } from '../jobs';
 import { presentOrder, presentOrderSummary } from '../present';
 import type { OrderRecord, OrderStatus } from '../records';
-import type { DriverState } from '../state';
+import type { DriverState, JobUploadRecord } from '../state';
 import { book } from '../wallet';
 
 const MAX_REASON = 200;
@@ -17,6 +17,13 @@ const STEPS: Record<string, OrderStatus> = { arrived: 'accepted', picked_up: 'ar
 function reasonOf(value: unknown): string | undefined {
   const reason = text(value);
   return reason && reason.length <= MAX_REASON ? reason : undefined;
+}
+
+/** Keeps what an upload of a job step carried, so journeys can see the parts that arrived. */
+function recordUpload(state: DriverState, kind: JobUploadRecord['kind'], order: OrderRecord, form: RequestForm): JobUploadRecord {
+  const record: JobUploadRecord = { kind, order_id: order.id, fields: { ...form.fields }, files: { ...form.files }, accepted: false };
+  state.jobUploads.push(record);
+  return record;
 }
 
 function payDriver(state: DriverState, userId: number, order: OrderRecord): void {
@@ -82,8 +89,9 @@ export function registerOrderRoutes(router: Router, state: DriverState, base: st
       if (status === 'picked_up' && order.service.kind === 'ride' && state.ridePin !== null && fields.otp !== state.ridePin) {
         return invalidField('otp', 'PIN penjemputan salah. Minta pelanggan membacakan PIN di aplikasinya.');
       }
-      if (status === 'completed' && order.medicine && order.delivery_proof_path === null) {
-        return invalidField('photo', 'Unggah foto bukti obat diterima terlebih dahulu.');
+      if (status === 'completed' && order.delivery_proof_path === null) {
+        if (order.medicine) return invalidField('photo', 'Unggah foto bukti obat diterima terlebih dahulu.');
+        if (state.requireProof && order.service.kind === 'courier') return invalidField('photo', 'Unggah foto bukti paket diterima terlebih dahulu.');
       }
 
       if (status === 'completed') {
@@ -142,9 +150,12 @@ export function registerOrderRoutes(router: Router, state: DriverState, base: st
     asDriver(state, (req, _account, driver) => {
       const order = ownOrder(state, driver, req.params.id);
       if (!order || isDone(order)) return orderNotFound();
+      const form = readForm(req);
+      const upload = recordUpload(state, 'proof', order, form);
       if (order.status !== 'picked_up') return invalidField('photo', 'Foto bukti diambil setelah barang diantar.');
-      const photo = readForm(req).files.photo;
+      const photo = form.files.photo;
       if (!photo || !photo.type.startsWith('image/')) return invalidField('photo', 'Pilih foto bukti (JPG atau PNG).');
+      upload.accepted = true;
       order.delivery_proof_path = `/media/proofs/${order.id}.jpg`;
       return success(present(order, req), 'Foto bukti tersimpan.');
     }),
@@ -156,11 +167,14 @@ export function registerOrderRoutes(router: Router, state: DriverState, base: st
     asDriver(state, (req, _account, driver) => {
       const order = ownOrder(state, driver, req.params.id);
       if (!order || isDone(order)) return orderNotFound();
+      const form = readForm(req);
+      const upload = recordUpload(state, 'fail', order, form);
       if (!order.medicine || order.status !== 'picked_up') return invalidField('order', 'Gagal antar hanya untuk obat yang sedang diantar.');
-      const { fields, files } = readForm(req);
+      const { fields, files } = form;
       const reason = reasonOf(fields.reason);
       if (!reason) return invalidField('reason', `Tulis alasan gagal antar (maksimal ${MAX_REASON} karakter).`);
       if (files.photo && !files.photo.type.startsWith('image/')) return invalidField('photo', 'Foto lokasi harus berupa gambar.');
+      upload.accepted = true;
       order.medicine.failure_reason = reason;
       setStatus(state, order, 'returning', reason);
       return success(present(order, req), 'Gagal antar dicatat. Bawa obat kembali ke farmasi.');
