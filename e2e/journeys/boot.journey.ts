@@ -2,10 +2,14 @@ import assert from 'node:assert/strict';
 
 import { journey } from './rig';
 
-journey('the app boots in the browser and shows its screen', async ({ page, appUrl, pageErrors, shot }) => {
+journey('the app boots in the browser and a first start opens the intro', async ({ page, appUrl, pageErrors, shot }) => {
   await page.goto(appUrl);
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('intro-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/intro');
   assert.equal(await page.getByTestId('fatal-screen').count(), 0, 'no fatal screen');
   assert.deepEqual(pageErrors.map(String), [], 'no page error');
   await shot('first-screen');
+  await page.getByTestId('intro-start').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+  assert.equal(new URL(page.url()).pathname, '/login');
 });

@@ -1,21 +1,9 @@
-import { DialogHost, OfflineBanner, ToastHost } from '@kavro/core';
-import { Slot } from 'expo-router';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { KavroRoot } from '@kavro/core';
 
-// The app-wide layers sit above the routes: banner, then dialogs and sheets, then toasts on top.
+import { definition } from '../src/definition';
+// the background location task must exist whenever the route tree is loaded
+import '../src/lib/tracking';
+
 export default function RootLayout() {
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <Slot />
-        <OfflineBanner />
-        <DialogHost />
-        <ToastHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  return <KavroRoot definition={definition} />;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

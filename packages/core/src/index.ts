@@ -249,3 +249,10 @@ export { OfflineBanner } from './ui/status/OfflineBanner';
 export { MaintenanceScreen, DEFAULT_MAINTENANCE_MESSAGE } from './ui/status/MaintenanceScreen';
 export type { MaintenanceScreenProps } from './ui/status/MaintenanceScreen';
 export { useApiMaintenance, MAINTENANCE_TITLE } from './ui/status/useApiMaintenance';
+
+// root and route guard, sign-in frame and sign-in screen
+export { KavroRoot } from './screens/root/KavroRoot';
+export type { KavroRootProps } from './screens/root/KavroRoot';
+export { AuthLayout } from './screens/auth/AuthLayout';
+export type { AuthLayoutProps } from './screens/auth/AuthLayout';
+export { LoginScreen } from './screens/auth/LoginScreen';

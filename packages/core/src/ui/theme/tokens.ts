@@ -28,6 +28,8 @@ export const neutral: Readonly<Record<NeutralColorName, string>> = {
   successSoft: '#D1FAE5',
   warning: '#D97706',
   warningSoft: '#FEF3C7',
+  // text on warningSoft, such as a maintenance notice
+  onWarningSoft: '#92400E',
   danger: '#DC2626',
   dangerSoft: '#FEE2E2',
   info: '#2563EB',

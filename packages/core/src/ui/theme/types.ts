@@ -16,6 +16,7 @@ export type NeutralColorName =
   | 'successSoft'
   | 'warning'
   | 'warningSoft'
+  | 'onWarningSoft'
   | 'danger'
   | 'dangerSoft'
   | 'info'

@@ -1,0 +1,5 @@
+import { LoginScreen } from '@kavro/core';
+
+export default function Login() {
+  return <LoginScreen />;
+}

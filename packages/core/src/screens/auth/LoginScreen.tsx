@@ -1,0 +1,52 @@
+import { router, useLocalSearchParams } from 'expo-router';
+
+import { appTitle, useAppDefinition } from '../../foundation/app/definition';
+import { useConfig } from '../../foundation/config/hooks';
+import type { AppConfig } from '../../foundation/config/types';
+import { maintenanceText } from '../maintenanceConfig';
+import { AuthLayout } from './AuthLayout';
+import { LoginCodeStep } from './LoginCodeStep';
+import { LoginFooter } from './LoginFooter';
+import { LoginForm } from './LoginForm';
+import { useLogin } from './useLogin';
+
+function param(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** A name the configuration may have sent in another shape is never drawn as it is. */
+function brandName(config: AppConfig): string {
+  const name: unknown = config.brand?.name;
+  return typeof name === 'string' ? name : '';
+}
+
+/** Signs an existing account in, with a password or a code sent to WhatsApp; the guard moves on. */
+export function LoginScreen() {
+  const params = useLocalSearchParams<{ mode?: string | string[]; identifier?: string | string[] }>();
+  const partnerMode = param(params.mode) === 'partner';
+  const definition = useAppDefinition();
+  const config = useConfig();
+  const login = useLogin({ partnerMode, initialIdentifier: param(params.identifier) ?? '' });
+
+  if (login.method === 'otp' && login.codeStep) return <LoginCodeStep login={login} />;
+
+  const brand = brandName(config);
+  const title = partnerMode ? 'Masuk untuk daftar mitra' : 'Masuk';
+  const subtitle = partnerMode
+    ? `Gunakan akun ${brand} yang sudah kamu punya, lalu lengkapi data mitra.`
+    : `Selamat datang di ${appTitle(definition, brand)}. Masuk untuk melanjutkan.`;
+  // the frame's own back (when there is somewhere to go) in partner mode and for apps open to guests
+  const onBack = partnerMode || (definition.guest && router.canGoBack()) ? undefined : false;
+
+  return (
+    <AuthLayout
+      title={title}
+      subtitle={subtitle}
+      onBack={onBack}
+      footer={partnerMode ? null : <LoginFooter definition={definition} config={config} />}
+      testID="login-screen"
+    >
+      <LoginForm login={login} maintenance={maintenanceText(config)} />
+    </AuthLayout>
+  );
+}

@@ -1,0 +1,54 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppDefinitionContext } from '../../foundation/app/definition';
+import type { AppDefinition } from '../../foundation/app/types';
+import { ConfigProvider } from '../../foundation/config/ConfigProvider';
+import { setCurrentApp } from '../../foundation/currentApp';
+import { createQueryClient } from '../../foundation/query/queryClient';
+import { RootNavigator } from './RootNavigator';
+import { holdSplash } from './splash';
+import { useFontsReady } from './useReadyGate';
+
+// from the moment this code loads, so nothing half-drawn shows before the app is ready
+holdSplash();
+
+export type KavroRootProps = {
+  definition: AppDefinition;
+  /** Further screen declarations of the member's stack. */
+  children?: ReactNode;
+  /** A layer drawn above everything else. */
+  overlay?: ReactNode;
+};
+
+/** The root view of every app of the family. */
+export function KavroRoot({ definition, children, overlay }: KavroRootProps) {
+  // before anything reads storage keys or sends the client-app header
+  setCurrentApp(definition.app);
+  const [queryClient] = useState(createQueryClient);
+  const fontsReady = useFontsReady();
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <QueryClientProvider client={queryClient}>
+            <ConfigProvider>
+              <AppDefinitionContext.Provider value={definition}>
+                <RootNavigator fontsReady={fontsReady} overlay={overlay}>
+                  {children}
+                </RootNavigator>
+              </AppDefinitionContext.Provider>
+            </ConfigProvider>
+          </QueryClientProvider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

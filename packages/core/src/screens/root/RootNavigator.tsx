@@ -1,0 +1,92 @@
+import { Stack } from 'expo-router';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDefinition } from '../../foundation/app/definition';
+import { useQueryAppWiring } from '../../foundation/query/wiring';
+import { useRealtimeLifecycle } from '../../foundation/realtime/useRealtimeLifecycle';
+import { DialogHost } from '../../ui/overlays/DialogHost';
+import { OfflineBanner } from '../../ui/status/OfflineBanner';
+import { useApiMaintenance } from '../../ui/status/useApiMaintenance';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { toast } from '../../ui/toast/toast';
+import { ToastHost } from '../../ui/toast/ToastHost';
+import { MaintenanceOverlay } from './MaintenanceOverlay';
+import { useRestoreNotice } from './restoreSession';
+import { useReadyGate } from './useReadyGate';
+import { useRootNotifications } from './useRootNotifications';
+import { useRouteGuard } from './useRouteGuard';
+
+export type RootNavigatorProps = {
+  fontsReady: boolean;
+  /** Further screen declarations of the member's stack. */
+  children?: ReactNode;
+  /** A layer above everything else. */
+  overlay?: ReactNode;
+};
+
+const FADE = { animation: 'fade' } as const;
+const FADE_NO_SWIPE = { animation: 'fade', gestureEnabled: false } as const;
+
+/** The routes, behind the ready gate and the guard, under the app-wide layers. */
+export function RootNavigator({ fontsReady, children, overlay }: RootNavigatorProps) {
+  const definition = useAppDefinition();
+  const { colors } = useTheme();
+  const ready = useReadyGate(fontsReady);
+  const move = useRouteGuard(ready, definition);
+  // followed from the first moment: a maintenance reply to the start-up requests must not be missed
+  const apiMaintenance = useApiMaintenance();
+
+  useQueryAppWiring();
+  useRealtimeLifecycle();
+  useRootNotifications(ready, definition);
+
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(colors.bg).catch(() => undefined);
+  }, [colors.bg]);
+
+  const notice = useRestoreNotice((s) => s.message);
+  useEffect(() => {
+    if (!ready || notice === null) return;
+    useRestoreNotice.getState().clear();
+    toast.error(notice);
+  }, [ready, notice]);
+
+  const styles = useThemedStyles((t) => ({
+    root: { flex: 1, backgroundColor: t.colors.bg },
+    routes: { flex: 1 },
+    // a screen the guard is about to replace is never shown, not even for a frame
+    leaving: { opacity: 0 },
+  }));
+
+  if (!ready) return <View style={styles.root} testID="root-waiting" />;
+
+  const screenOptions = {
+    headerShown: false,
+    contentStyle: { backgroundColor: colors.bg },
+    animation: 'slide_from_right',
+    animationDuration: 240,
+    gestureEnabled: true,
+  } as const;
+
+  return (
+    <View style={styles.root}>
+      <View style={[styles.routes, move !== null && styles.leaving]} pointerEvents={move !== null ? 'none' : 'auto'}>
+        <Stack screenOptions={screenOptions}>
+          <Stack.Screen name="(tabs)" options={FADE} />
+          <Stack.Screen name="(auth)" options={FADE} />
+          <Stack.Screen name="intro" options={FADE_NO_SWIPE} />
+          <Stack.Screen name="tour" options={FADE_NO_SWIPE} />
+          {children}
+        </Stack>
+      </View>
+      <MaintenanceOverlay apiMessage={apiMaintenance} />
+      <OfflineBanner />
+      <DialogHost />
+      <ToastHost />
+      {overlay ? <View style={StyleSheet.absoluteFill} pointerEvents="box-none">{overlay}</View> : null}
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { useIntroStore } from '../../foundation/app/introStore';
+import { useConfigStore } from '../../foundation/config/configStore';
+import { appFonts } from '../../ui/text/appFonts';
+import { hideSplash } from './splash';
+import { restoreSession } from './restoreSession';
+
+/** Fonts that have not answered by then count as loaded: text falls back to the system font. */
+export const FONT_WAIT_MS = 6000;
+
+/** True once the five font weights are loaded, failed, or took too long. */
+export function useFontsReady(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  const [waitedOut, setWaitedOut] = useState(false);
+  const settled = loaded || error !== null;
+  useEffect(() => {
+    if (settled) return undefined;
+    const timer = setTimeout(() => setWaitedOut(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  return settled || waitedOut;
+}
+
+/**
+ * Starts the session restore and the intro-flag read at once, and says when the app may show:
+ * fonts settled, session restored, intro flag read and stored configuration restored. Each of those
+ * settles even when its read fails, so the splash never stays for ever. Hides the splash when ready.
+ */
+export function useReadyGate(fontsReady: boolean): boolean {
+  const [sessionSettled, setSessionSettled] = useState(false);
+  const [introSettled, setIntroSettled] = useState(false);
+  const configHydrated = useConfigStore((s) => s.hydrated);
+
+  useEffect(() => {
+    let open = true;
+    const settle = (mark: (value: boolean) => void) => () => {
+      if (open) mark(true);
+    };
+    restoreSession().then(settle(setSessionSettled), settle(setSessionSettled));
+    useIntroStore.getState().load().then(settle(setIntroSettled), settle(setIntroSettled));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const ready = fontsReady && sessionSettled && introSettled && configHydrated;
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+  return ready;
+}

@@ -1,0 +1,24 @@
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+
+import type { AppDefinition } from '../../foundation/app/types';
+import { useInAppNotifications } from '../../foundation/notifications/useInAppNotifications';
+import { usePushNotifications } from '../../foundation/notifications/usePushNotifications';
+import { useAuthStore } from '../../foundation/session/authStore';
+import { defaultNotificationRoute, isKnownRoute } from './notificationRoutes';
+
+/** Push and in-app notifications, on while the app is ready and a session is held. */
+export function useRootNotifications(ready: boolean, definition: AppDefinition): void {
+  const token = useAuthStore((s) => s.token);
+  const userId = useAuthStore((s) => s.user?.id);
+  const enabled = ready && token !== null;
+  // a tapped notification's screen goes on top of the one in front
+  const navigate = useCallback((path: string) => router.push(path), []);
+  usePushNotifications({
+    enabled,
+    resolveRoute: definition.notificationRoute ?? defaultNotificationRoute,
+    isKnownRoute,
+    navigate,
+  });
+  useInAppNotifications({ enabled, userId });
+}
