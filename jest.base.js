@@ -11,7 +11,7 @@ module.exports = {
   preset: 'jest-expo/android',
   transform: { '\\.m?[jt]sx?$': babelJest }, // lucide-react-native ships its React Native build as .mjs
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@tanstack|sonner-native|lucide-react-native|pusher-js|zustand))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@tanstack|sonner-native|lucide-react-native|pusher-js|zustand|standard-navigation))',
     '/node_modules/react-native-reanimated/plugin/',
   ],
   setupFiles: [require.resolve('./jest.setup.js')],
