@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { journey } from './rig';
+import { ACCOUNTS, markIntroSeen, seedSession, seedStorage, STORAGE_KEYS } from './support/session';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+async function until(check: () => boolean, timeout = 10_000): Promise<void> {
+  for (const end = Date.now() + timeout; !check(); ) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+journey('a 401 to a signed-in request ends the session and returns to sign-in', async ({ page, context, appUrl, platform }) => {
+  const token = await seedSession(context, platform);
+  await page.goto(appUrl);
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  // the session restore refreshes the user with the stored token
+  await page.getByText('Halo, Budi Santoso').waitFor();
+
+  platform.core.tokens.delete(token);
+  await page.reload();
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(path(page), '/login');
+  const me = platform.requests.filter((r) => r.path === '/api/v1/me' && r.headers.authorization === `Bearer ${token}`);
+  assert.ok(me.length >= 2, 'the refused request carried the token');
+  assert.equal(await stored(page, STORAGE_KEYS.token), null, 'the token is gone');
+  assert.equal(await stored(page, STORAGE_KEYS.user), null, 'the user is gone');
+});
+
+journey('a driver still in verification is held on partner registration', async ({ page, context, appUrl, platform }) => {
+  await seedSession(context, platform, ACCOUNTS.sari);
+  await page.goto(`${appUrl}/login`);
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(path(page), '/partner-register');
+  await page.goto(appUrl);
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(path(page), '/partner-register');
+});
+
+journey('the offline banner shows while the network is cut and goes when it returns', async ({ page, context, appUrl, shot }) => {
+  await markIntroSeen(context);
+  await page.goto(appUrl);
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByTestId('offline-banner').count(), 0);
+  await context.setOffline(true);
+  await page.getByText('Tidak ada koneksi internet').waitFor({ timeout: 15_000 });
+  await shot('offline');
+  await context.setOffline(false);
+  await page.getByTestId('offline-banner').waitFor({ state: 'detached', timeout: 15_000 });
+});
+
+journey('a maintenance reply covers the app until a retry finds the platform back', async ({ page, context, appUrl, platform, shot }) => {
+  await markIntroSeen(context);
+  const message = 'Pemeliharaan terjadwal hingga pukul 02.00 WIB.';
+  // the start-up configuration request and the first retry both meet maintenance
+  platform.scenario.next({ path: '/api/v1/config', status: 503, body: { data: null, message, code: 'maintenance' }, times: 2 });
+  await page.goto(appUrl);
+  await page.getByTestId('maintenance-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText(message).waitFor();
+  await shot('maintenance');
+
+  const retried = () => platform.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/config').length;
+  await page.getByTestId('maintenance-retry').click();
+  await until(() => retried() === 2);
+  // the retry met maintenance again: the screen stays, its button usable again
+  await page.locator('[data-testid="maintenance-retry"]:not([aria-busy="true"])').waitFor();
+  await page.getByText(message).waitFor();
+
+  await page.getByTestId('maintenance-retry').click();
+  await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+  assert.equal(retried(), 3);
+});
+
+journey('the configured brand colours and maintenance notice reach the sign-in screen', async ({ page, context, appUrl, platform }) => {
+  await markIntroSeen(context);
+  platform.scenario.next({
+    path: '/api/v1/config',
+    status: 200,
+    body: {
+      data: {
+        brand: { name: 'Kavro', colors: { primary: '#0F766E', primary_dark: '#115E59', primary_soft: '#CCFBF1' } },
+        maintenance: { enabled: true, message: null },
+        registration: { driver_open: false },
+      },
+      message: null,
+    },
+  });
+  await page.goto(appUrl);
+  await page.getByText('Layanan sedang dalam pemeliharaan.').waitFor({ timeout: 30_000 });
+  const background = await page.getByTestId('login-submit').evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(background, 'rgb(15, 118, 110)');
+  assert.equal(await page.getByTestId('login-partner-card').count(), 0, 'registration closed: no partner card');
+  // configured maintenance covers only signed-in users
+  assert.equal(await page.getByTestId('maintenance-screen').count(), 0);
+});
+
+journey('unreadable start-up data leaves the driver signed out with a message, never the error screen', async ({ page, context, appUrl, platform, pageErrors }) => {
+  await seedStorage(context, {
+    [STORAGE_KEYS.token]: 'tersimpan-rusak',
+    [STORAGE_KEYS.user]: '{bukan json',
+    [STORAGE_KEYS.introSeen]: 'true',
+  });
+  // every section of the configuration in a shape the app does not expect
+  platform.scenario.next({
+    path: '/api/v1/config',
+    status: 200,
+    body: { data: { brand: 'Kavro', maintenance: 'ya', registration: [1, 2], features: 'semua', services: {}, order: 7 }, message: null },
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText('Sesi Anda tidak dapat dipulihkan. Silakan masuk kembali.').waitFor();
+  assert.equal(await page.getByTestId('fatal-screen').count(), 0);
+  assert.equal(await stored(page, STORAGE_KEYS.token), null);
+  assert.deepEqual(pageErrors.map(String), []);
+});
