@@ -9,6 +9,12 @@ import { useDriverRuntime } from './runtimeStore';
 // older than one already merged would bring back what the newer one no longer lists.
 let sent = 0;
 let merged = 0;
+// Moves on each time the driver goes offline or busy: an answer asked for before that is stale,
+// even when the driver is back online and idle by the time it lands.
+let intakeEpoch = 0;
+useDriverRuntime.subscribe((state, previous) => {
+  if ((previous.online && !state.online) || (!previous.busy && state.busy)) intakeEpoch += 1;
+});
 
 function mayTakeOffers(): boolean {
   const { online, busy } = useDriverRuntime.getState();
@@ -21,10 +27,12 @@ export async function pollOffers(): Promise<void> {
   const token = useAuthStore.getState().token;
   const since = Date.now();
   const seq = ++sent;
+  const epoch = intakeEpoch;
   try {
     const offers = await driverEndpoints.offers();
     // Offline, busy or signed out meanwhile: the answer no longer applies to this driver's state.
-    if (!mayTakeOffers() || useAuthStore.getState().token !== token || seq < merged) return;
+    const stale = epoch !== intakeEpoch || useAuthStore.getState().token !== token || seq < merged;
+    if (stale || !mayTakeOffers()) return;
     merged = seq;
     useDriverRuntime.getState().mergeOffers(offers.filter(isUsableOffer), { replace: true, since });
   } catch {

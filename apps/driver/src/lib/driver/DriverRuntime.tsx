@@ -1,0 +1,137 @@
+import { useAuthStore, useChannel, usePolling, useTheme, type NotificationData } from '@kavro/core';
+import { usePathname } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { startTracking, stopTracking } from '../tracking';
+import { useDriverEligible } from './eligibility';
+import { noteCurrentPath } from './jobRoute';
+import { markOfferPushed, onNotificationReceived, onNotificationTapped } from './offerAlerts';
+import { offerFromEvent } from './offerIntake';
+import { OfferSheet } from './OfferSheet';
+import { pollOffers } from './pollOffers';
+import { useDriverRuntime } from './runtimeStore';
+import { useRunningJob } from './useRunningJob';
+
+/** The offer poll's period while intake is on, whatever the socket does. */
+export const OFFER_POLL_MS = 5000;
+
+/** The channel name of a driver id that has the form of one; anything else joins nothing. */
+function driverChannel(id: unknown): string | null {
+  if (typeof id === 'number' && Number.isInteger(id) && id > 0) return `driver.${id}`;
+  if (typeof id === 'string' && /^[0-9]{1,15}$/.test(id)) return `driver.${id}`;
+  return null;
+}
+
+/** The online flag follows the server's driver record each time the user is replaced or refreshed. */
+function useOnlineFromDriverRecord(): void {
+  const driver = useAuthStore((s) => s.user?.driver ?? null);
+  const isOnline = driver?.is_online;
+  const status = driver?.status;
+  useEffect(() => {
+    if (!driver) return;
+    useDriverRuntime.getState().setOnline(Boolean(isOnline) && status === 'approved');
+  }, [driver, isOnline, status]);
+}
+
+/** Tracking runs while an eligible driver is online, at the job cadence while busy. */
+function useTrackingWithState(eligible: boolean): void {
+  const online = useDriverRuntime((s) => s.online);
+  const busy = useDriverRuntime((s) => s.busy);
+  const color = useTheme().colors.primary;
+  const applied = useRef<string | null>(null);
+  useEffect(() => {
+    if (!eligible) {
+      applied.current = null;
+      return;
+    }
+    // The store as it is now: the online flag set from the driver record a moment ago in this same
+    // commit counts, so a start-up never stops and restarts tracking it could simply start.
+    const now = useDriverRuntime.getState();
+    const wanted = now.online ? `start:${now.busy}:${color}` : 'stop';
+    if (wanted === applied.current) return;
+    applied.current = wanted;
+    if (now.online) void startTracking({ busy: now.busy, color });
+    else void stopTracking();
+  }, [eligible, online, busy, color]);
+}
+
+function takeOfferEvent(payload: unknown): void {
+  const { online, busy, mergeOffers } = useDriverRuntime.getState();
+  // an event that lands between going busy or offline and leaving the channel
+  if (!online || busy) return;
+  const offer = offerFromEvent(payload);
+  if (offer) mergeOffers([offer]);
+}
+
+/** Offers from the driver channel and from the poll, while an eligible driver is online and idle. */
+function useOfferIntake(eligible: boolean): void {
+  const online = useDriverRuntime((s) => s.online);
+  const busy = useDriverRuntime((s) => s.busy);
+  const channel = useAuthStore((s) => driverChannel(s.user?.driver?.id));
+  const intake = eligible && online && !busy;
+
+  useChannel(intake ? channel : null, '.order.offered', takeOfferEvent);
+  usePolling(pollOffers, OFFER_POLL_MS, { enabled: intake, whenDisconnectedOnly: false });
+  useEffect(() => {
+    if (intake) void pollOffers();
+  }, [intake]);
+}
+
+/** Returns to the foreground and notifications: fresh user, offers and running job. */
+function useRuntimeListeners(refetchJob: () => void): void {
+  const refetch = useRef(refetchJob);
+  useEffect(() => {
+    refetch.current = refetchJob;
+  });
+
+  useEffect(() => {
+    let last = AppState.currentState;
+    const appState = AppState.addEventListener('change', (next) => {
+      const returned = next === 'active' && last !== 'active';
+      last = next;
+      if (!returned) return;
+      void useAuthStore.getState().refreshUser();
+      void pollOffers();
+      refetch.current();
+    });
+    const tapped = onNotificationTapped((data: NotificationData) => {
+      if (data.type === 'order_offer') void pollOffers();
+    });
+    const received = onNotificationReceived((data: NotificationData) => {
+      if (data.type === 'order_offer' && !data.local) {
+        // push data carries ids as texts; the offer queue's ids are numbers
+        const offerId = Number(data.offer_id);
+        if (data.offer_id !== undefined && data.offer_id !== '' && Number.isFinite(offerId)) markOfferPushed(offerId);
+        void pollOffers();
+      } else if (data.type === 'order') {
+        refetch.current();
+      }
+    });
+    return () => {
+      appState.remove();
+      tapped.remove();
+      received.remove();
+    };
+  }, []);
+}
+
+/**
+ * The driver's main loop, mounted once beside the tab bar: online state, running job, tracking,
+ * offer intake and the offer sheet, which is all it draws.
+ */
+export function DriverRuntime() {
+  noteCurrentPath(usePathname());
+  const eligible = useDriverEligible();
+  useOnlineFromDriverRecord();
+  const job = useRunningJob(eligible);
+  const { refetch } = job;
+  const refetchJob = useCallback(() => {
+    // joins a request already on its way instead of sending a second
+    void refetch({ cancelRefetch: false });
+  }, [refetch]);
+  useTrackingWithState(eligible);
+  useOfferIntake(eligible);
+  useRuntimeListeners(refetchJob);
+  return eligible ? <OfferSheet /> : null;
+}
