@@ -58,6 +58,9 @@ async function setUp(): Promise<Rig> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // sandboxed frames (the map page's) in the page's own process, so request routing sees
+      // their first requests too
+      '--disable-features=IsolateSandboxedIframes',
     ],
   });
   return { platform, app, browser, profile, outDir };

@@ -229,6 +229,18 @@ export { Select } from './ui/form/Select';
 export type { SelectProps } from './ui/form/Select';
 export type { SegmentOption, SelectOption } from './ui/form/options';
 
+// geo utilities
+export { defaultCenter, getCurrentLocation, haversineKm, readCoordinate, BUILT_IN_CENTER } from './foundation/geo';
+export type { LatLng, CurrentLocation, CurrentLocationOptions, LocationStatus } from './foundation/geo';
+
+// map page and map view
+export { MapView } from './ui/map/MapView';
+export type { MapViewHandle, MapViewProps, CenterChange } from './ui/map/MapView';
+export { leafletHtml } from './ui/map/leafletHtml';
+export type {
+  MapMarker, MapRoute, MapCircle, MapPolygon, MapCommand, MapEvent, MapPageOptions, MarkerKind, LatLngPair, MapPadding,
+} from './ui/map/types';
+
 // overlays, confirm dialog, toasts, offline banner and maintenance screen
 export { BottomSheet } from './ui/overlays/BottomSheet';
 export type { BottomSheetProps } from './ui/overlays/BottomSheet';

@@ -16,8 +16,11 @@ export const POSITION_TIMEOUT = 8000;
 
 const EARTH_DIAMETER_KM = 12742;
 
-/** A coordinate as the server may send it: a finite number or a numeric text; a blank is no coordinate. */
-function coordinate(value: unknown): number | undefined {
+/**
+ * A coordinate as the server may send it: a finite number or a numeric text. A blank, null or
+ * anything else is no coordinate, never 0 (which is a real place).
+ */
+export function readCoordinate(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value);
@@ -32,8 +35,8 @@ export function defaultCenter(): LatLng {
   const list = Array.isArray(cities) ? cities : [];
   const cityId = useAuthStore.getState().user?.city?.id;
   const city = (cityId === undefined ? undefined : list.find((c) => c?.id === cityId)) ?? list[0];
-  const lat = coordinate(city?.lat);
-  const lng = coordinate(city?.lng);
+  const lat = readCoordinate(city?.lat);
+  const lng = readCoordinate(city?.lng);
   // a city whose coordinates can't be read would centre the map on nothing
   return lat === undefined || lng === undefined ? { ...BUILT_IN_CENTER } : { lat, lng };
 }
@@ -63,8 +66,8 @@ export async function getCurrentLocation(options: CurrentLocationOptions = {}): 
       timer = setTimeout(() => reject(new Error('position timed out')), POSITION_TIMEOUT);
     });
     const position = await Promise.race([readPosition(accuracy), expired]);
-    const lat = coordinate(position?.coords?.latitude);
-    const lng = coordinate(position?.coords?.longitude);
+    const lat = readCoordinate(position?.coords?.latitude);
+    const lng = readCoordinate(position?.coords?.longitude);
     if (lat === undefined || lng === undefined) return { coords: null, status: 'unavailable' };
     return { coords: { lat, lng }, status: 'granted' };
   } catch {

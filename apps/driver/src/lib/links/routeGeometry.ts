@@ -1,17 +1,7 @@
-import type { LatLng } from '@kavro/core';
+import { readCoordinate as coordinate, type LatLng } from '@kavro/core';
 
 /** A route line as the server sends it: a line object of [lng, lat] pairs, or a bare list of [lat, lng]. */
 export type RouteGeometry = { coordinates: unknown; [member: string]: unknown } | unknown[];
-
-/** A finite number, or a text holding one; a blank or null is no coordinate, never 0 (a real place). */
-function coordinate(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
 
 function pairs(list: unknown[], latFirst: boolean): [number, number][] {
   const out: [number, number][] = [];

@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after } from 'node:test';
+
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+
+import { LEAFLET_FILES } from '../../packages/core/src/ui/map/leafletHtml';
+import { BUILD_API_URL, ROOT, serveStatic, type StaticServer } from '../webApp';
+import { journey } from './rig';
+
+// No screen shows a map yet, so the map view is shown on a page of its own (./mapHarness): the
+// core's MapView, its browser web view and the map page, against the test platform's tiles.
+const HARNESS = join(ROOT, 'e2e', 'journeys', 'mapHarness');
+const LEAFLET_DIST = join(ROOT, 'node_modules', 'leaflet', 'dist');
+
+type Harness = { server: StaticServer; dir: string };
+let harness: Promise<Harness> | undefined;
+
+function buildHarness(apiUrl: string): Promise<Harness> {
+  const dir = mkdtempSync(join(ROOT, 'e2e', '.out', 'map-harness-'));
+  return new Promise((done, reject) => {
+    // built for the one fixed address, and served with the platform's real one (see webApp.ts)
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+      cwd: HARNESS,
+      env: { ...process.env, API_URL: BUILD_API_URL, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) reject(new Error(`map harness build failed (${code}):\n${log}`));
+      else serveStatic(dir, 0, apiUrl).then((server) => done({ server, dir }), reject);
+    });
+  });
+}
+
+after(async () => {
+  if (!harness) return;
+  const { server, dir } = await harness;
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+type Network = 'serve' | 'block' | 'tamper';
+
+/** Answers the content networks' Leaflet addresses with the npm package's files, or refuses them. */
+async function contentNetworks(context: BrowserContext, primary: Network, fallback: Network): Promise<string[]> {
+  const asked: string[] = [];
+  const answer = (mode: Network) => async (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) => {
+    const url = route.request().url();
+    asked.push(url);
+    if (mode === 'block') return route.abort('internetdisconnected');
+    const file = url.endsWith('.css') ? 'leaflet.css' : 'leaflet.js';
+    let body = readFileSync(join(LEAFLET_DIST, file));
+    // one byte off: the digest no longer matches, so the browser must refuse it
+    if (mode === 'tamper') body = Buffer.concat([body, Buffer.from('\n')]);
+    return route.fulfill({
+      body,
+      headers: {
+        'Content-Type': file.endsWith('.css') ? 'text/css' : 'text/javascript',
+        'Access-Control-Allow-Origin': '*',
+      },
+    });
+  };
+  await context.route(/^https:\/\/unpkg\.com\/leaflet@1\.9\.4\//, answer(primary));
+  await context.route(/^https:\/\/cdn\.jsdelivr\.net\/npm\/leaflet@1\.9\.4\//, answer(fallback));
+  return asked;
+}
+
+type MapEventRecord = { type: string; [field: string]: unknown };
+
+function events(page: Page): Promise<MapEventRecord[]> {
+  return page.evaluate(() => (globalThis as { __mapEvents?: MapEventRecord[] }).__mapEvents ?? []);
+}
+
+async function waitForEvent(page: Page, type: string, match: (e: MapEventRecord) => boolean = () => true, timeout = 15_000) {
+  const started = Date.now();
+  for (;;) {
+    const found = (await events(page)).find((e) => e.type === type && match(e));
+    if (found) return found;
+    if (Date.now() - started > timeout) throw new Error(`no "${type}" event; got ${JSON.stringify(await events(page))}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function openMap(page: Page, platformUrl: string, scene: string): Promise<Frame> {
+  harness ??= buildHarness(platformUrl);
+  const { server } = await harness;
+  await page.goto(`${server.url}/?scene=${scene}`);
+  const element = await page.locator('iframe[title="map"]').elementHandle({ timeout: 30_000 });
+  const frame = await element?.contentFrame();
+  assert.ok(frame, 'the map page is framed');
+  return frame;
+}
+
+journey('the map draws local tiles, markers and a route, and reports taps', async ({ page, context, platform, pageErrors, shot }) => {
+  const asked = await contentNetworks(context, 'serve', 'serve');
+  const frame = await openMap(page, platform.url, 'job');
+  await waitForEvent(page, 'ready');
+
+  await frame.locator('.leaflet-marker-icon').nth(3).waitFor();
+  assert.equal(await frame.locator('.leaflet-marker-icon').count(), 4, 'every marker drawn');
+  assert.deepEqual(
+    await frame.locator('.kv-label').allTextContents(),
+    ['Jemput', 'Apotek Sehat', 'Antar', 'Anda'],
+    'labels on the kinds that carry one',
+  );
+  // two routes, each a white casing under its line
+  assert.equal(await frame.locator('.leaflet-overlay-pane path').count(), 4);
+  await frame.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].some((img) => img.complete && img.naturalWidth > 0),
+  );
+  assert.ok(platform.requests.some((r) => r.path.startsWith('/tiles/')), 'tiles come from the test platform');
+  assert.ok(!asked.some((url) => url.includes('jsdelivr')), 'the first network served the library');
+  // the fit has been brought into view
+  await waitForEvent(page, 'center');
+  await page.waitForTimeout(400);
+  await shot('markers-and-route');
+
+  await frame.locator('.kv-pin').click();
+  await waitForEvent(page, 'markerPress', (e) => e.id === 'dropoff');
+  await frame.locator('.kv-driver').click();
+  // a numeric id comes back as its text
+  await waitForEvent(page, 'markerPress', (e) => e.id === '7');
+
+  await page.mouse.click(340, 760);
+  const press = await waitForEvent(page, 'press');
+  assert.ok(Number.isFinite(press.lat) && Number.isFinite(press.lng), 'a tap gives a position');
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+journey('a copy of the library that fails its digest is refused and the second network serves it', async ({ page, context, platform }) => {
+  const asked = await contentNetworks(context, 'tamper', 'serve');
+  const frame = await openMap(page, platform.url, 'job');
+  await waitForEvent(page, 'ready');
+  await frame.locator('.leaflet-marker-icon').first().waitFor();
+  assert.ok(asked.some((url) => url === LEAFLET_FILES.primary.js), 'the first network was asked');
+  assert.ok(asked.some((url) => url === LEAFLET_FILES.fallback.js), 'then the second');
+  assert.equal(await page.getByText('Peta gagal dimuat').count(), 0);
+});
+
+journey('with both networks out of reach the map shows "Peta gagal dimuat"', async ({ page, context, platform, shot }) => {
+  await contentNetworks(context, 'block', 'block');
+  await openMap(page, platform.url, 'job');
+  await page.getByTestId('map-loading').waitFor();
+  await page.getByText('Peta gagal dimuat', { exact: true }).waitFor({ timeout: 12_000 });
+  assert.equal(await page.getByTestId('map-error').count(), 1);
+  assert.equal((await events(page)).filter((e) => e.type === 'ready').length, 0);
+  await shot('error-cover');
+});
+
+journey('the map takes messages only from its own page, and lifts its centre pin while dragged', async ({ page, context, platform, shot }) => {
+  await contentNetworks(context, 'serve', 'serve');
+  const frame = await openMap(page, platform.url, 'pin');
+  await waitForEvent(page, 'ready');
+  await frame.locator('.leaflet-tile').first().waitFor({ state: 'attached' });
+
+  // another frame and the window itself post events in the page's own form
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const other = document.createElement('iframe');
+        other.srcdoc =
+          '<script>parent.postMessage(JSON.stringify({type:"markerPress",id:"evil"}),"*");' +
+          'parent.postMessage(JSON.stringify({type:"press",lat:1,lng:2}),"*");</script>';
+        other.onload = () => done();
+        document.body.appendChild(other);
+        window.postMessage(JSON.stringify({ type: 'press', lat: 3, lng: 4 }), '*');
+      }),
+  );
+  // the map page itself: an unknown type, a press without numbers, then a good press
+  await frame.evaluate(() => {
+    const channel = (window as unknown as { ReactNativeWebView: { postMessage(t: string): void } }).ReactNativeWebView;
+    channel.postMessage(JSON.stringify({ type: 'navigate', url: 'https://evil.test' }));
+    channel.postMessage(JSON.stringify({ type: 'press', lat: null, lng: 1 }));
+    channel.postMessage(JSON.stringify({ type: 'press', lat: -6.3, lng: 106.9 }));
+  });
+  await waitForEvent(page, 'press', (e) => e.lat === -6.3);
+  const taken = await events(page);
+  assert.deepEqual(
+    taken.filter((e) => e.type === 'press' || e.type === 'markerPress'),
+    [{ type: 'press', lat: -6.3, lng: 106.9 }],
+    'only the map page’s well-formed message got through',
+  );
+
+  // drag the map: the pin lifts, then drops when it comes to rest, reported as the user's move
+  await page.mouse.move(206, 600);
+  await page.mouse.down();
+  await page.mouse.move(180, 560, { steps: 6 });
+  await page.mouse.move(150, 520, { steps: 6 });
+  await shot('centre-pin-lifted');
+  await page.mouse.up();
+  await waitForEvent(page, 'center', (e) => e.byUser === true);
+  await page.waitForTimeout(300);
+  await shot('centre-pin-resting');
+});
