@@ -13,11 +13,14 @@ export const DRIVER_APP = join(ROOT, 'apps', 'driver');
 // real address into what it serves.
 export const BUILD_API_URL = 'http://127.0.0.1:8787';
 
-/** Builds the browser app for `BUILD_API_URL`; serve it with `serveStatic(dir, port, apiUrl)`. */
-export function buildWebApp(outDir: string): Promise<void> {
+/**
+ * Builds the browser app (or another Expo project, such as a journey's harness) for
+ * `BUILD_API_URL`; serve it with `serveStatic(dir, port, apiUrl)`.
+ */
+export function buildWebApp(outDir: string, projectDir: string = DRIVER_APP): Promise<void> {
   return new Promise((done, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: DRIVER_APP,
+      cwd: projectDir,
       env: { ...process.env, API_URL: BUILD_API_URL, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
@@ -7,7 +6,7 @@ import { after } from 'node:test';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { LEAFLET_FILES } from '../../packages/core/src/ui/map/leafletHtml';
-import { BUILD_API_URL, ROOT, serveStatic, type StaticServer } from '../webApp';
+import { buildWebApp, ROOT, serveStatic, type StaticServer } from '../webApp';
 import { journey } from './rig';
 
 // No screen shows a map yet, so the map view is shown on a page of its own (./mapHarness): the
@@ -18,24 +17,10 @@ const LEAFLET_DIST = join(ROOT, 'node_modules', 'leaflet', 'dist');
 type Harness = { server: StaticServer; dir: string };
 let harness: Promise<Harness> | undefined;
 
-function buildHarness(apiUrl: string): Promise<Harness> {
+async function buildHarness(apiUrl: string): Promise<Harness> {
   const dir = mkdtempSync(join(ROOT, 'e2e', '.out', 'map-harness-'));
-  return new Promise((done, reject) => {
-    // built for the one fixed address, and served with the platform's real one (see webApp.ts)
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-      cwd: HARNESS,
-      env: { ...process.env, API_URL: BUILD_API_URL, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (d) => (log += d));
-    child.stderr.on('data', (d) => (log += d));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code !== 0) reject(new Error(`map harness build failed (${code}):\n${log}`));
-      else serveStatic(dir, 0, apiUrl).then((server) => done({ server, dir }), reject);
-    });
-  });
+  await buildWebApp(dir, HARNESS);
+  return { server: await serveStatic(dir, 0, apiUrl), dir };
 }
 
 after(async () => {
