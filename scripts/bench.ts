@@ -1,0 +1,32 @@
+// `npm run bench`: runs the speed figures (never part of `npm test`) and prints them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+type Figure = { name: string; runs: number; medianMs: number; worstMs: number };
+
+const root = resolve(__dirname, '..');
+const dir = mkdtempSync(join(tmpdir(), 'kavro-bench-'));
+const out = join(dir, 'figures.jsonl');
+
+const run = spawnSync('npx', ['jest', '--config', 'apps/driver/jest.bench.config.js', '--runInBand', '--silent'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, TZ: 'Asia/Jakarta', BENCH_OUT: out },
+});
+
+const figures: Figure[] = existsSync(out)
+  ? readFileSync(out, 'utf8')
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .map((line) => JSON.parse(line) as Figure)
+  : [];
+rmSync(dir, { recursive: true, force: true });
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+for (const f of figures) console.log(`${f.name}: median ${ms(f.medianMs)}, worst ${ms(f.worstMs)} of ${f.runs}`);
+if (run.status !== 0 || figures.length === 0) {
+  console.error('bench: a figure could not be taken');
+  process.exit(1);
+}
