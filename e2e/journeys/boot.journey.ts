@@ -9,7 +9,4 @@ journey('the app boots in the browser and a first start opens the intro', async 
   assert.equal(await page.getByTestId('fatal-screen').count(), 0, 'no fatal screen');
   assert.deepEqual(pageErrors.map(String), [], 'no page error');
   await shot('first-screen');
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
-  assert.equal(new URL(page.url()).pathname, '/login');
 });

@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -7,7 +6,7 @@ import { after, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startPlatform, type Platform } from '../platform/server';
-import { buildWebApp, ROOT, serveStatic, type StaticServer } from '../webApp';
+import { buildWebApp, findChromium, ROOT, serveStatic, type StaticServer } from '../webApp';
 
 export type Journey = {
   page: Page;
@@ -21,20 +20,6 @@ export type Journey = {
 };
 
 type Rig = { platform: Platform; app: StaticServer; browser: Browser; profile: string; outDir: string };
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 let rig: Promise<Rig> | undefined;
 
