@@ -153,14 +153,17 @@ describe('the token of a report', () => {
   });
 
   it('is never read back from storage once the session has loaded or after a sign-out', async () => {
+    const keystore = require('expo-secure-store') as { getItemAsync: jest.Mock };
     t.core.useAuthStore.setState({ ready: true });
     await t.tracking.sendFix(FIX);
     t.core.useAuthStore.setState({ ready: false });
     await t.core.useAuthStore.getState().signOut({ remote: false });
     await t.core.secureStorage.set('token', 'stored-token');
     t.store().setOnline(true);
+    keystore.getItemAsync.mockClear();
     await t.tracking.sendFix(FIX);
     expect(t.report).not.toHaveBeenCalled();
+    expect(keystore.getItemAsync).not.toHaveBeenCalled();
   });
 
   it('refused by the server ends the session, which stops tracking and removes the token', async () => {

@@ -166,8 +166,28 @@ describe('overlapping starts and stops', () => {
     const stopping = t.tracking.stopTracking();
     permission.resolve({ granted: true, canAskAgain: true });
     await Promise.all([starting, stopping]);
+    expect(t.device.watchPosition).not.toHaveBeenCalled();
     expect(running()).toEqual({ watches: 0, background: false });
     expect(t.report).not.toHaveBeenCalled();
+  });
+
+  it('a start that a stop overtakes before its turn never starts the background updates', async () => {
+    t.phone.backgroundRunning = true;
+    const stopped = deferred<void>();
+    t.device.stopBackground.mockImplementationOnce(async () => {
+      await stopped.promise;
+      t.phone.backgroundRunning = false;
+    });
+    const firstStop = t.tracking.stopTracking();
+    const starting = t.tracking.startTracking(IDLE);
+    // the start has made its report and waits for its turn behind the first stop
+    for (let turn = 0; turn < 10; turn++) await jest.advanceTimersByTimeAsync(0);
+    expect(t.report).toHaveBeenCalledTimes(1);
+    const secondStop = t.tracking.stopTracking();
+    stopped.resolve();
+    await Promise.all([firstStop, starting, secondStop]);
+    expect(t.phone.backgroundStarts).toEqual([]);
+    expect(running()).toEqual({ watches: 0, background: false });
   });
 
   it('a stop while the watch starts removes the watch once it exists', async () => {
