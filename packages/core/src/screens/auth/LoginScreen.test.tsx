@@ -2,6 +2,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { driverDefinition } from '../../../test-support/driverDefinition';
 import { AppDefinitionContext } from '../../foundation/app/definition';
 import type { AppDefinition } from '../../foundation/app/types';
 import { useConfigStore } from '../../foundation/config/configStore';
@@ -30,20 +31,6 @@ const login = authApi.login as jest.Mock;
 const loginWithOtp = authApi.loginWithOtp as jest.Mock;
 const sendOtp = authApi.sendOtp as jest.Mock;
 
-const driver: AppDefinition = {
-  app: 'driver',
-  suffix: 'Driver',
-  intro: [],
-  tabs: [],
-  tour: [],
-  partner: {
-    title: 'Daftar sebagai mitra driver',
-    description: 'Motor atau mobil.',
-    icon: 'bike',
-    registerRoute: '/partner-register',
-    needsRegistration: () => false,
-  },
-};
 
 const USER = { id: 7, name: 'Budi' };
 const invalid = (errors: Record<string, string[]>) =>
@@ -54,7 +41,7 @@ const page = (name: string) =>
     return <Text testID={name}>{name}</Text>;
   };
 
-function open(url = '/login', definition: AppDefinition = driver) {
+function open(url = '/login', definition: AppDefinition = driverDefinition) {
   return renderRouter(
     {
       _layout: () => (
@@ -109,7 +96,7 @@ describe('the sign-in form', () => {
   });
 
   it('for a member open to guests without partners: back when possible, "Daftar" to plain registration, a way in as a guest', async () => {
-    const customer: AppDefinition = { ...driver, app: 'customer', suffix: undefined, partner: undefined, guest: () => true };
+    const customer: AppDefinition = { ...driverDefinition, app: 'customer', suffix: undefined, partner: undefined, guest: () => true };
     const rendered = open('/', customer);
     act(() => router.push('/login'));
     expect(screen.getByText('Selamat datang di Kavro. Masuk untuk melanjutkan.')).toBeTruthy();

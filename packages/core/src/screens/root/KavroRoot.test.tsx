@@ -5,7 +5,7 @@ import { router, Slot, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { AppDefinition } from '../../foundation/app/types';
+import { driverDefinition } from '../../../test-support/driverDefinition';
 import { useIntroStore } from '../../foundation/app/introStore';
 import { useConfigStore } from '../../foundation/config/configStore';
 import { DEFAULT_CONFIG } from '../../foundation/config/defaults';
@@ -59,20 +59,6 @@ const fetchMe = meApi.get as jest.Mock;
 const approved: User = { id: 7, name: 'Budi', permissions: [], driver: { status: 'approved' } };
 const pending: User = { id: 8, name: 'Sari', permissions: [], driver: { status: 'pending' } };
 
-const definition: AppDefinition = {
-  app: 'driver',
-  suffix: 'Driver',
-  intro: [],
-  tabs: [],
-  tour: [],
-  partner: {
-    title: 'Daftar sebagai mitra driver',
-    description: 'Motor atau mobil.',
-    icon: 'bike',
-    registerRoute: '/partner-register',
-    needsRegistration: (user) => !user.driver || user.driver.status !== 'approved',
-  },
-};
 
 const page = (name: string) =>
   function Page() {
@@ -80,7 +66,7 @@ const page = (name: string) =>
   };
 
 const ROUTES = {
-  _layout: () => <KavroRoot definition={definition} />,
+  _layout: () => <KavroRoot definition={driverDefinition} />,
   '(tabs)/_layout': () => <Slot />,
   '(tabs)/index': page('home'),
   '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
