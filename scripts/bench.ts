@@ -4,6 +4,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { measureSignInDrawn } from '../e2e/bench/signInDrawn';
+
 type Figure = { name: string; runs: number; medianMs: number; worstMs: number };
 
 const root = resolve(__dirname, '..');
@@ -25,8 +27,21 @@ const figures: Figure[] = existsSync(out)
 rmSync(dir, { recursive: true, force: true });
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-for (const f of figures) console.log(`${f.name}: median ${ms(f.medianMs)}, worst ${ms(f.worstMs)} of ${f.runs}`);
-if (run.status !== 0 || figures.length === 0) {
-  console.error('bench: a figure could not be taken');
-  process.exit(1);
+
+async function main(): Promise<void> {
+  // browser figures: the web build against the test platform, in headless Chromium
+  let browserFailed = false;
+  try {
+    figures.push(await measureSignInDrawn(10));
+  } catch (failure) {
+    browserFailed = true;
+    console.error('bench: browser figure failed:', failure);
+  }
+  for (const f of figures) console.log(`${f.name}: median ${ms(f.medianMs)}, worst ${ms(f.worstMs)} of ${f.runs}`);
+  if (run.status !== 0 || figures.length === 0 || browserFailed) {
+    console.error('bench: a figure could not be taken');
+    process.exit(1);
+  }
 }
+
+void main();
