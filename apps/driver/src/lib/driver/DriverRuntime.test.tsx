@@ -14,7 +14,6 @@ import { driverKeys } from './queries';
 import { resetDriverRuntime, useDriverRuntime } from './runtimeStore';
 import type { DriverOrder } from './types';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: jest.fn(() => '/') }));
 jest.mock('../tracking', () => ({ startTracking: jest.fn(async () => 'granted'), stopTracking: jest.fn(async () => undefined) }));
 jest.mock('./OfferSheet', () => ({ OfferSheet: () => require('react').createElement(require('react-native').Text, null, 'offer sheet') }));
