@@ -268,3 +268,23 @@ export type { KavroRootProps } from './screens/root/KavroRoot';
 export { AuthLayout } from './screens/auth/AuthLayout';
 export type { AuthLayoutProps } from './screens/auth/AuthLayout';
 export { LoginScreen } from './screens/auth/LoginScreen';
+
+// first-run intro, guided tour and the main tabs
+export { IntroScreen } from './screens/intro/IntroScreen';
+export type { IntroScreenProps } from './screens/intro/IntroScreen';
+export { useIntroSlides } from './screens/intro/useIntroSlides';
+export { HeroArt } from './screens/intro/HeroArt';
+export type { HeroArtProps } from './screens/intro/HeroArt';
+export { PulseRing } from './screens/intro/PulseRing';
+export type { PulseRingProps } from './screens/intro/PulseRing';
+export { useLoop } from './screens/intro/useLoop';
+export { TourScreen } from './screens/tour/TourScreen';
+export { buildTourSteps } from './screens/tour/buildTourSteps';
+export type { TourPage, TourStepKind } from './screens/tour/buildTourSteps';
+export { recordTour, replayTour } from './screens/tour/tourRecord';
+export type { TourOutcome } from './screens/tour/tourRecord';
+export { useTourAutoStart } from './screens/tour/useTourAutoStart';
+export { AppTabs } from './screens/tabs/AppTabs';
+export type { AppTabsProps } from './screens/tabs/AppTabs';
+export { TabBar } from './screens/tabs/TabBar';
+export type { TabBarProps, TabBadges } from './screens/tabs/TabBar';

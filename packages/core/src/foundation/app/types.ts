@@ -1,5 +1,5 @@
 import type { AppConfig, FeatureName } from '../config/types';
-import type { NotificationData } from '../notifications/types';
+import type { KnownRouteCheck, NotificationData } from '../notifications/types';
 import type { User } from '../session/types';
 import type { ToneName } from '../tones';
 
@@ -85,6 +85,8 @@ export interface AppDefinition {
   partner?: PartnerEntry;
   /** The in-app path of a tapped notification, or null for none. */
   notificationRoute?: (data: NotificationData) => string | null;
+  /** Whether the member's route table has a screen for an in-app path; links from outside open only such paths. */
+  isKnownRoute?: KnownRouteCheck;
   /** Routes that a signed-out user who has seen the intro may stay on. */
   guest?: (segments: string[]) => boolean;
 }

@@ -17,7 +17,8 @@ export function useRootNotifications(ready: boolean, definition: AppDefinition):
   usePushNotifications({
     enabled,
     resolveRoute: definition.notificationRoute ?? defaultNotificationRoute,
-    isKnownRoute,
+    // the member's own route table when it names one
+    isKnownRoute: definition.isKnownRoute ?? isKnownRoute,
     navigate,
   });
   useInAppNotifications({ enabled, userId });
