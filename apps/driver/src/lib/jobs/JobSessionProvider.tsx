@@ -1,0 +1,76 @@
+import { goToTab, useQueryClient } from '@kavro/core';
+import { router, type Href } from 'expo-router';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+
+import { driverKeys } from '../driver/queries';
+import type { DriverOrder, OrderId } from '../driver/types';
+import { focusStop } from './focusStop';
+import type { JobContext, JobNavigation } from './jobContext';
+import { createJobSession, type JobSessionState } from './jobSession';
+import type { StepStatus } from './jobStep';
+import { onPrimary } from './onPrimary';
+import { progress } from './progress';
+import { loadProofs } from './proofStore';
+import { uploadProof } from './proofUpload';
+import { loadReturns, noteReturns } from './returnStore';
+import { failDelivery, handBack, releaseOrder, type HandBackTarget } from './sidePaths';
+import { sendSos } from './sos';
+
+const routerNavigation: JobNavigation = {
+  replace: (path) => router.replace(path as Href),
+  home: () => goToTab('/'),
+};
+
+const JobContextValue = createContext<JobContext | null>(null);
+
+/**
+ * The job screen's shared state, made when the screen opens and gone when it closes. While it is
+ * open, every answer written as the running job is read for medicine on its way back.
+ */
+export function JobSessionProvider({ children, navigate = routerNavigation }: { children: ReactNode; navigate?: JobNavigation }) {
+  const client = useQueryClient();
+  const [session] = useState(() => createJobSession());
+  const value = useMemo<JobContext>(() => ({ session, client, navigate }), [session, client, navigate]);
+
+  useEffect(() => {
+    void loadProofs();
+    void loadReturns();
+    noteReturns(client.getQueryData<DriverOrder | null>(driverKeys.active()));
+    const activeHash = JSON.stringify(driverKeys.active());
+    return client.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.query.queryHash === activeHash) noteReturns(event.query.state.data as DriverOrder | null);
+    });
+  }, [client]);
+
+  return <JobContextValue.Provider value={value}>{children}</JobContextValue.Provider>;
+}
+
+export function useJobContext(): JobContext {
+  const value = useContext(JobContextValue);
+  if (!value) throw new Error('useJobContext needs a JobSessionProvider');
+  return value;
+}
+
+/** A slice of the screen's shared state; the view redraws only when it changes. */
+export function useJobSession<T>(selector: (state: JobSessionState) => T): T {
+  return useStore(useJobContext().session, selector);
+}
+
+/** The screen's actions, bound to its session and the cache. */
+export function useJobActions() {
+  const ctx = useJobContext();
+  return useMemo(
+    () => ({
+      onPrimary: (order: DriverOrder) => onPrimary(ctx, order),
+      progress: (order: DriverOrder, status: StepStatus, pin?: string) => progress(ctx, order, status, pin),
+      uploadProof: (orderId: OrderId) => uploadProof(ctx.client, orderId),
+      fail: (order: DriverOrder) => failDelivery(ctx, order),
+      handBack: (target: HandBackTarget) => handBack(ctx, target),
+      release: (order: DriverOrder) => releaseOrder(ctx, order),
+      sos: (orderId: OrderId) => sendSos(orderId),
+      focus: (stopOrderId: OrderId) => focusStop(ctx, stopOrderId),
+    }),
+    [ctx],
+  );
+}

@@ -1,0 +1,22 @@
+import { haptic, toast } from '@kavro/core';
+
+import { driverEndpoints } from '../driver/endpoints';
+import type { OrderId } from '../driver/types';
+import type { JobContext } from './jobContext';
+import { setJob } from './jobCache';
+import { noteReturns } from './returnStore';
+
+/** Makes another picked-up stop of the trip the shown job. It does not take the busy flag. */
+export async function focusStop(ctx: JobContext, stopOrderId: OrderId): Promise<void> {
+  const { session, client } = ctx;
+  if (session.getState().busy) return;
+  try {
+    const reply = await driverEndpoints.focus(stopOrderId);
+    noteReturns(reply);
+    session.setState({ rememberedJobId: reply.id });
+    setJob(client, reply);
+    haptic.light();
+  } catch (failure) {
+    toast.fromError(failure);
+  }
+}

@@ -1,0 +1,33 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { driverKeys } from '../driver/queries';
+import type { DriverOrder, OrderId } from '../driver/types';
+
+/** Keys the job actions touch besides the running job. */
+export const jobKeys = {
+  earnings: () => [...driverKeys.all(), 'earnings'] as const,
+  order: (id: OrderId) => [...driverKeys.all(), 'order', id] as const,
+};
+
+/** The order the job screen shows: what the running-job entry holds. */
+export function shownJob(client: QueryClient): DriverOrder | null {
+  return client.getQueryData<DriverOrder | null>(driverKeys.active()) ?? null;
+}
+
+export function setJob(client: QueryClient, order: DriverOrder | null): void {
+  client.setQueryData<DriverOrder | null>(driverKeys.active(), order);
+}
+
+/** A fresh request for the running job; failures are the query's to show. */
+export function refetchJob(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: driverKeys.active(), exact: true });
+}
+
+/**
+ * Writes an action's answer about `orderId` as the running job only while that order is the one
+ * shown; an answer about an order the screen has moved on from asks for the running job instead.
+ */
+export function setJobIfShown(client: QueryClient, orderId: OrderId, order: DriverOrder): void {
+  if (shownJob(client)?.id === orderId) setJob(client, order);
+  else void refetchJob(client);
+}

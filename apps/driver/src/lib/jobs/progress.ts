@@ -1,0 +1,70 @@
+import { ApiError, haptic, toast } from '@kavro/core';
+
+import { driverEndpoints } from '../driver/endpoints';
+import { driverKeys } from '../driver/queries';
+import { useDriverRuntime } from '../driver/runtimeStore';
+import type { DriverOrder, OrderId } from '../driver/types';
+import type { JobContext } from './jobContext';
+import { isCourierOrder } from './jobFacts';
+import { jobKeys, refetchJob, setJob, setJobIfShown } from './jobCache';
+import { releaseBusy, takeBusy } from './jobSession';
+import type { StepStatus } from './jobStep';
+import { dropProof } from './proofStore';
+import { noteReturns } from './returnStore';
+
+function stepToast(status: StepStatus, order: DriverOrder): string {
+  if (status === 'arrived') return 'Status: sudah tiba';
+  if (isCourierOrder(order)) return 'Paket diambil, menuju penerima';
+  return order.merchant ? 'Pesanan diambil, menuju pelanggan' : 'Perjalanan dimulai';
+}
+
+/**
+ * Sends a status change of `order` (the order shown when the driver asked for it), with the PIN
+ * only for a ride's pickup. One runs at a time: while busy a second ask sends nothing.
+ */
+export async function progress(ctx: JobContext, order: DriverOrder, status: StepStatus, pin?: string): Promise<void> {
+  const { session, client, navigate } = ctx;
+  if (!takeBusy(session)) return;
+  const orderId: OrderId = order.id;
+  try {
+    const reply = await driverEndpoints.progress(orderId, status, status === 'picked_up' ? pin : undefined);
+    // the success toasts give the success haptic themselves
+    session.setState({ pinOpen: false, pin: '', pinError: null });
+    noteReturns(reply);
+
+    if (status === 'completed' && reply.id !== orderId && reply.trip) {
+      // the trip goes on with the stop the server names
+      dropProof(orderId);
+      session.setState({ rememberedJobId: reply.id });
+      setJob(client, reply);
+      void client.invalidateQueries({ queryKey: jobKeys.earnings() });
+      const description =
+        reply.status === 'returning'
+          ? 'Bawa obat yang gagal diantar kembali ke farmasi.'
+          : `Lanjut ke ${reply.recipient?.name || 'titik berikutnya'}`;
+      toast.success('Titik selesai', description);
+      return;
+    }
+
+    if (status !== 'completed' && reply.status !== 'completed') {
+      setJobIfShown(client, orderId, reply);
+      toast.success(stepToast(status, order));
+      return;
+    }
+
+    haptic.success();
+    dropProof(orderId);
+    session.setState({ rememberedJobId: null });
+    useDriverRuntime.getState().setActive(null);
+    setJob(client, null);
+    void client.invalidateQueries({ queryKey: driverKeys.all() });
+    navigate.replace(`/rate/${orderId}`);
+  } catch (failure) {
+    const pinMessage = failure instanceof ApiError ? failure.field('otp') : undefined;
+    if (pinMessage) session.setState({ pinError: pinMessage });
+    else toast.fromError(failure);
+    void refetchJob(client);
+  } finally {
+    releaseBusy(session);
+  }
+}

@@ -1,0 +1,52 @@
+import { toast } from '@kavro/core';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { driverEndpoints } from '../driver/endpoints';
+import type { DriverOrder, OrderId } from '../driver/types';
+import { refetchJob, setJobIfShown } from './jobCache';
+import { dropProof, pendingProof, setProofSending } from './proofStore';
+
+/** How an upload of a proof photo ended. */
+export type ProofOutcome =
+  | { outcome: 'none' }
+  /** `order` is the answer's order, when it carried one. */
+  | { outcome: 'sent'; order: DriverOrder | null }
+  | { outcome: 'failed' };
+
+// One upload per order at a time; a second ask (the step button during "Simpan foto bukti") waits for it.
+const running = new Map<OrderId, Promise<ProofOutcome>>();
+
+/** The upload of this order's photo that is on its way, if any. */
+export function proofUploadInFlight(orderId: OrderId): Promise<ProofOutcome> | undefined {
+  return running.get(orderId);
+}
+
+async function send(client: QueryClient, orderId: OrderId): Promise<ProofOutcome> {
+  const file = pendingProof(orderId);
+  if (!file) return { outcome: 'none' };
+  setProofSending(orderId, true);
+  try {
+    const envelope = await driverEndpoints.deliveryProof(orderId, file);
+    const order = envelope.data ?? null;
+    if (order) setJobIfShown(client, orderId, order);
+    else void refetchJob(client);
+    dropProof(orderId, file);
+    toast.success('Foto bukti tersimpan');
+    return { outcome: 'sent', order };
+  } catch (failure) {
+    // the photo stays chosen for another try
+    toast.fromError(failure);
+    return { outcome: 'failed' };
+  } finally {
+    setProofSending(orderId, false);
+  }
+}
+
+/** Uploads the chosen proof photo of an order; it is kept on the phone until the upload succeeds. */
+export function uploadProof(client: QueryClient, orderId: OrderId): Promise<ProofOutcome> {
+  const current = running.get(orderId);
+  if (current) return current;
+  const upload = send(client, orderId).finally(() => running.delete(orderId));
+  running.set(orderId, upload);
+  return upload;
+}
