@@ -187,6 +187,8 @@ export { ImagePickerField } from './ui/files/ImagePickerField';
 export type { ImagePickerFieldProps } from './ui/files/ImagePickerField';
 export { FileUpload } from './ui/files/FileUpload';
 export type { FileUploadProps } from './ui/files/FileUpload';
+export { PdfViewer } from './ui/files/PdfViewer';
+export type { PdfViewerProps, PdfEngine } from './ui/files/PdfViewer';
 
 // app definition, visibility and the intro flag
 export { AppDefinitionContext, useAppDefinition, defineApp, appTitle } from './foundation/app/definition';
