@@ -7,7 +7,7 @@ import { locationDevice } from './locationAdapter';
 
 export { LOCATION_TASK, IDLE_INTERVAL, BUSY_INTERVAL } from './constants';
 export { toFix } from './toFix';
-export { sendFix, FORCED_OFFLINE_REASON } from './sendFix';
+export { sendFix } from './sendFix';
 export { currentFix } from './currentFix';
 export { ensureLocationPermission, locationServicesOn } from './permission';
 export { startTracking, stopTracking, type TrackingOptions } from './tracking';
