@@ -1,0 +1,63 @@
+import { Card, formatDateTime, Money, ServiceIcon, StatusBadge, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { toNum } from '../driver/toNum';
+import { Stops } from './Stops';
+import type { DriverOrderSummary, StopEntry } from './types';
+
+/** What the row shows as earned: only a completed order has earned anything. */
+export function rowEarning(order: DriverOrderSummary): number {
+  return order.status === 'completed' ? toNum(order.driver_earning) : 0;
+}
+
+export function rowStops(order: DriverOrderSummary): StopEntry[] {
+  const first: StopEntry = order.merchant
+    ? { label: order.merchant.name ?? '', address: order.pickup_address, tone: 'merchant' }
+    : { label: 'Jemput', address: order.pickup_address, tone: 'pickup' };
+  return [first, { label: 'Antar', address: order.dropoff_address, tone: 'dropoff' }];
+}
+
+export type OrderRowProps = { order: DriverOrderSummary };
+
+/** One order of a list; a press opens its detail. */
+export const OrderRow = memo(function OrderRow({ order }: OrderRowProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles((t) => ({
+    card: { gap: t.space.md },
+    top: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+    middle: { flex: 1, minWidth: 0, gap: 2 },
+    right: { alignItems: 'flex-end', gap: t.space.xs },
+  }));
+  const completed = order.status === 'completed';
+  const title = `${order.service?.name || 'Order'} · `;
+  return (
+    <Card
+      onPress={() => router.push(`/orders/${order.id}`)}
+      style={styles.card}
+      accessibilityLabel={`Order ${order.code}`}
+      testID={`orders-row-${order.id}`}
+    >
+      <View style={styles.top}>
+        <ServiceIcon icon={order.service?.icon || 'bike'} color={order.service?.color} size={40} />
+        <View style={styles.middle}>
+          <Text variant="bodyStrong" numberOfLines={1}>
+            {title}
+            <Text variant="bodyStrong" weight="bold">
+              {order.code}
+            </Text>
+          </Text>
+          <Text variant="caption" muted numberOfLines={1}>
+            {formatDateTime(order.completed_at || order.created_at)}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Money value={rowEarning(order)} color={completed ? colors.primaryDark : colors.textMuted} testID={`orders-row-${order.id}-earning`} />
+          <StatusBadge status={order.status} size="sm" />
+        </View>
+      </View>
+      <Stops stops={rowStops(order)} compact />
+    </Card>
+  );
+});

@@ -1,0 +1,7 @@
+export { Orders } from './Orders';
+export { OrderDetail } from './OrderDetail';
+export { OrderRow } from './OrderRow';
+export { Stops } from './Stops';
+export { PAYMENT_METHOD_LABELS, paymentMethodLabel } from './paymentMethods';
+export { orderKeys, routeOrderId, useOrder } from './queries';
+export type { DriverOrderSummary, StopEntry, StopTone } from './types';

@@ -1,0 +1,36 @@
+import { useInfiniteApi, type ApiError } from '@kavro/core';
+import { useQuery } from '@tanstack/react-query';
+
+import { driverEndpoints } from '../driver/endpoints';
+import { driverKeys } from '../driver/queries';
+import type { DriverOrder, OrderId } from '../driver/types';
+import type { DriverOrderSummary } from './types';
+
+export const ORDERS_PATH = '/driver/orders';
+
+/** Keys of the driver's orders; all lie under ["driver"], which the end of a job and a rating invalidate. */
+export const orderKeys = {
+  /** The paged list; its filters are added by the paged query, one cache entry per combination. */
+  list: () => [...driverKeys.all(), 'orders'] as const,
+  order: (id: OrderId) => [...driverKeys.all(), 'order', id] as const,
+};
+
+/** A route's order id as the number the API and the cache use, or null when it is not one. */
+export function routeOrderId(id: string | string[] | null | undefined): OrderId | null {
+  const text = Array.isArray(id) ? id[0] : id;
+  if (typeof text !== 'string' || !/^[0-9]{1,15}$/.test(text)) return null;
+  return Number(text);
+}
+
+export function useOrderList(params: Record<string, string>) {
+  return useInfiniteApi<DriverOrderSummary>(orderKeys.list(), ORDERS_PATH, params);
+}
+
+/** One order of the driver; off without an id, so a bad route id never reaches the network. */
+export function useOrder(id: OrderId | null) {
+  return useQuery<DriverOrder | null, ApiError>({
+    queryKey: orderKeys.order(id ?? -1),
+    queryFn: async () => (await driverEndpoints.show(id as OrderId)) ?? null,
+    enabled: id !== null,
+  });
+}

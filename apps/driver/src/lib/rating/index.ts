@@ -1,0 +1,2 @@
+export { RateCustomer } from './RateCustomer';
+export { RATING_TAGS_BAD, RATING_TAGS_GOOD } from './ratingTags';
