@@ -7,6 +7,7 @@ import { registerLocationRoutes } from './routes/location';
 import { registerOfferRoutes } from './routes/offers';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
+import { registerRatingRoutes } from './routes/rating';
 import { registerWalletRoutes } from './routes/wallet';
 import type { DriverState } from './state';
 
@@ -17,6 +18,8 @@ export function registerDriverRoutes(router: Router, state: DriverState): void {
   registerLocationRoutes(router, state, base);
   registerOfferRoutes(router, state, base);
   registerOrderRoutes(router, state, base);
+  // rating the customer of a finished order
+  registerRatingRoutes(router, state, base);
   registerEarningRoutes(router, state, base);
   registerWalletRoutes(router, state, base);
   registerChatRoutes(router, state, base);
