@@ -45,7 +45,7 @@ export {
 } from './foundation/format';
 export type { DateInput, FormatDateOptions } from './foundation/format';
 export {
-  ORDER_STATUS, PAYMENT_STATUS, PARTNER_STATUS, TICKET_STATUS, SUPPORT_STATUS,
+  ORDER_STATUS, PAYMENT_STATUS, WITHDRAWAL_STATUS, PARTNER_STATUS, TICKET_STATUS, SUPPORT_STATUS,
   ACTIVE_ORDER_STATUSES, statusMeta, isOrderActive,
 } from './foundation/status';
 export type { StatusMeta, StatusKind } from './foundation/status';

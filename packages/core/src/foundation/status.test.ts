@@ -6,6 +6,7 @@ import {
   PARTNER_STATUS,
   PAYMENT_STATUS,
   statusMeta,
+  WITHDRAWAL_STATUS,
   SUPPORT_STATUS,
   TICKET_STATUS,
   type StatusKind,
@@ -39,6 +40,15 @@ const EXPECTED: Record<StatusKind, Record<string, [string, BadgeTone]>> = {
     refunded: ['Dikembalikan', 'neutral'],
     cancelled: ['Dibatalkan', 'danger'],
   },
+  withdrawal: {
+    pending: ['Menunggu', 'warning'],
+    approved: ['Disetujui', 'info'],
+    processing: ['Diproses', 'info'],
+    paid: ['Dibayar', 'success'],
+    completed: ['Selesai', 'success'],
+    rejected: ['Ditolak', 'danger'],
+    cancelled: ['Dibatalkan', 'danger'],
+  },
   partner: {
     pending: ['Menunggu verifikasi', 'warning'],
     approved: ['Terverifikasi', 'success'],
@@ -68,6 +78,7 @@ const EXPECTED: Record<StatusKind, Record<string, [string, BadgeTone]>> = {
 const TABLES = {
   order: ORDER_STATUS,
   payment: PAYMENT_STATUS,
+  withdrawal: WITHDRAWAL_STATUS,
   partner: PARTNER_STATUS,
   ticket: TICKET_STATUS,
   support: SUPPORT_STATUS,

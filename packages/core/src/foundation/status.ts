@@ -5,7 +5,7 @@ export interface StatusMeta {
   readonly tone: BadgeTone;
 }
 
-export type StatusKind = 'order' | 'payment' | 'partner' | 'ticket' | 'support';
+export type StatusKind = 'order' | 'payment' | 'withdrawal' | 'partner' | 'ticket' | 'support';
 
 type StatusTable = Readonly<Record<string, StatusMeta>>;
 
@@ -42,6 +42,17 @@ export const PAYMENT_STATUS = table({
   failed: row('Gagal', 'danger'),
   expired: row('Kedaluwarsa', 'danger'),
   refunded: row('Dikembalikan', 'neutral'),
+  cancelled: row('Dibatalkan', 'danger'),
+});
+
+/** Payouts of the wallet to a bank account. */
+export const WITHDRAWAL_STATUS = table({
+  pending: row('Menunggu', 'warning'),
+  approved: row('Disetujui', 'info'),
+  processing: row('Diproses', 'info'),
+  paid: row('Dibayar', 'success'),
+  completed: row('Selesai', 'success'),
+  rejected: row('Ditolak', 'danger'),
   cancelled: row('Dibatalkan', 'danger'),
 });
 
@@ -91,6 +102,7 @@ export const ACTIVE_ORDER_STATUSES: readonly string[] = Object.freeze([
 const TABLES: Readonly<Record<StatusKind, StatusTable>> = {
   order: ORDER_STATUS,
   payment: PAYMENT_STATUS,
+  withdrawal: WITHDRAWAL_STATUS,
   partner: PARTNER_STATUS,
   ticket: TICKET_STATUS,
   support: SUPPORT_STATUS,
