@@ -7,7 +7,7 @@ import { driverKeys } from '../driver/queries';
 import type { DriverOrder, OrderId } from '../driver/types';
 import { focusStop } from './focusStop';
 import type { JobContext, JobNavigation } from './jobContext';
-import { createJobSession, type JobSessionState } from './jobSession';
+import { createJobSession, type JobSession, type JobSessionState } from './jobSession';
 import type { StepStatus } from './jobStep';
 import { onPrimary } from './onPrimary';
 import { progress } from './progress';
@@ -28,9 +28,18 @@ const JobContextValue = createContext<JobContext | null>(null);
  * The job screen's shared state, made when the screen opens and gone when it closes. While it is
  * open, every answer written as the running job is read for medicine on its way back.
  */
-export function JobSessionProvider({ children, navigate = routerNavigation }: { children: ReactNode; navigate?: JobNavigation }) {
+export function JobSessionProvider({
+  children,
+  navigate = routerNavigation,
+  session: given,
+}: {
+  children: ReactNode;
+  navigate?: JobNavigation;
+  /** A session made by the caller (tests look into it). */
+  session?: JobSession;
+}) {
   const client = useQueryClient();
-  const [session] = useState(() => createJobSession());
+  const [session] = useState(() => given ?? createJobSession());
   const value = useMemo<JobContext>(() => ({ session, client, navigate }), [session, client, navigate]);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { ApiError, type UploadFile } from '@kavro/core';
 
-import { answer, cachedJob, jobTestContext, question, settle, useTestConfig } from '../../../test-support/jobHarness';
+import { answer, cachedJob, jobTestContext, question, settle, setTestConfig } from '../../../test-support/jobHarness';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
 import { driverEndpoints } from '../driver/endpoints';
 import { useDriverRuntime } from '../driver/runtimeStore';
@@ -28,7 +28,7 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  useTestConfig();
+  setTestConfig();
   resetProofStore();
   useDriverRuntime.getState().setActive(88330);
 });
@@ -136,7 +136,7 @@ describe('progress', () => {
 
 describe('the step button', () => {
   it('opens the PIN sheet for a ride pickup when the PIN is on, and sends nothing', async () => {
-    useTestConfig({ order: { pickup_pin: true } });
+    setTestConfig({ order: { pickup_pin: true } });
     const order = jobOrder('ride', { status: 'arrived' });
     const ctx = jobTestContext(order);
     ctx.session.setState({ pinError: 'old' });
@@ -209,7 +209,7 @@ describe('the step button', () => {
   });
 
   it('refuses to complete without a required proof, before any request', async () => {
-    useTestConfig({ send: { categories: [], require_proof: true } });
+    setTestConfig({ send: { categories: [], require_proof: true } });
     const order = jobOrder('parcel', { status: 'picked_up' });
     await onPrimary(jobTestContext(order), order);
     expect(shown.error).toHaveBeenCalledWith('Ambil foto bukti paket diterima terlebih dahulu', undefined);
@@ -246,7 +246,7 @@ describe('the step button', () => {
   });
 
   it('waits for an upload already on its way before it asks', async () => {
-    useTestConfig({ send: { categories: [], require_proof: true } });
+    setTestConfig({ send: { categories: [], require_proof: true } });
     const order = jobOrder('parcel', { status: 'picked_up' });
     const ctx = jobTestContext(order);
     chooseProof(order.id, PHOTO);

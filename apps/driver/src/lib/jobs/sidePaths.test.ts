@@ -1,7 +1,7 @@
 import { ApiError, safetyApi, type UploadFile } from '@kavro/core';
 import { Linking } from 'react-native';
 
-import { answer, cachedJob, jobTestContext, question, settle, useTestConfig } from '../../../test-support/jobHarness';
+import { answer, cachedJob, jobTestContext, question, settle, setTestConfig } from '../../../test-support/jobHarness';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
 import { driverEndpoints } from '../driver/endpoints';
 import { useDriverRuntime } from '../driver/runtimeStore';
@@ -26,7 +26,7 @@ const focusCall = jest.spyOn(driverEndpoints, 'focus');
 const sosCall = jest.spyOn(safetyApi, 'sos');
 
 beforeEach(() => {
-  useTestConfig();
+  setTestConfig();
   resetReturnStore();
   useDriverRuntime.getState().setActive(88301);
 });
@@ -233,7 +233,7 @@ describe('SOS', () => {
   }
 
   it('sends the last fix, shows the answer and calls the hotline when asked', async () => {
-    useTestConfig({ safety: { hotline: ' 112 ', tips: [] } });
+    setTestConfig({ safety: { hotline: ' 112 ', tips: [] } });
     useDriverRuntime.setState({ last: { lat: -6.25, lng: 106.8, heading: null, speed: null, at: 0, mocked: false } });
     sosCall.mockResolvedValueOnce(envelope(null, 'Tim keselamatan sudah menerima laporan Anda.'));
     await sos(true);
@@ -243,7 +243,7 @@ describe('SOS', () => {
   });
 
   it('without a fix sends nulls, and a refused hotline question calls nobody', async () => {
-    useTestConfig({ safety: { hotline: '112', tips: [] } });
+    setTestConfig({ safety: { hotline: '112', tips: [] } });
     sosCall.mockResolvedValueOnce(envelope(null));
     await sos(false);
     expect(sosCall).toHaveBeenCalledWith(88330, { lat: null, lng: null });
@@ -251,7 +251,7 @@ describe('SOS', () => {
   });
 
   it('a failed signal still offers the hotline', async () => {
-    useTestConfig({ safety: { hotline: '112', tips: [] } });
+    setTestConfig({ safety: { hotline: '112', tips: [] } });
     sosCall.mockRejectedValueOnce(new ApiError({ status: 0, code: 'network', message: 'Tidak ada koneksi internet.' }));
     await sos(true);
     expect(shown.error).toHaveBeenCalledWith('Tidak ada koneksi internet.');

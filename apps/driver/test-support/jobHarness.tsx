@@ -1,12 +1,23 @@
 // The job actions' surroundings for tests: a cache holding the running job, a screen session,
 // a navigation double, and the pending confirm question answered as the driver would.
 import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient, useConfigStore, useConfirmStore, DEFAULT_CONFIG, type AppConfig } from '@kavro/core';
+import {
+  createQueryClient,
+  DialogHost,
+  QueryClientProvider,
+  useConfigStore,
+  useConfirmStore,
+  DEFAULT_CONFIG,
+  type AppConfig,
+} from '@kavro/core';
 import { driverKeys } from '../src/lib/driver/queries';
 import type { DriverOrder } from '../src/lib/driver/types';
 import type { JobContext } from '../src/lib/jobs/jobContext';
 import { createJobSession } from '../src/lib/jobs/jobSession';
+import { JobSessionProvider } from '../src/lib/jobs/JobSessionProvider';
 
 export type JobTestContext = JobContext & { navigate: { replace: jest.Mock; home: jest.Mock } };
 
@@ -31,7 +42,7 @@ export function cachedJob(ctx: JobContext): DriverOrder | null | undefined {
 }
 
 /** The configuration in force, with `change` laid over the built-in one section by section. */
-export function useTestConfig(change: Partial<AppConfig> = {}): void {
+export function setTestConfig(change: Partial<AppConfig> = {}): void {
   useConfigStore.setState({
     config: { ...DEFAULT_CONFIG, ...change, order: { ...DEFAULT_CONFIG.order, ...change.order } },
   });
@@ -55,4 +66,18 @@ export async function answer(yes: boolean): Promise<void> {
 /** Lets promise callbacks run. */
 export function settle(): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+/** The job screen's controls in their providers over `ctx`, with the dialog layer for sheets and questions. */
+export function JobFrame({ ctx, children }: { ctx: JobTestContext; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } }}>
+      <QueryClientProvider client={ctx.client}>
+        <JobSessionProvider navigate={ctx.navigate} session={ctx.session}>
+          {children}
+        </JobSessionProvider>
+        <DialogHost />
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
 }
