@@ -1,11 +1,91 @@
-import { driverKeys } from '../driver/queries';
+import { useInfiniteApi, type ApiError } from '@kavro/core';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-/** The wallet's cache keys; all lie under ["driver"], which a paid top-up and a sent withdrawal invalidate. */
+import { walletEndpoints } from '../driver/endpoints';
+import { driverKeys } from '../driver/queries';
+import type { PaymentMethod, TopupPayment, WalletBalance, WalletSummary, Withdrawal } from './types';
+
+/** The wallet's cache keys; every read, write and invalidation of wallet data spells its key here. */
 export const walletKeys = {
-  /** The wallet summary of GET "/wallet". */
+  /** Everything of the driver: a paid top-up and a sent withdrawal refresh it all. */
+  all: () => driverKeys.all(),
   summary: () => [...driverKeys.all(), 'wallet'] as const,
-  /** Every list of wallet movements. */
+  /** Prefix of the transaction lists; the paged list adds its query and page size, one entry per filter. */
   transactions: () => [...driverKeys.all(), 'tx'] as const,
-  /** The few latest movements of the earning wallet. */
-  recent: () => [...driverKeys.all(), 'tx', 'recent'] as const,
+  /** The few latest entries of the earnings tab. */
+  recentTransactions: () => [...driverKeys.all(), 'tx', 'recent'] as const,
+  withdrawals: () => [...driverKeys.all(), 'withdrawals'] as const,
+  /** Methods offered for one amount; outside ["driver"], as they do not move with the driver's data. */
+  paymentMethods: (amount: number) => ['payment-methods', 'topup', amount] as const,
+  payment: (uuid: string) => ['payment', uuid] as const,
 };
+
+export const TRANSACTIONS_PATH = '/wallet/transactions';
+export const TRANSACTIONS_PAGE_SIZE = 20;
+export const WITHDRAWALS_PATH = '/wallet/withdrawals';
+/** A payment that is still open is asked for again this often. */
+export const PAYMENT_POLL_MS = 5000;
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** A route's payment id when it has the uuid form the API uses, else null (and nothing is asked). */
+export function routePaymentUuid(uuid: string | string[] | null | undefined): string | null {
+  const text = Array.isArray(uuid) ? uuid[0] : uuid;
+  return typeof text === 'string' && UUID.test(text) ? text : null;
+}
+
+export type TxDirection = 'all' | 'in' | 'out';
+
+/** The earning wallet of the summary, the one the driver's screens use. */
+export function earningWallet(summary: WalletSummary | null | undefined): WalletBalance | undefined {
+  return Array.isArray(summary?.wallets) ? summary.wallets.find((wallet) => wallet?.type === 'earning') : undefined;
+}
+
+export function useWalletSummary(enabled = true) {
+  return useQuery<WalletSummary | null, ApiError>({
+    queryKey: walletKeys.summary(),
+    queryFn: async () => (await walletEndpoints.show<WalletSummary | null>()) ?? null,
+    enabled,
+  });
+}
+
+/** The query of the transaction list for a direction: "all" sends no `direction` at all. */
+export function transactionQuery(direction: TxDirection): Record<string, string> {
+  return direction === 'all' ? { wallet: 'earning' } : { wallet: 'earning', direction };
+}
+
+/** Items are the core's wallet transactions; the caller names the record type it reads. */
+export function useWalletTransactions<T>(direction: TxDirection) {
+  return useInfiniteApi<T>(walletKeys.transactions(), TRANSACTIONS_PATH, transactionQuery(direction), {
+    perPage: TRANSACTIONS_PAGE_SIZE,
+  });
+}
+
+export function useWithdrawals() {
+  return useInfiniteApi<Withdrawal>(walletKeys.withdrawals(), WITHDRAWALS_PATH);
+}
+
+export function usePaymentMethods(amount: number) {
+  return useQuery<PaymentMethod[], ApiError>({
+    queryKey: walletKeys.paymentMethods(amount),
+    queryFn: () => walletEndpoints.methods<PaymentMethod>(amount),
+  });
+}
+
+/**
+ * One payment. The first answer that shows it paid refreshes everything under ["driver"] at once,
+ * wherever the driver is by then, so the balance (and the home tab's blocker) follows the payment.
+ */
+export function usePayment(uuid: string | null) {
+  const client = useQueryClient();
+  return useQuery<TopupPayment | null, ApiError>({
+    queryKey: walletKeys.payment(uuid ?? ''),
+    queryFn: async () => {
+      const payment = (await walletEndpoints.payment<TopupPayment | null>(uuid as string)) ?? null;
+      const before = client.getQueryData<TopupPayment | null>(walletKeys.payment(uuid as string));
+      if (payment?.status === 'paid' && before?.status !== 'paid') void client.invalidateQueries({ queryKey: walletKeys.all() });
+      return payment;
+    },
+    enabled: uuid !== null,
+  });
+}
