@@ -13,7 +13,7 @@ export const walletKeys = {
   /** Prefix of the transaction lists; the paged list adds its query and page size, one entry per filter. */
   transactions: () => [...driverKeys.all(), 'tx'] as const,
   /** The few latest entries of the earnings tab. */
-  recentTransactions: () => [...driverKeys.all(), 'tx', 'recent'] as const,
+  recent: () => [...driverKeys.all(), 'tx', 'recent'] as const,
   withdrawals: () => [...driverKeys.all(), 'withdrawals'] as const,
   /** Methods offered for one amount; outside ["driver"], as they do not move with the driver's data. */
   paymentMethods: (amount: number) => ['payment-methods', 'topup', amount] as const,
