@@ -57,7 +57,13 @@ export async function serveStatic(dir: string, port = 0, apiUrl?: string): Promi
   const root = resolve(dir);
   const rewritten = new Map<string, Buffer>();
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app.local').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app.local').pathname);
+    } catch {
+      // a malformed address is no file: the app itself shows what it makes of it
+      pathname = '/';
+    }
     let file = normalize(join(root, pathname));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();

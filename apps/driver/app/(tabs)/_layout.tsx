@@ -1,0 +1,3 @@
+import { TabsLayout } from '../../src/lib/routes/TabsLayout';
+
+export default TabsLayout;

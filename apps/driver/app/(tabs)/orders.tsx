@@ -1,0 +1,5 @@
+import { Orders } from '../../src/lib/orders';
+
+export default function OrdersTab() {
+  return <Orders />;
+}

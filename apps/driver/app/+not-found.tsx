@@ -1,0 +1,3 @@
+import { NotFound } from '../src/lib/routes/NotFound';
+
+export default NotFound;

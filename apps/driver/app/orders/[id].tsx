@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { OrderDetail } from '../../src/lib/orders';
+
+export default function OrderDetailRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <OrderDetail id={id} />;
+}

@@ -1,0 +1,5 @@
+import { TourScreen } from '@kavro/core';
+
+export default function Tour() {
+  return <TourScreen />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@kavro/core';
+
+export default function Withdrawals() {
+  return <PlaceholderScreen title="Riwayat penarikan" back testID="withdrawals-screen" />;
+}

@@ -1,0 +1,20 @@
+import { EmptyState, goToTab, Screen } from '@kavro/core';
+import { Compass } from 'lucide-react-native';
+
+const toHome = () => goToTab('/');
+
+/** Any path that no route takes, such as an old link. */
+export function NotFound() {
+  return (
+    <Screen title="Halaman tidak ditemukan" back testID="not-found-screen">
+      <EmptyState
+        icon={Compass}
+        title="Halaman tidak ditemukan"
+        message="Tautan yang Anda buka tidak tersedia."
+        action="Ke Beranda"
+        onAction={toHome}
+        testID="not-found"
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,15 @@
+import { AppTabs } from '@kavro/core';
+
+import { DriverRuntime } from '../driver/DriverRuntime';
+import { useTourAllowed } from './useTourAllowed';
+
+/** The main tabs, with the one driver runtime that lives exactly as long as they are mounted. */
+export function TabsLayout() {
+  const autoTour = useTourAllowed();
+  return (
+    <>
+      <AppTabs autoTour={autoTour} />
+      <DriverRuntime />
+    </>
+  );
+}

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { Platform } from '../platform/server';
+import { journey } from './rig';
+import { ACCOUNTS, seedSession, signIn } from './support/session';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const tourCalls = (platform: Platform, method: string) =>
+  platform.requests.filter((r) => r.method === method && r.path === '/api/v1/tours/driver');
+
+async function tabTitles(page: Page): Promise<string[]> {
+  return page.getByTestId('tabs-bar').getByRole('tab').allInnerTexts();
+}
+
+journey('an approved driver lands in the tabs and sees the tour once', async ({ page, appUrl, platform, pageErrors, shot }) => {
+  // a driver the server has never shown the tour to
+  platform.core.accounts.get(ACCOUNTS.budi.id)!.tours = {};
+  await signIn(page, appUrl, ACCOUNTS.budi);
+  assert.equal(path(page), '/');
+  await page.getByTestId('tabs-bar').waitFor();
+  assert.deepEqual(await tabTitles(page), ['Beranda', 'Order', 'Pendapatan', 'Akun']);
+
+  // the tour opens by itself over the tabs
+  await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(path(page), '/tour');
+  await page.getByText('Halo, Budi!').waitFor();
+  await page.getByText('Kami tunjukkan 6 menu penting Kavro secara singkat. Kamu bisa melewatinya kapan saja.').waitFor();
+  assert.equal(await page.getByTestId('tour-counter').innerText(), '1 dari 8');
+  await page.getByTestId('tour-next').click();
+  await page.getByTestId('tour-counter').filter({ hasText: 'Menu 1 dari 6' }).waitFor();
+  await page.getByText('Beranda › Online').waitFor();
+  await shot('tour-step');
+  for (let i = 0; i < 6; i += 1) await page.getByTestId('tour-next').click();
+  await page.getByTestId('tour-counter').filter({ hasText: '8 dari 8' }).waitFor();
+  await page.getByText('Panduan ini bisa diputar ulang kapan saja dari menu Akun › Panduan aplikasi.').waitFor();
+  await shot('tour-finish');
+  await page.getByText('Mulai sekarang').click();
+
+  await page.getByTestId('tabs-bar').waitFor();
+  await page.waitForURL((url) => url.pathname === '/');
+  assert.equal(await page.getByTestId('tour-screen').count(), 0);
+  assert.deepEqual(tourCalls(platform, 'POST').map((r) => r.body), [{ status: 'completed' }]);
+  assert.equal(tourCalls(platform, 'GET').length, 1);
+
+  // moving between tabs asks nothing more and never opens the tour again
+  await page.getByTestId('tabs-account').click();
+  await page.waitForURL((url) => url.pathname === '/account');
+  await page.getByTestId('tabs-index').click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.waitForTimeout(1200);
+  assert.equal(await page.getByTestId('tour-screen').count(), 0);
+
+  // after a reload the server no longer asks for it
+  await page.reload();
+  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => true);
+  for (let i = 0; i < 40 && tourCalls(platform, 'GET').length < 2; i += 1) await page.waitForTimeout(100);
+  assert.equal(tourCalls(platform, 'GET').length, 2, 'asked once more after the reload');
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('tour-screen').count(), 0, 'no second tour');
+  await shot('tab-bar');
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+journey('skipping the tour is recorded and lands back on the tab it opened over', async ({ page, context, appUrl, platform }) => {
+  platform.core.accounts.get(ACCOUNTS.budi.id)!.tours = {};
+  await seedSession(context, platform, ACCOUNTS.budi);
+  await page.goto(`${appUrl}/earnings`);
+  await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByLabel('Lewati panduan').click();
+  await page.waitForURL((url) => url.pathname === '/earnings');
+  assert.deepEqual(tourCalls(platform, 'POST').map((r) => r.body), [{ status: 'skipped' }]);
+});
+
+journey('a driver who still needs registration lands on partner registration', async ({ page, appUrl, platform }) => {
+  await signIn(page, appUrl, ACCOUNTS.sari);
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(path(page), '/partner-register');
+  // the tabs are out of reach until the partner record is approved
+  await page.goto(`${appUrl}/orders`);
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(path(page), '/partner-register');
+  assert.equal(await page.getByTestId('tabs-bar').count(), 0);
+  assert.equal(tourCalls(platform, 'GET').length, 0, 'no tour outside the tabs');
+});
