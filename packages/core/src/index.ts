@@ -270,6 +270,15 @@ export type { KavroRootProps } from './screens/root/KavroRoot';
 export { AuthLayout } from './screens/auth/AuthLayout';
 export type { AuthLayoutProps } from './screens/auth/AuthLayout';
 export { LoginScreen } from './screens/auth/LoginScreen';
+// account registration, password reset, partner intro and status
+export { passwordProblem, PASSWORD_MIN_LENGTH } from './screens/auth/passwordProblem';
+export { RegisterScreen } from './screens/auth/register/RegisterScreen';
+export { ForgotPasswordScreen } from './screens/auth/reset/ForgotPasswordScreen';
+export { PartnerIntroScreen, defaultPartnerSteps } from './screens/partner/PartnerIntroScreen';
+export type { PartnerIntroScreenProps, PartnerIntroStep } from './screens/partner/PartnerIntroScreen';
+export { PartnerStatusScreen } from './screens/partner/PartnerStatusScreen';
+export type { PartnerStatusScreenProps } from './screens/partner/PartnerStatusScreen';
+
 
 // first-run intro, guided tour and the main tabs
 export { IntroScreen } from './screens/intro/IntroScreen';
