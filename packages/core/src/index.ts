@@ -101,11 +101,11 @@ export {
   readNotificationData, readNotificationEvent, readNotificationId, isAppPath, inAppPath, notificationTarget,
   NOTIFICATION_CHANNELS, ensureAndroidChannels, postLocalNotification, listenNotificationsReceived, listenNotificationTaps,
   registerForPushNotifications, usePushNotifications, TAP_ROUTE_DELAY_MS, useInAppNotifications, handleNotificationEvent,
-  NOTIFICATIONS_KEY_PREFIX, vibrateAlert, cancelAlertVibration,
+  NOTIFICATIONS_KEY_PREFIX, vibrateAlert, cancelAlertVibration, useMarkNotificationsRead,
 } from './foundation/notifications';
 export type {
   NotificationData, NotificationEvent, NotificationRouteResolver, KnownRouteCheck, NotificationTargetOptions,
-  LocalNotificationInput, NotificationSubscription, PushNotificationOptions, InAppNotificationOptions,
+  LocalNotificationInput, NotificationSubscription, PushNotificationOptions, InAppNotificationOptions, MarkReadInput,
 } from './foundation/notifications';
 
 // UI kit: styles from the theme, reduced motion, haptics, text and buttons
@@ -299,3 +299,11 @@ export { AppTabs } from './screens/tabs/AppTabs';
 export type { AppTabsProps } from './screens/tabs/AppTabs';
 export { TabBar } from './screens/tabs/TabBar';
 export type { TabBarProps, TabBadges } from './screens/tabs/TabBar';
+
+// wallet transaction detail and notification bell
+export { WalletTxDetailScreen, walletTxKey, txRouteId, TX_NOT_FOUND } from './screens/wallet/WalletTxDetailScreen';
+export type { WalletTxDetailScreenProps } from './screens/wallet/WalletTxDetailScreen';
+export { WALLET_TX_TYPE_LABEL, txTypeLabel, isIncoming } from './screens/wallet/walletTx';
+export type { WalletTransaction, WalletTxSource } from './screens/wallet/walletTx';
+export { NotificationBell, useUnreadCount, UNREAD_REFRESH_MS } from './screens/notifications/NotificationBell';
+export type { NotificationBellProps } from './screens/notifications/NotificationBell';

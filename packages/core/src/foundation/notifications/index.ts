@@ -13,3 +13,5 @@ export type { PushNotificationOptions } from './usePushNotifications';
 export { useInAppNotifications, handleNotificationEvent, NOTIFICATIONS_KEY_PREFIX } from './useInAppNotifications';
 export type { InAppNotificationOptions } from './useInAppNotifications';
 export { vibrateAlert, cancelAlertVibration } from './vibration';
+export { useMarkNotificationsRead } from './markRead';
+export type { MarkReadInput } from './markRead';

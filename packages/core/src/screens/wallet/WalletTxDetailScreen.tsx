@@ -1,0 +1,142 @@
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import ArrowDownLeft from 'lucide-react-native/icons/arrow-down-left';
+import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
+import Wallet from 'lucide-react-native/icons/wallet';
+import type { ComponentType, ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { formatDateTime, formatMoney } from '../../foundation/format';
+import type { ApiError } from '../../foundation/http/apiError';
+import { apiGet } from '../../foundation/http/calls';
+import { pathId } from '../../foundation/http/pathId';
+import { Badge } from '../../ui/display/Badge';
+import { Card } from '../../ui/display/Card';
+import { ErrorState } from '../../ui/display/ErrorState';
+import { Money } from '../../ui/display/Money';
+import { Skeleton } from '../../ui/display/Skeleton';
+import { Screen } from '../../ui/screen/Screen';
+import { Text } from '../../ui/text/Text';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { InfoRow } from './TxParts';
+import { OrderSourceCard, PaymentSourceCard, UserSourceCard, WithdrawalSourceCard } from './TxSourceCards';
+import { isIncoming, txNumber, txTypeLabel, type WalletTransaction } from './walletTx';
+
+export type WalletTxDetailScreenProps = {
+  /** The route's id; one that is not a transaction number never reaches the network. */
+  id: string | string[] | number | null | undefined;
+  orderRoute?: (orderId: number | string) => string;
+  /** An empty text hides the button to the withdrawal history. */
+  withdrawalsRoute?: string;
+  frame?: ComponentType<{ children: ReactNode }>;
+};
+
+export const TX_NOT_FOUND = 'Mutasi tidak ditemukan.';
+
+export const walletTxKey = (id: string) => ['wallet', 'tx', 'detail', id] as const;
+
+const defaultOrderRoute = (orderId: number | string) => `/orders/${orderId}`;
+
+function DefaultFrame({ children }: { children: ReactNode }) {
+  return (
+    <Screen title="Detail mutasi" back testID="tx-detail-screen">
+      {children}
+    </Screen>
+  );
+}
+
+/** The route id as the digits the path takes, or null. */
+export function txRouteId(id: WalletTxDetailScreenProps['id']): string | null {
+  const value = Array.isArray(id) ? id[0] : id;
+  try {
+    return value === null || value === undefined || value === '' ? null : pathId(value);
+  } catch {
+    return null;
+  }
+}
+
+function SummaryCard({ tx }: { tx: WalletTransaction }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles((t) => ({
+    card: { alignItems: 'center', gap: t.space.sm, paddingVertical: t.space.xl },
+    circle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  }));
+  const incoming = isIncoming(tx);
+  const Arrow = incoming ? ArrowDownLeft : ArrowUpRight;
+  const after = txNumber(tx.balance_after);
+  return (
+    <Card style={styles.card} testID="tx-detail-summary">
+      <View style={[styles.circle, { backgroundColor: incoming ? colors.successSoft : colors.dangerSoft }]} testID={incoming ? 'tx-detail-in' : 'tx-detail-out'}>
+        <Arrow size={24} color={incoming ? colors.success : colors.danger} strokeWidth={2.2} />
+      </View>
+      <Text variant="small" muted>
+        {txTypeLabel(tx.type)}
+      </Text>
+      <Money value={txNumber(tx.amount)} signed variant="display" color={incoming ? colors.success : colors.danger} testID="tx-detail-amount" />
+      {tx.description ? (
+        <Text variant="small" center>
+          {tx.description}
+        </Text>
+      ) : null}
+      <Badge label={`Saldo setelahnya ${formatMoney(after)}`} icon={Wallet} tone={after < 0 ? 'danger' : 'neutral'} testID="tx-detail-balance-after" />
+    </Card>
+  );
+}
+
+function TxBody({ tx, orderRoute, withdrawalsRoute }: { tx: WalletTransaction; orderRoute: (id: number | string) => string; withdrawalsRoute: string }) {
+  const source = tx.source;
+  return (
+    <>
+      <SummaryCard tx={tx} />
+      <Card>
+        <InfoRow label="Waktu" value={formatDateTime(tx.created_at)} />
+        <InfoRow label="Dompet" value={tx.wallet === 'earning' ? 'Pendapatan' : 'Utama'} />
+        <InfoRow label="No. mutasi" value={`#${tx.id}`} />
+      </Card>
+      {source?.kind === 'order' ? <OrderSourceCard source={source} onOpenOrder={() => router.push(orderRoute(source.id))} /> : null}
+      {source?.kind === 'withdrawal' ? (
+        <WithdrawalSourceCard source={source} onOpenWithdrawals={withdrawalsRoute ? () => router.push(withdrawalsRoute) : undefined} />
+      ) : null}
+      {source?.kind === 'payment' ? <PaymentSourceCard source={source} /> : null}
+      {source?.kind === 'user' ? <UserSourceCard source={source} /> : null}
+    </>
+  );
+}
+
+/** One wallet movement with what caused it: an order, a withdrawal, a top-up or another user. */
+export function WalletTxDetailScreen({ id, orderRoute = defaultOrderRoute, withdrawalsRoute = '/wallet/withdrawals', frame: Frame = DefaultFrame }: WalletTxDetailScreenProps) {
+  const txId = txRouteId(id);
+  const styles = useThemedStyles((t) => ({ body: { gap: t.space.md, paddingBottom: t.space.xl } }));
+  const query = useQuery<WalletTransaction | null, ApiError>({
+    queryKey: walletTxKey(txId ?? ''),
+    queryFn: async () => (await apiGet<WalletTransaction | null>(`/wallet/transactions/${txId}`)) ?? null,
+    enabled: txId !== null,
+  });
+  const tx = txId === null ? null : query.data;
+
+  let content: ReactNode;
+  if (txId !== null && query.isPending) {
+    content = (
+      <>
+        <Skeleton height={140} radius={16} testID="tx-detail-loading" />
+        <Skeleton height={220} radius={16} />
+      </>
+    );
+  } else if (!tx) {
+    content = (
+      <ErrorState
+        message={(txId !== null && query.error?.message) || TX_NOT_FOUND}
+        onRetry={txId !== null ? () => void query.refetch() : undefined}
+        testID="tx-detail-error"
+      />
+    );
+  } else {
+    content = <TxBody tx={tx} orderRoute={orderRoute} withdrawalsRoute={withdrawalsRoute} />;
+  }
+  return (
+    <Frame>
+      <View style={styles.body}>{content}</View>
+    </Frame>
+  );
+}
