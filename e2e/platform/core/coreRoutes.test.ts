@@ -213,6 +213,18 @@ describe('places', () => {
     expect(answer.body.data.distance_km).toBeGreaterThan(2);
   });
 
+  it('answers with a bare list of [lat, lng] pairs once switched, and with the line object after a reset', async () => {
+    const path = '/geo/route?from_lat=-6.2443&from_lng=106.798&to_lat=-6.2607&to_lng=106.8136';
+    const control = (form: string) => callPlatform(`${server.url}/__control/geo/route-form`, 'POST', { json: { form } });
+    expect((await control('list')).status).toBe(200);
+    const route = (await call('GET', path)).body.data.route;
+    expect(route[0]).toEqual([-6.2443, 106.798]);
+    expect(route[route.length - 1]).toEqual([-6.2607, 106.8136]);
+    expect((await control('circle')).status).toBe(422);
+    state.reset();
+    expect((await call('GET', path)).body.data.route.type).toBe('LineString');
+  });
+
   it('refuses a route without a destination', async () => {
     const answer = await call('GET', '/geo/route?from_lat=-6.2443&from_lng=106.798');
     expect(answer.status).toBe(422);

@@ -5,6 +5,7 @@ import { registerDriverRoutes } from './routes/driver';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerMediaRoutes } from './routes/media';
 import { registerMeRoutes } from './routes/me';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerPlaceRoutes } from './routes/places';
 import { registerSafetyRoutes } from './routes/safety';
 import { registerSupportRoutes } from './routes/support';
@@ -19,11 +20,12 @@ export function registerCoreRoutes(router: Router, state: CoreState): void {
   registerAuthRoutes(router, state, base);
   registerMeRoutes(router, state, base);
   registerTourRoutes(router, state, base);
-  registerPlaceRoutes(router, base);
+  registerPlaceRoutes(router, base, state);
   registerAddressRoutes(router, state, base);
   registerSupportRoutes(router, state, base);
   registerSafetyRoutes(router, state, base);
   registerFavoriteRoutes(router, state, base);
   registerDriverRoutes(router, state, base);
   registerMediaRoutes(router);
+  registerNotificationRoutes(router, state, base);
 }

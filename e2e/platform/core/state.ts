@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedAccounts, seedAddresses, seedFavorites, seedTickets } from './fixtures';
+import { seedNotifications, type NotificationRecord } from './notifications';
 import { normalizeIdentifier } from './identifiers';
 import type {
   Account,
@@ -21,8 +22,10 @@ export type CoreStateOptions = {
   orderCode?: (orderId: number) => string;
 };
 
-type IdKind = 'user' | 'address' | 'ticket' | 'message' | 'device' | 'sos';
-const FIRST_IDS: Record<IdKind, number> = { user: 1100, address: 410, ticket: 3100, message: 31000, device: 1, sos: 1 };
+export type RouteForm = 'line' | 'list';
+
+type IdKind = 'user' | 'address' | 'ticket' | 'message' | 'device' | 'sos' | 'session';
+const FIRST_IDS: Record<IdKind, number> = { user: 1100, address: 410, ticket: 3100, message: 31000, device: 1, sos: 1, session: 7001 };
 
 export type CoreState = {
   now: () => number;
@@ -40,6 +43,10 @@ export type CoreState = {
   sosAlerts: SosAlert[];
   /** "<driver id>:<order id>" → the driver's rating of that order's customer. */
   customerRatings: Map<string, CustomerRating>;
+  /** Every account's inbox, newest first. */
+  notifications: NotificationRecord[];
+  /** How GET "/geo/route" writes its line: a line object of [lng, lat] pairs, or a bare list of [lat, lng]. */
+  routeForm: RouteForm;
   nextId: (kind: IdKind) => number;
   timestamp: () => string;
   /** Puts every record back to the seed and forgets every issued token. */
@@ -62,6 +69,8 @@ export function createCoreState(options: CoreStateOptions = {}): CoreState {
     shares: new Map(),
     sosAlerts: [],
     customerRatings: new Map(),
+    notifications: [],
+    routeForm: 'line',
     nextId: (kind) => counters[kind]++,
     timestamp: () => serverTime(now()),
     reset: () => {
@@ -81,6 +90,8 @@ export function createCoreState(options: CoreStateOptions = {}): CoreState {
       state.shares.clear();
       state.sosAlerts.length = 0;
       state.customerRatings.clear();
+      state.notifications = seedNotifications(at);
+      state.routeForm = 'line';
     },
   };
   state.reset();
@@ -99,7 +110,7 @@ export function findAccount(state: CoreState, identifier: string): Account | und
 
 export function issueToken(state: CoreState, userId: number, app: string | null, deviceName: string | null): string {
   const token = `${userId}|${randomBytes(24).toString('hex')}`;
-  state.tokens.set(token, { userId, app, deviceName, createdAt: state.timestamp() });
+  state.tokens.set(token, { id: state.nextId('session'), userId, app, deviceName, createdAt: state.timestamp(), lastUsedAt: null });
   return token;
 }
 

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function ChatScreen() {
-  return <PlaceholderScreen title="Chat pelanggan" back testID="chat-screen" />;
+import { ChatScreen } from '../../src/lib/chat';
+
+export default function ChatRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ChatScreen id={id} />;
 }

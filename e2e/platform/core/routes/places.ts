@@ -3,6 +3,7 @@ import { CITIES, PLACES } from '../fixtures';
 import { distanceKm, roundTo, type Point } from '../geo';
 import { coordinate, text } from '../input';
 import type { Place } from '../records';
+import type { CoreState } from '../state';
 import { addError, hasErrors, invalid, success, type FieldErrors } from '../replies';
 
 const LOCATE_RADIUS_KM = 60;
@@ -42,7 +43,7 @@ function routeLine(from: Point, to: Point): [number, number][] {
   ]);
 }
 
-export function registerPlaceRoutes(router: Router, base: string): void {
+export function registerPlaceRoutes(router: Router, base: string, state: CoreState): void {
   router.add('GET', `${base}/cities`, () => success(CITIES.map((city) => ({ ...city }))));
 
   router.add('GET', `${base}/cities/locate`, (req) => {
@@ -93,10 +94,19 @@ export function registerPlaceRoutes(router: Router, base: string): void {
     }
     const speed = VEHICLES[vehicle] as number;
     return success({
-      route: { type: 'LineString', coordinates },
+      // both forms the production API has served
+      route: state.routeForm === 'list' ? coordinates.map(([lng, lat]) => [lat, lng]) : { type: 'LineString', coordinates },
       distance_km: roundTo(km, 2),
       duration_minutes: Math.max(1, Math.round((km / speed) * 60)),
       vehicle,
     });
+  });
+
+  // Journeys switch the answer form of "/geo/route".
+  router.add('POST', '/__control/geo/route-form', (req) => {
+    const form = (req.body as { form?: unknown } | null)?.form;
+    if (form !== 'line' && form !== 'list') return { status: 422, body: { data: null, message: 'form must be line or list', meta: null, errors: null } };
+    state.routeForm = form;
+    return success({ form });
   });
 }

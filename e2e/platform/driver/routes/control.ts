@@ -1,12 +1,14 @@
 import type { Router } from '../../router';
 import { fail, ok } from '../../envelope';
 import { applySwitches, readSwitches } from '../configSwitches';
-import { offerNow } from '../jobs';
+import { isDone, offerNow, setStatus } from '../jobs';
 import { offeredEvent } from '../present';
 import { OFFER_KINDS } from '../locationReports';
 import type { OfferKind } from '../records';
 import type { DriverState } from '../state';
+import { book } from '../wallet';
 import { postMessage } from './chat';
+import { payDriver, RETURN_FEE } from './orders';
 import { settlePayment } from './wallet';
 
 /** Journeys steer the driver's world through these, as the customer, the pharmacy or the gateway would. */
@@ -46,6 +48,33 @@ export function registerDriverControls(router: Router, state: DriverState): void
     if (typeof switches === 'string') return { status: 422, body: fail(switches) };
     applySwitches(state, switches);
     return { body: ok({ pickup_pin: state.ridePin !== null, require_proof: state.requireProof }) };
+  });
+
+  // A job that ends without its driver: the customer cancels it, support completes it, or the
+  // pharmacy confirms the medicine came back. The order's channel hears "order.updated".
+  router.add('POST', '/__control/driver/order', (req) => {
+    const { order_id: orderId, action, reason } = (req.body ?? {}) as { order_id?: number; action?: string; reason?: string };
+    const order = typeof orderId === 'number' ? state.orders.get(orderId) : undefined;
+    if (!order || order.driver_id === null) return { status: 422, body: fail("order_id of an order with a driver is needed") };
+    const driverUser = [...state.core.accounts.values()].find((a) => a.user.driver?.id === order.driver_id)?.user;
+    if (action === 'cancel') {
+      if (isDone(order)) return { status: 409, body: fail(`the order is ${order.status}`) };
+      order.cancel_reason = typeof reason === 'string' && reason.trim() !== '' ? reason.trim() : null;
+      setStatus(state, order, 'cancelled', order.cancel_reason);
+    } else if (action === 'complete') {
+      if (isDone(order) || order.status === 'returning') return { status: 409, body: fail(`the order is ${order.status}`) };
+      setStatus(state, order, 'completed', 'Diselesaikan oleh tim dukungan');
+      if (driverUser) payDriver(state, driverUser.id, order);
+    } else if (action === 'returned') {
+      if (order.status !== 'returning') return { status: 409, body: fail(`the order is ${order.status}`) };
+      setStatus(state, order, 'returned', 'Obat diterima kembali oleh farmasi');
+      if (driverUser) {
+        book(state, driverUser.id, { type: 'earning', amount: RETURN_FEE, description: `Biaya kembali ke farmasi ${order.code}`, source: { kind: 'order', order_id: order.id } });
+      }
+    } else {
+      return { status: 422, body: fail('action must be cancel, complete or returned') };
+    }
+    return { body: ok({ id: order.id, status: order.status }) };
   });
 
   router.add('POST', '/__control/driver/reset', () => {

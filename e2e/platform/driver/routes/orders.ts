@@ -9,7 +9,7 @@ import type { DriverState, JobUploadRecord } from '../state';
 import { book } from '../wallet';
 
 const MAX_REASON = 200;
-const RETURN_FEE = 7000;
+export const RETURN_FEE = 7000;
 
 /** Each step the driver sends, and the status it follows. */
 const STEPS: Record<string, OrderStatus> = { arrived: 'accepted', picked_up: 'arrived', completed: 'picked_up' };
@@ -26,7 +26,7 @@ function recordUpload(state: DriverState, kind: JobUploadRecord['kind'], order: 
   return record;
 }
 
-function payDriver(state: DriverState, userId: number, order: OrderRecord): void {
+export function payDriver(state: DriverState, userId: number, order: OrderRecord): void {
   const earning = Number(order.pricing.driver_earning);
   book(state, userId, { type: 'earning', amount: earning, description: `Pendapatan order ${order.code}`, source: { kind: 'order', order_id: order.id } });
   if (order.payment_method === 'cash') {
