@@ -1,0 +1,74 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the platform starts */
+import { render, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+
+import { startRuntimeHarness, until, type RuntimeHarness } from '../../../test-support/runtimeHarness';
+
+// Time from a customer's message posted on the platform to its bubble drawn on the chat screen,
+// through the platform's broadcast, the real realtime client, the cache and the renderer.
+jest.mock('expo-constants', () => require('../../../../../packages/core/test-support/constantsMock'));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false } }));
+
+jest.setTimeout(120000);
+
+const RUNS = 20;
+const ORDER = 88330;
+const CHANNEL = `private-order.${ORDER}`;
+let h: RuntimeHarness;
+
+beforeAll(async () => {
+  h = await startRuntimeHarness();
+});
+
+afterAll(async () => {
+  await h.tearDown();
+  await h.close();
+});
+
+/** Waits without act: React draws on its own schedule, as on the phone. */
+async function settled(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
+it(`customer message posted to bubble drawn, ${RUNS} runs`, async () => {
+  await h.signIn();
+  await h.offer('ride');
+  const { driverEndpoints } = require('../driver/endpoints') as typeof import('../driver/endpoints');
+  await driverEndpoints.accept(9104);
+  const { ChatScreen } = require('./ChatScreen') as typeof import('./ChatScreen');
+  const { postMessage } = require('../../../../../e2e/platform/driver') as typeof import('../../../../../e2e/platform/driver');
+  const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
+  const client = h.core.createQueryClient();
+  const view = render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } }}>
+      <h.core.QueryClientProvider client={client}>
+        <ChatScreen id={String(ORDER)} />
+      </h.core.QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  await until(() => h.platform.realtime.subscribers(CHANNEL) === 1 && screen.queryByTestId('chat-empty') !== null);
+
+  const reactAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  reactAct.IS_REACT_ACT_ENVIRONMENT = false;
+  const order = h.platform.driver.orders.get(ORDER)!;
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const sent = performance.now();
+    const message = postMessage(h.platform.driver, order, order.customer.id, `Pesan ${run + 1}`);
+    await settled(() => screen.queryByTestId(`chat-message-${message.id}`) !== null);
+    times.push(performance.now() - sent);
+  }
+  reactAct.IS_REACT_ACT_ENVIRONMENT = true;
+  view.unmount();
+  client.clear();
+
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = (sorted[(RUNS - 1) >> 1]! + sorted[RUNS >> 1]!) / 2;
+  const figure = { name: 'chat message posted → bubble drawn (component harness)', runs: RUNS, medianMs: median, worstMs: sorted[RUNS - 1]! };
+  if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, `${JSON.stringify(figure)}\n`, { flag: 'a' });
+  expect(times).toHaveLength(RUNS);
+});
