@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { measureSignInDrawn } from '../e2e/bench/signInDrawn';
+import { measureOfferSheetDrawn } from '../e2e/bench/offerSheetDrawn';
 
 type Figure = { name: string; runs: number; medianMs: number; worstMs: number };
 
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   let browserFailed = false;
   try {
     figures.push(await measureSignInDrawn(10));
+    figures.push(await measureOfferSheetDrawn(20));
   } catch (failure) {
     browserFailed = true;
     console.error('bench: browser figure failed:', failure);

@@ -12,7 +12,7 @@ export type BrowserFigure = { name: string; runs: number; medianMs: number; wors
 
 const INTRO_SEEN_KEY = 'kavro.driver.intro_seen';
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;

@@ -42,7 +42,8 @@ const TabButton = memo(function TabButton({ tab, selected, count, onPress, onLon
     badge: {
       position: 'absolute',
       top: -3,
-      right: 4,
+      // anchored at the icon's top right, growing away from it as the count gets longer
+      left: 31,
       height: 16,
       minWidth: 16,
       paddingHorizontal: 3,

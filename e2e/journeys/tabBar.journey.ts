@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+
+import { journey } from './rig';
+import { harnessPage } from './support/harness';
+
+// The driver app passes no counts to its tab bar, so the bar with counts is shown on a page of its
+// own (./tabBarHarness): the core's TabBar with a count of 3 on "Order" and of 120 on "Akun".
+const tabBarPage = harnessPage('tabBarHarness');
+
+journey('the tab bar shows counts on its tabs and moves between them', async ({ page, platform, pageErrors, shot }) => {
+  const server = await tabBarPage(platform.url);
+  await page.goto(server.url);
+  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+
+  assert.equal(await page.getByTestId('tabs-orders-badge').innerText(), '3');
+  assert.equal(await page.getByTestId('tabs-account-badge').innerText(), '99+');
+  assert.equal(await page.getByTestId('tabs-index-badge').count(), 0);
+  assert.equal(await page.getByTestId('tabs-account').getAttribute('aria-label'), 'Akun, 120 baru');
+  await shot('tab-bar-with-badges');
+
+  await page.getByTestId('tabs-orders').click();
+  await page.getByText('Order', { exact: true }).first().waitFor();
+  assert.equal(await page.getByTestId('tabs-orders').getAttribute('aria-selected'), 'true');
+  // the selected tab again: only the event
+  await page.getByTestId('tabs-orders').click();
+  const events = await page.evaluate(() => (globalThis as unknown as { __tabEvents: unknown[] }).__tabEvents);
+  assert.deepEqual(events, [
+    { type: 'tabPress', target: 'orders-key' },
+    { type: 'tabPress', target: 'orders-key' },
+  ]);
+  await shot('tab-bar-orders');
+  assert.deepEqual(pageErrors.map(String), []);
+});
