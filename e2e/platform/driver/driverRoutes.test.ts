@@ -373,9 +373,9 @@ describe('history and earnings', () => {
 
   it('sums the earnings of today and the last fourteen days', async () => {
     const data = (await call('GET', '/driver/earnings')).body.data;
-    expect(data.today).toEqual({ earning: 14400, trips: 1 });
-    expect(data.daily.reduce((sum: number, d: any) => sum + d.trips, 0)).toBe(7);
-    expect(data).toMatchObject({ balance: { balance: 325000, held: 0 }, rating: 4.87, completed_trips: 1243 });
+    expect(data.today).toEqual({ earning: '14400.00', trips: '1' });
+    expect(data.daily.reduce((sum: number, d: any) => sum + Number(d.trips), 0)).toBe(7);
+    expect(data).toMatchObject({ balance: { balance: 325000, held: 0 }, rating: '4.87', completed_trips: 1243 });
   });
 });
 

@@ -1,5 +1,5 @@
 /** Seed data of driver work: open orders for each kind of job, history, the wallet and chat. */
-import { BUDI_ID } from '../core/fixtures';
+import { BUDI_ID, SARI_ID } from '../core/fixtures';
 import { DAY_MS, HOUR_MS, serverTime } from '../core/time';
 import type {
   ChatMessageRecord,
@@ -326,9 +326,11 @@ export function seedTransactions(now: number): WalletTxRecord[] {
     [13, 'topup', 100000, 'Isi saldo via BCA Virtual Account', { kind: 'payment', uuid: '3f0a7c52-8d1e-4b6a-9c2f-5e7d8a9b0c11' }],
     [12, 'earning', 11200, 'Pendapatan order KVR-087950', { kind: 'order', order_id: 87950 }],
     [12, 'commission', -2800, 'Komisi order tunai KVR-087950', { kind: 'order', order_id: 87950 }],
+    [9, 'transfer_in', 25000, 'Transfer dari Sari Wulandari', { kind: 'user', user_id: SARI_ID }],
     [8, 'earning', 22400, 'Pendapatan order KVR-088090', { kind: 'order', order_id: 88090 }],
     [7, 'withdraw', -152500, 'Penarikan ke BCA 5271234567', { kind: 'withdrawal', withdrawal_id: 7401 }],
     [6, 'earning', 9600, 'Pendapatan order KVR-088120', { kind: 'order', order_id: 88120 }],
+    [5, 'adjustment', 5000, 'Koreksi bonus mingguan', null],
     [4, 'earning', 12800, 'Pendapatan order KVR-088160', { kind: 'order', order_id: 88160 }],
     [2, 'earning', 18800, 'Pendapatan order KVR-088188', { kind: 'order', order_id: 88188 }],
     [1, 'earning', 10400, 'Pendapatan order KVR-088212', { kind: 'order', order_id: 88212 }],

@@ -202,6 +202,10 @@ export function presentTransaction(state: DriverState, tx: WalletTxRecord) {
     const { reference, status, bank_name, account_number, account_name, fee } = w;
     return { ...base, source: { kind: 'withdrawal', reference, status, bank_name, account_number, account_name, fee } };
   }
+  if (source?.kind === 'user') {
+    const other = state.core.accounts.get(source.user_id)?.user;
+    return other ? { ...base, source: { kind: 'user', name: other.name, phone: other.phone } } : base;
+  }
   if (source?.kind === 'payment') {
     const p = state.payments.get(source.uuid);
     return {

@@ -113,6 +113,7 @@ export type WalletTxRecord = {
     | { kind: 'order'; order_id: number }
     | { kind: 'withdrawal'; withdrawal_id: number }
     | { kind: 'payment'; uuid: string }
+    | { kind: 'user'; user_id: number }
     | null;
 };
 

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { API_BASE_PATH } from '../core/registerCoreRoutes';
+import { registerBalanceControl } from './routes/balanceControl';
 import { registerChatRoutes } from './routes/chat';
 import { registerDriverControls } from './routes/control';
 import { registerEarningRoutes } from './routes/earnings';
@@ -24,4 +25,5 @@ export function registerDriverRoutes(router: Router, state: DriverState): void {
   registerWalletRoutes(router, state, base);
   registerChatRoutes(router, state, base);
   registerDriverControls(router, state);
+  registerBalanceControl(router, state);
 }

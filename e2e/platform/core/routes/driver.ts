@@ -1,8 +1,10 @@
 import type { Router } from '../../router';
 import { coordinate, readForm } from '../input';
-import { addError, forbidden, hasErrors, invalid, success, type FieldErrors } from '../replies';
+import { addError, forbidden, hasErrors, invalid, invalidField, success, type FieldErrors } from '../replies';
 import { signedIn } from '../session';
 import type { CoreState } from '../state';
+
+const rupiah = (amount: number) => `Rp${Math.abs(amount).toLocaleString('id-ID')}`;
 
 export function registerDriverRoutes(router: Router, state: CoreState, base: string): void {
   router.add(
@@ -23,6 +25,11 @@ export function registerDriverRoutes(router: Router, state: CoreState, base: str
       const online = fields.online as boolean;
       // Going offline is always allowed; only a verified driver may take work.
       if (online && driver.status !== 'approved') return forbidden('Akun driver Anda belum terverifikasi.');
+      // Cash orders take their commission from the earning wallet; a driver in debt may not take more.
+      const balance = Number(account.user.wallets.earning?.balance ?? 0);
+      if (online && balance < 0) {
+        return invalidField('online', `Saldo pendapatan Anda minus ${rupiah(balance)}. Isi saldo terlebih dahulu untuk bisa online.`);
+      }
       driver.is_online = online;
       return success({ is_online: online }, online ? 'Anda sekarang online. Tunggu tawaran order masuk.' : 'Anda sekarang offline.');
     }),

@@ -19,6 +19,11 @@ function weekStart(day: string): string {
   return shiftDay(day, -((weekday + 6) % 7));
 }
 
+/** Sums as decimal columns come out of the production API: texts with two decimals. */
+function decimals(entry: { earning: number; trips: number }) {
+  return { earning: entry.earning.toFixed(2), trips: String(entry.trips) };
+}
+
 export function registerEarningRoutes(router: Router, state: DriverState, base: string): void {
   router.add(
     'GET',
@@ -37,24 +42,27 @@ export function registerEarningRoutes(router: Router, state: DriverState, base: 
         byDay.set(day, entry);
       }
       const since = (start: string) =>
-        [...byDay.entries()].filter(([day]) => day >= start && day <= today).reduce(
-          (sum, [, entry]) => ({ earning: sum.earning + entry.earning, trips: sum.trips + entry.trips }),
-          { earning: 0, trips: 0 },
+        decimals(
+          [...byDay.entries()].filter(([day]) => day >= start && day <= today).reduce(
+            (sum, [, entry]) => ({ earning: sum.earning + entry.earning, trips: sum.trips + entry.trips }),
+            { earning: 0, trips: 0 },
+          ),
         );
       const chartStart = shiftDay(today, -(CHART_DAYS - 1));
       const dailyStart = from !== null && from < chartStart ? from : chartStart;
       const daily = [...byDay.entries()]
         .filter(([day]) => day >= dailyStart && day <= today)
         .sort(([a], [b]) => (a < b ? -1 : 1))
-        .map(([day, entry]) => ({ day, ...entry }));
+        // a date column read back as a date-time, as the production API sends it
+        .map(([day, entry]) => ({ day: `${day} 00:00:00`, ...decimals(entry) }));
       return success({
         today: since(today),
         week: since(weekStart(today)),
         month: since(`${today.slice(0, 8)}01`),
         daily,
         balance: { balance: balanceOf(state, account.user.id), held: 0 },
-        rating: driver.rating,
-        acceptance_rate: 94,
+        rating: driver.rating.toFixed(2),
+        acceptance_rate: '94.00',
         completed_trips: driver.completed_trips,
       });
     }),
