@@ -300,6 +300,11 @@ export type { AppTabsProps } from './screens/tabs/AppTabs';
 export { TabBar } from './screens/tabs/TabBar';
 export type { TabBarProps, TabBadges } from './screens/tabs/TabBar';
 
+// account screen
+export { AccountScreen } from './screens/account/AccountScreen';
+export type { AccountScreenProps } from './screens/account/AccountScreen';
+export type { AccountItem, AccountSection } from './screens/account/types';
+
 // wallet transaction detail and notification bell
 export { WalletTxDetailScreen, walletTxKey, txRouteId, TX_NOT_FOUND } from './screens/wallet/WalletTxDetailScreen';
 export type { WalletTxDetailScreenProps } from './screens/wallet/WalletTxDetailScreen';
