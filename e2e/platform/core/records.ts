@@ -58,7 +58,16 @@ export type Account = {
   tours: Record<string, 'completed' | 'skipped'>;
 };
 
-export type TokenRecord = { userId: number; app: string | null; deviceName: string | null; createdAt: string };
+export type TokenRecord = {
+  /** Names the session in the device list and its removal path. */
+  id: number;
+  userId: number;
+  app: string | null;
+  deviceName: string | null;
+  createdAt: string;
+  /** When a request last carried the token; null until one does. */
+  lastUsedAt: string | null;
+};
 
 export type AddressRecord = {
   id: number;

@@ -8,6 +8,7 @@ import { registerMeRoutes } from './routes/me';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPlaceRoutes } from './routes/places';
 import { registerSafetyRoutes } from './routes/safety';
+import { registerSecurityRoutes } from './routes/security';
 import { registerSupportRoutes } from './routes/support';
 import { registerTourRoutes } from './routes/tours';
 import type { CoreState } from './state';
@@ -19,6 +20,8 @@ export function registerCoreRoutes(router: Router, state: CoreState): void {
   const base = API_BASE_PATH;
   registerAuthRoutes(router, state, base);
   registerMeRoutes(router, state, base);
+  // password change and the signed-in devices
+  registerSecurityRoutes(router, state, base);
   registerTourRoutes(router, state, base);
   registerPlaceRoutes(router, base, state);
   registerAddressRoutes(router, state, base);

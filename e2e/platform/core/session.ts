@@ -12,7 +12,9 @@ export function bearerToken(req: PlatformRequest): string | undefined {
 export function accountFor(state: CoreState, req: PlatformRequest): Account | undefined {
   const token = bearerToken(req);
   const session = token === undefined ? undefined : state.tokens.get(token);
-  return session === undefined ? undefined : state.accounts.get(session.userId);
+  if (session === undefined) return undefined;
+  session.lastUsedAt = state.timestamp();
+  return state.accounts.get(session.userId);
 }
 
 export type SignedInHandler = (req: PlatformRequest, account: Account) => Reply | Promise<Reply>;
