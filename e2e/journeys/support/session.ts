@@ -29,6 +29,8 @@ export const STORAGE_KEYS = {
  */
 export async function seedStorage(context: BrowserContext, items: Record<string, string>): Promise<void> {
   await context.addInitScript((entries: Record<string, string>) => {
+    // the app's document only: a sandboxed frame (the map page) may not touch storage at all
+    if (window.top !== window) return;
     const mark = 'journey-seeded';
     if (window.sessionStorage.getItem(mark)) return;
     window.sessionStorage.setItem(mark, '1');

@@ -14,7 +14,9 @@ export function OrderRouteCard({ order }: { order: DriverOrder }) {
   const { colors } = useTheme();
   const styles = useThemedStyles((t) => ({
     card: { overflow: 'hidden' },
+    // the map view fills its parent, so the band around it sets the height
     map: { height: MAP_HEIGHT },
+    fill: { flex: 1 },
     body: { padding: t.space.lg, gap: t.space.lg },
     head: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
     title: { flex: 1, minWidth: 0, gap: 2 },
@@ -23,16 +25,18 @@ export function OrderRouteCard({ order }: { order: DriverOrder }) {
   const caption = [formatDateTime(order.created_at), ...tripFacts(order)].join(' · ');
   return (
     <Card padding={0} style={styles.card} testID="order-detail-route">
-      <MapView
-        style={styles.map}
-        interactive={false}
-        initialCenter={map.fit[0]}
-        markers={map.markers}
-        routes={map.routes}
-        fitTo={map.fit}
-        fitPadding={FIT_PADDING}
-        testID="order-detail-map"
-      />
+      <View style={styles.map}>
+        <MapView
+          style={styles.fill}
+          interactive={false}
+          initialCenter={map.fit[0]}
+          markers={map.markers}
+          routes={map.routes}
+          fitTo={map.fit}
+          fitPadding={FIT_PADDING}
+          testID="order-detail-map"
+        />
+      </View>
       <View style={styles.body}>
         <View style={styles.head}>
           <ServiceIcon icon={order.service?.icon || 'bike'} color={order.service?.color} size={40} />
