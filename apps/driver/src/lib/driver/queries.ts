@@ -9,6 +9,8 @@ import type { DriverOrder } from './types';
 export const driverKeys = {
   all: () => ['driver'] as const,
   active: () => ['driver', 'active'] as const,
+  // the partner record (driver data form, documents, withdrawal)
+  profile: () => ['driver', 'profile'] as const,
 };
 
 /** The running job is asked for again this often while its query is on. */

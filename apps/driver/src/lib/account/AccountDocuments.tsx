@@ -1,0 +1,26 @@
+import { Screen } from '@kavro/core';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { DocumentsManager } from '../registration/documents/DocumentsManager';
+import { InfoNote } from '../registration/InfoNote';
+import { invalidateProfile } from '../registration/queries';
+
+/** The partner's documents from the account tab: replacing one sends it for review again. */
+export function AccountDocuments() {
+  const client = useQueryClient();
+  const [pulling, setPulling] = useState(false);
+  const pull = async () => {
+    setPulling(true);
+    try {
+      await invalidateProfile(client);
+    } finally {
+      setPulling(false);
+    }
+  };
+  return (
+    <Screen title="Dokumen" back refreshing={pulling} onRefresh={() => void pull()} testID="documents-screen">
+      <DocumentsManager header={<InfoNote text="Dokumen baru diperiksa ulang oleh tim kami. Pastikan foto jelas dan masih berlaku." />} />
+    </Screen>
+  );
+}

@@ -1,0 +1,45 @@
+import { publicApi, useConfig, type ApiError, type City } from '@kavro/core';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { driverEndpoints } from '../driver/endpoints';
+import { driverKeys } from '../driver/queries';
+import { readProfile, type DriverProfile } from './profile';
+
+export const registrationKeys = {
+  profile: driverKeys.profile,
+  cities: () => ['cities'] as const,
+};
+
+/** The partner record, one cache entry for the form, the documents and the status screen. */
+export function useDriverProfile(enabled = true) {
+  return useQuery<DriverProfile | null, ApiError>({
+    queryKey: registrationKeys.profile(),
+    queryFn: async () => readProfile(await driverEndpoints.profile()),
+    enabled,
+  });
+}
+
+export function invalidateProfile(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: registrationKeys.profile() });
+}
+
+function readCities(value: unknown): City[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (city): city is City => typeof city === 'object' && city !== null && typeof city.name === 'string' && typeof city.id === 'number',
+  );
+}
+
+/** The operating cities: the configuration's list, else asked for once from GET "/cities". */
+export function useCities(): { cities: City[]; loading: boolean } {
+  const configured = useConfig().cities;
+  const own = Array.isArray(configured) && configured.length > 0;
+  const fetched = useQuery({
+    queryKey: registrationKeys.cities(),
+    queryFn: async () => readCities(await publicApi.cities()),
+    enabled: !own,
+    staleTime: Infinity,
+  });
+  if (own) return { cities: configured, loading: false };
+  return { cities: fetched.data ?? [], loading: fetched.isPending };
+}
