@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { Topup } from '../../src/lib/wallet';
 
-export default function Topup() {
-  return <PlaceholderScreen title="Isi saldo" back testID="topup-screen" />;
+export default function TopupRoute() {
+  return <Topup />;
 }

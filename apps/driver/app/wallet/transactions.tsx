@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { Transactions } from '../../src/lib/wallet';
 
-export default function Transactions() {
-  return <PlaceholderScreen title="Riwayat saldo" back testID="transactions-screen" />;
+export default function TransactionsRoute() {
+  return <Transactions />;
 }

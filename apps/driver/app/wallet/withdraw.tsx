@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { Withdraw } from '../../src/lib/wallet';
 
-export default function Withdraw() {
-  return <PlaceholderScreen title="Tarik saldo" back testID="withdraw-screen" />;
+export default function WithdrawRoute() {
+  return <Withdraw />;
 }

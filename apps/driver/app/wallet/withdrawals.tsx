@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { Withdrawals } from '../../src/lib/wallet';
 
-export default function Withdrawals() {
-  return <PlaceholderScreen title="Riwayat penarikan" back testID="withdrawals-screen" />;
+export default function WithdrawalsRoute() {
+  return <Withdrawals />;
 }

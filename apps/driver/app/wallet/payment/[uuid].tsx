@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function PaymentStatus() {
-  return <PlaceholderScreen title="Status pembayaran" back testID="payment-screen" />;
+import { PaymentStatus } from '../../../src/lib/wallet';
+
+export default function PaymentStatusRoute() {
+  const { uuid } = useLocalSearchParams<{ uuid: string }>();
+  return <PaymentStatus uuid={uuid} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { WalletTxDetailScreen } from '@kavro/core';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function TxDetail() {
-  return <PlaceholderScreen title="Detail transaksi" back testID="tx-detail-screen" />;
+export default function TxDetailRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <WalletTxDetailScreen id={id} />;
 }

@@ -1,5 +1,5 @@
 import { useInfiniteApi, type ApiError } from '@kavro/core';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { walletEndpoints } from '../driver/endpoints';
 import { driverKeys } from '../driver/queries';
@@ -69,6 +69,8 @@ export function usePaymentMethods(amount: number) {
   return useQuery<PaymentMethod[], ApiError>({
     queryKey: walletKeys.paymentMethods(amount),
     queryFn: () => walletEndpoints.methods<PaymentMethod>(amount),
+    // the list of the amount before stays while a new amount's fees are asked for
+    placeholderData: keepPreviousData,
   });
 }
 

@@ -1,0 +1,154 @@
+import {
+  BottomSheet,
+  Button,
+  PinInput,
+  Text,
+  toast,
+  useAuthStore,
+  useQueryClient,
+  useThemedStyles,
+  ApiError,
+} from '@kavro/core';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { walletEndpoints } from '../driver/endpoints';
+import { walletKeys } from './queries';
+
+export const PIN_LENGTH = 6;
+
+type Mode = 'enter' | 'create' | 'confirm';
+
+export type PinSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** Gets the entered PIN; returns when done, throws to keep the sheet open with the error. */
+  onSubmit: (pin: string) => Promise<void>;
+  hasPin: boolean;
+  title?: string;
+  loading?: boolean;
+};
+
+/** The message of a failure for the PIN entry: the server's word on `pin`, else its message, else `fallback`. */
+export function pinMessage(failure: unknown, fallback: string): string {
+  if (failure instanceof ApiError) return failure.fields.pin || failure.message || fallback;
+  return fallback;
+}
+
+const SUBTITLE_ENTER = 'Masukkan 6 digit PIN dompet Anda.';
+const SUBTITLE_NEW = 'PIN 6 digit untuk mengamankan penarikan & transaksi saldo. Hindari angka berurutan.';
+
+/** Asks for the wallet PIN, and first creates one (entered twice) when the driver has none. */
+export function PinSheet({ visible, onClose, onSubmit, hasPin, title = 'Masukkan PIN', loading = false }: PinSheetProps) {
+  const client = useQueryClient();
+  const [mode, setMode] = useState<Mode>(hasPin ? 'enter' : 'create');
+  const [entry, setEntry] = useState('');
+  const [first, setFirst] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // completions that arrive while a request is out are ignored: one request per PIN
+  const inFlight = useRef(false);
+  const styles = useThemedStyles((t) => ({ body: { gap: t.space.md, paddingVertical: t.space.sm } }));
+
+  // Each opening (and a change of `hasPin` while open) starts over; closing forgets what was typed.
+  const [seen, setSeen] = useState({ visible, hasPin });
+  if (seen.visible !== visible || (visible && seen.hasPin !== hasPin)) {
+    setSeen({ visible, hasPin });
+    setMode(hasPin ? 'enter' : 'create');
+    setEntry('');
+    setFirst('');
+    setError(null);
+    // the spinner of an earlier opening goes; a request still out keeps its guard until it ends
+    if (visible) setBusy(false);
+  }
+
+  const createPin = async (pin: string) => {
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      await walletEndpoints.setPin({ pin, pin_confirmation: pin });
+      toast.success('PIN dompet dibuat');
+      void useAuthStore.getState().refreshUser();
+      // the next opening must ask for the new PIN, not create one again
+      void client.invalidateQueries({ queryKey: walletKeys.summary() });
+      setMode('enter');
+    } catch (failure) {
+      setError(pinMessage(failure, 'Gagal menyimpan PIN'));
+      setMode('create');
+    } finally {
+      setEntry('');
+      setFirst('');
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const submitPin = async (pin: string) => {
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      await onSubmit(pin);
+    } catch (failure) {
+      setError(pinMessage(failure, 'Terjadi kesalahan'));
+      setEntry('');
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const complete = (pin: string) => {
+    if (inFlight.current || pin.length !== PIN_LENGTH) return;
+    if (mode === 'create') {
+      setFirst(pin);
+      setEntry('');
+      setMode('confirm');
+    } else if (mode === 'confirm') {
+      if (pin === first) void createPin(pin);
+      else {
+        setError('PIN tidak sama. Ulangi.');
+        setEntry('');
+        setFirst('');
+        setMode('create');
+      }
+    } else {
+      void submitPin(pin);
+    }
+  };
+
+  const type = (digits: string) => {
+    setEntry(digits);
+    setError(null);
+  };
+
+  const heading = mode === 'create' ? 'Buat PIN dompet' : mode === 'confirm' ? 'Ulangi PIN baru' : title;
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={heading}
+      subtitle={mode === 'enter' ? SUBTITLE_ENTER : SUBTITLE_NEW}
+      footer={
+        <Button
+          title={mode === 'enter' ? 'Konfirmasi' : 'Lanjut'}
+          size="lg"
+          block
+          disabled={entry.length !== PIN_LENGTH}
+          loading={busy || loading}
+          onPress={() => complete(entry)}
+          testID="pin-sheet-submit"
+        />
+      }
+      testID="pin-sheet"
+    >
+      <View style={styles.body}>
+        <PinInput key={mode} value={entry} onChange={type} onComplete={complete} length={PIN_LENGTH} error={error} testID="pin-sheet-input" />
+        {mode !== 'enter' ? (
+          <Text variant="caption" muted center testID="pin-sheet-step">
+            {`Langkah ${mode === 'create' ? 1 : 2} dari 2`}
+          </Text>
+        ) : null}
+      </View>
+    </BottomSheet>
+  );
+}

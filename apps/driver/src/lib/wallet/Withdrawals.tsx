@@ -1,0 +1,28 @@
+import { Button, InfiniteList, Screen } from '@kavro/core';
+import { router } from 'expo-router';
+import Landmark from 'lucide-react-native/icons/landmark';
+
+import { useWithdrawals } from './queries';
+import type { Withdrawal } from './types';
+import { WithdrawalCard } from './WithdrawalCard';
+
+const EMPTY = { icon: Landmark, title: 'Belum ada penarikan', message: 'Tarik saldo pendapatan ke rekening bank Anda kapan saja.' };
+const keyOf = (w: Withdrawal) => String(w.id);
+const renderCard = ({ item }: { item: Withdrawal }) => <WithdrawalCard withdrawal={item} />;
+
+/** The driver's past withdrawals with their own status labels. */
+export function Withdrawals() {
+  const query = useWithdrawals();
+  return (
+    <Screen
+      title="Riwayat penarikan"
+      back
+      scroll={false}
+      padded={false}
+      footer={<Button title="Tarik saldo" size="lg" block onPress={() => router.push('/wallet/withdraw')} testID="withdrawals-new" />}
+      testID="withdrawals-screen"
+    >
+      <InfiniteList query={query} keyExtractor={keyOf} renderItem={renderCard} empty={EMPTY} testID="withdrawals-list" />
+    </Screen>
+  );
+}

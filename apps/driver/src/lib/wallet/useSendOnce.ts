@@ -1,0 +1,41 @@
+import { toast, useNetwork } from '@kavro/core';
+import { useRef, useState } from 'react';
+
+import { OFFLINE_MESSAGE } from './outside';
+
+type RunOptions = {
+  /** After a success the guard stays set: the screen is being left and nothing more may go out. */
+  hold?: boolean;
+};
+
+/**
+ * Money requests one at a time and never while offline: a second press while one is on its way sends
+ * nothing. `send` handles its own failures; the guard is released when it ends.
+ */
+export function useSendOnce() {
+  const { isOnline } = useNetwork();
+  const busy = useRef(false);
+  const [sending, setSending] = useState(false);
+
+  const run = async (send: () => Promise<void>, { hold = false }: RunOptions = {}): Promise<void> => {
+    if (busy.current) return;
+    if (!isOnline) {
+      toast.error(OFFLINE_MESSAGE);
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    let sent = false;
+    try {
+      await send();
+      sent = true;
+    } finally {
+      if (!(sent && hold)) {
+        busy.current = false;
+        setSending(false);
+      }
+    }
+  };
+
+  return { sending, run };
+}
