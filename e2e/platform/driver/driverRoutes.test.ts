@@ -420,6 +420,16 @@ describe('wallet', () => {
     expect(balance()).toBe(325000 + 50000);
   });
 
+  it('turns a reviewed proof down with the note given, and takes a new proof after it', async () => {
+    const payment = (await call('POST', '/wallet/topup', { json: { amount: 50000, payment_method: 'manual_bca', wallet: 'earning' } })).body.data;
+    const proof = { multipart: { files: [{ ...PHOTO, name: 'proof' }] } };
+    await call('POST', `/payments/${payment.uuid}/proof`, proof);
+    await call('POST', '/__control/driver/payment', { json: { uuid: payment.uuid, status: 'failed', note: 'Nominal transfer kurang.' } });
+    expect((await call('GET', `/payments/${payment.uuid}`)).body.data).toMatchObject({ status: 'failed', review_note: 'Nominal transfer kurang.' });
+    expect((await call('POST', `/payments/${payment.uuid}/proof`, proof)).body.data).toMatchObject({ status: 'review', review_note: null });
+    expect(balance()).toBe(325000);
+  });
+
   it('refuses cash and internal methods for a top-up and answers 404 for an unknown payment', async () => {
     for (const method of ['cash', 'kavro_saldo']) {
       const answer = await call('POST', '/wallet/topup', { json: { amount: 50000, payment_method: method, wallet: 'earning' } });

@@ -37,8 +37,9 @@ export function registerDriverControls(router: Router, state: DriverState): void
 
   // The gateway's verdict on a top-up.
   router.add('POST', '/__control/driver/payment', (req) => {
-    const { uuid, status } = (req.body ?? {}) as { uuid?: string; status?: 'paid' | 'failed' | 'expired' };
-    const payment = uuid && status ? settlePayment(state, uuid, status) : undefined;
+    // a failed proof carries the reviewer's note when one is given
+    const { uuid, status, note } = (req.body ?? {}) as { uuid?: string; status?: 'paid' | 'failed' | 'expired'; note?: string };
+    const payment = uuid && status ? settlePayment(state, uuid, status, typeof note === 'string' ? note : null) : undefined;
     return payment ? { body: ok(payment) } : { status: 422, body: fail('a known uuid and a status are needed') };
   });
 
