@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function EarningDetail() {
-  return <PlaceholderScreen title="Rincian pendapatan" back testID="earning-detail-screen" />;
+import { EarningDetail } from '../src/lib/earnings';
+
+export default function EarningDetailRoute() {
+  const { period } = useLocalSearchParams<{ period?: string }>();
+  return <EarningDetail period={period} />;
 }

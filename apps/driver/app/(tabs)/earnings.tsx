@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { Earnings } from '../../src/lib/earnings';
 
-export default function Earnings() {
-  return <PlaceholderScreen title="Pendapatan" testID="earnings-screen" />;
+export default function EarningsTab() {
+  return <Earnings />;
 }
