@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { createCoreState, registerCoreRoutes, type CoreState } from './core';
-import { createDriverState, orderChannelGate, registerDriverRoutes, withDriverSwitches, type DriverState } from './driver';
+import { bodyPace, createDriverState, orderChannelGate, registerDriverRoutes, withDriverSwitches, type DriverState } from './driver';
 import { ok, fail } from './envelope';
 import { configFixture } from './fixtures/config';
 import { registerBroadcastAuth } from './realtime/broadcastAuth';
@@ -60,9 +60,13 @@ const TILE = Buffer.from(
   'base64',
 );
 
-async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; parsed: unknown }> {
+/** Reads a request's body; with a pace, no faster than that many bytes a second, as a slow network sends it. */
+async function readBody(req: IncomingMessage, pace?: number): Promise<{ raw: Buffer; parsed: unknown }> {
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  for await (const chunk of req) {
+    chunks.push(chunk as Buffer);
+    if (pace) await new Promise((resolve) => setTimeout(resolve, ((chunk as Buffer).length / pace) * 1000));
+  }
   const raw = Buffer.concat(chunks);
   const type = String(req.headers['content-type'] ?? '');
   if (raw.length === 0) return { raw, parsed: null };
@@ -143,8 +147,8 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
   const server = createServer(async (req, res) => {
     try {
       const parsedUrl = new URL(req.url ?? '/', 'http://platform.local');
-      const { parsed } = await readBody(req);
       const method = (req.method ?? 'GET').toUpperCase();
+      const { parsed } = await readBody(req, bodyPace(driver.partner, method, parsedUrl.pathname));
       if (!parsedUrl.pathname.startsWith('/__control/')) {
         requests.push({
           method,

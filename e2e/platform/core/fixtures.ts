@@ -122,7 +122,11 @@ export function seedAccounts(now: number): Account[] {
         bank_name: null,
         bank_account_number: null,
         bank_account_name: null,
-        documents: documents((type) => (type === 'selfie' ? 'rejected' : 'pending'), 502, ['ktp', 'sim', 'selfie']),
+        documents: [
+          ...documents((type) => (type === 'selfie' ? 'rejected' : 'pending'), 502, ['ktp', 'sim', 'selfie']),
+          // a certificate sent as a PDF
+          { type: 'skck', status: 'pending', note: null, mime: 'application/pdf', file_url: '/media/documents/502-skck.pdf' },
+        ],
         required_documents: [...REQUIRED_DOCUMENTS],
       },
     },

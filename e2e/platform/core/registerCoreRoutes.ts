@@ -6,6 +6,7 @@ import { registerFavoriteRoutes } from './routes/favorites';
 import { registerMediaRoutes } from './routes/media';
 import { registerMeRoutes } from './routes/me';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerOtpControls } from './routes/otpControl';
 import { registerPlaceRoutes } from './routes/places';
 import { registerSafetyRoutes } from './routes/safety';
 import { registerSecurityRoutes } from './routes/security';
@@ -19,6 +20,8 @@ export const API_BASE_PATH = '/api/v1';
 export function registerCoreRoutes(router: Router, state: CoreState): void {
   const base = API_BASE_PATH;
   registerAuthRoutes(router, state, base);
+  // the codes a journey types, and the waits between code requests
+  registerOtpControls(router, state);
   registerMeRoutes(router, state, base);
   // password change and the signed-in devices
   registerSecurityRoutes(router, state, base);

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { seedAccounts, seedAddresses, seedFavorites, seedTickets } from './fixtures';
 import { seedNotifications, type NotificationRecord } from './notifications';
 import { normalizeIdentifier } from './identifiers';
+import { createOtpState, type OtpState } from './otp';
 import type {
   Account,
   AddressRecord,
@@ -43,6 +44,8 @@ export type CoreState = {
   sosAlerts: SosAlert[];
   /** "<driver id>:<order id>" → the driver's rating of that order's customer. */
   customerRatings: Map<string, CustomerRating>;
+  /** Verification codes issued, and the wait between two requests. */
+  otp: OtpState;
   /** Every account's inbox, newest first. */
   notifications: NotificationRecord[];
   /** How GET "/geo/route" writes its line: a line object of [lng, lat] pairs, or a bare list of [lat, lng]. */
@@ -69,6 +72,7 @@ export function createCoreState(options: CoreStateOptions = {}): CoreState {
     shares: new Map(),
     sosAlerts: [],
     customerRatings: new Map(),
+    otp: createOtpState(),
     notifications: [],
     routeForm: 'line',
     nextId: (kind) => counters[kind]++,
@@ -90,6 +94,7 @@ export function createCoreState(options: CoreStateOptions = {}): CoreState {
       state.shares.clear();
       state.sosAlerts.length = 0;
       state.customerRatings.clear();
+      state.otp.reset();
       state.notifications = seedNotifications(at);
       state.routeForm = 'line';
     },

@@ -8,3 +8,4 @@ export { settlePayment } from './routes/wallet';
 export { postMessage } from './routes/chat';
 export { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, RIDE_PIN, TRIP_CODE, WALLET_PIN } from './fixtures';
 export type { OfferKind } from './records';
+export { bodyPace, setPartnerStatus, type DocumentUpload, type PartnerStatusSwitch, type ProfileWrite } from './partner';

@@ -7,6 +7,7 @@ import { registerEarningRoutes } from './routes/earnings';
 import { registerLocationRoutes } from './routes/location';
 import { registerOfferRoutes } from './routes/offers';
 import { registerOrderRoutes } from './routes/orders';
+import { registerPartnerControls } from './routes/partnerControl';
 import { registerProfileRoutes } from './routes/profile';
 import { registerRatingRoutes } from './routes/rating';
 import { registerWalletRoutes } from './routes/wallet';
@@ -26,4 +27,6 @@ export function registerDriverRoutes(router: Router, state: DriverState): void {
   registerChatRoutes(router, state, base);
   registerDriverControls(router, state);
   registerBalanceControl(router, state);
+  // the review team's verdict and the document upload modes
+  registerPartnerControls(router, state);
 }

@@ -15,6 +15,7 @@ import {
 } from './fixtures';
 import type { UploadedPart } from '../core/input';
 import type { LocationRecord, LocationReportRecord, ScriptedReportAnswer } from './locationReports';
+import { createPartnerState, resetPartnerState, type PartnerState } from './partner';
 import type {
   ChatMessageRecord,
   OfferKind,
@@ -79,6 +80,8 @@ export type DriverState = {
   requireProof: boolean;
   /** Every proof and failed-delivery upload, oldest first. */
   jobUploads: JobUploadRecord[];
+  /** Partner data and documents received, and how document uploads are answered. */
+  partner: PartnerState;
   nextId: (kind: IdKind) => number;
   timestamp: () => string;
   /** Every record back to the seed: no pending offer, no running order. */
@@ -123,6 +126,7 @@ export function createDriverState(options: DriverStateOptions = {}): DriverState
     ridePin: null,
     requireProof: false,
     jobUploads: [],
+    partner: createPartnerState(),
     nextId: (kind) => counters[kind]++,
     timestamp: () => serverTime(now()),
     reset: () => {
@@ -147,6 +151,7 @@ export function createDriverState(options: DriverStateOptions = {}): DriverState
       state.ridePin = null;
       state.requireProof = false;
       state.jobUploads = [];
+      resetPartnerState(state.partner);
       // The balance lives on the core account; it follows the seeded movements.
       const budi = core.accounts.get(BUDI_ID);
       if (budi) {

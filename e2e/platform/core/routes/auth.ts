@@ -1,5 +1,4 @@
 import type { Router } from '../../router';
-import { OTP_CODE } from '../fixtures';
 import { isEmail, isPhoneIdentifier, localPhone, normalizeIdentifier } from '../identifiers';
 import { readForm, requestOrigin, text } from '../input';
 import { presentUser } from '../present';
@@ -9,7 +8,6 @@ import { bearerToken, signedIn } from '../session';
 import { findAccount, issueToken, revokeTokensOf, type CoreState } from '../state';
 
 const OTP_PURPOSES = ['login', 'register', 'reset'];
-const RESEND_SECONDS = 60;
 const MIN_PASSWORD = 8;
 
 const MESSAGES = {
@@ -51,9 +49,13 @@ export function registerAuthRoutes(router: Router, state: CoreState, base: strin
     } else if (!account) {
       return invalidField('identifier', MESSAGES.unknownAccount);
     }
+    // a second request before the wait is over is refused with the seconds left, as the production API does
+    const wait = state.otp.waitFor(identifier, purpose, state.now());
+    if (wait > 0) return invalidField('identifier', `Tunggu ${wait} detik sebelum meminta kode baru.`);
+    state.otp.issue(identifier, purpose, state.now());
     const channel = identifier.includes('@') ? 'email' : 'whatsapp';
     const message = channel === 'email' ? 'Kode verifikasi dikirim ke email Anda' : 'Kode verifikasi dikirim lewat WhatsApp';
-    return success({ resend_in: RESEND_SECONDS, channel }, message);
+    return success({ resend_in: state.otp.rules.resendIn, channel }, message);
   });
 
   router.add('POST', `${base}/auth/login`, (req) => {
@@ -79,7 +81,7 @@ export function registerAuthRoutes(router: Router, state: CoreState, base: strin
     if (hasErrors(errors)) return invalid(errors);
     const account = findAccount(state, identifier);
     if (!account) return invalidField('identifier', MESSAGES.unknownAccount);
-    if (code !== OTP_CODE) return invalidField('code', MESSAGES.wrongCode);
+    if (!state.otp.matches(identifier, 'login', code)) return invalidField('code', MESSAGES.wrongCode);
     return signInReply(state, account, fields, requestOrigin(req));
   });
 
@@ -99,7 +101,7 @@ export function registerAuthRoutes(router: Router, state: CoreState, base: strin
     else if (email !== null && findAccount(state, email)) addError(errors, 'email', 'Email sudah digunakan akun lain.');
     checkPassword(errors, fields.password);
     if ((text(fields.code) ?? '') === '') addError(errors, 'code', MESSAGES.codeRequired);
-    else if (text(fields.code) !== OTP_CODE) addError(errors, 'code', MESSAGES.wrongCode);
+    else if (!state.otp.matches(phone, 'register', text(fields.code) ?? '')) addError(errors, 'code', MESSAGES.wrongCode);
     const referrer = referral === null ? undefined : [...state.accounts.values()].find((a) => a.user.referral_code === referral.toUpperCase());
     if (referral !== null && !referrer) addError(errors, 'referral_code', 'Kode referral tidak ditemukan.');
     if (hasErrors(errors)) return invalid(errors);
@@ -144,7 +146,7 @@ export function registerAuthRoutes(router: Router, state: CoreState, base: strin
     if (hasErrors(errors)) return invalid(errors);
     const account = findAccount(state, identifier);
     if (!account) return invalidField('identifier', MESSAGES.unknownAccount);
-    if (code !== OTP_CODE) return invalidField('code', MESSAGES.wrongCode);
+    if (!state.otp.matches(identifier, 'reset', code)) return invalidField('code', MESSAGES.wrongCode);
     account.password = fields.password as string;
     // A new password ends every session the old one opened.
     revokeTokensOf(state, account.user.id);

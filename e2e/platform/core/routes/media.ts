@@ -1,4 +1,5 @@
 import type { Router } from '../../router';
+import { DOCUMENT_PDF, DOCUMENT_PICTURE } from '../documentFiles';
 
 // Every stored picture reads back as this 1×1 PNG, so avatars, documents and attachments load.
 const PICTURE = Buffer.from(
@@ -7,8 +8,15 @@ const PICTURE = Buffer.from(
 );
 
 export function registerMediaRoutes(router: Router): void {
-  router.add('GET', '/media/:folder/:file', () => ({
-    body: PICTURE,
-    headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' },
-  }));
+  router.add('GET', '/media/:folder/:file', (req) => {
+    // the partner documents read back as a document: a PDF for a stored PDF, else a picture of a card
+    if (req.params.folder === 'documents') {
+      const pdf = (req.params.file ?? '').endsWith('.pdf');
+      return {
+        body: pdf ? DOCUMENT_PDF : DOCUMENT_PICTURE,
+        headers: { 'Content-Type': pdf ? 'application/pdf' : 'image/png', 'Cache-Control': 'no-store' },
+      };
+    }
+    return { body: PICTURE, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' } };
+  });
 }

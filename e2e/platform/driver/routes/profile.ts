@@ -1,23 +1,30 @@
-import type { Router } from '../../router';
+import { fail } from '../../envelope';
+import type { Reply, Router } from '../../router';
 import { CITIES, REQUIRED_DOCUMENTS } from '../../core/fixtures';
 import { readForm, requestOrigin } from '../../core/input';
 import { presentDriver } from '../../core/present';
-import type { DriverRecord } from '../../core/records';
+import type { Account, DriverRecord } from '../../core/records';
 import { addError, hasErrors, invalid, success, type FieldErrors } from '../../core/replies';
 import { signedIn } from '../../core/session';
 import { asDriver } from '../access';
+import { newDriver, takeDocumentMode, type ProfileWrite } from '../partner';
 import type { DriverState } from '../state';
 
-const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-/** Changing these sends an approved driver through verification again. */
-const VERIFIED_FIELDS = ['vehicle_type', 'vehicle_brand', 'vehicle_model', 'vehicle_year', 'plate_number', 'license_number'] as const;
+/** 8 MB; a file of exactly this size is still taken. */
+const MAX_UPLOAD_BYTES = 8388608;
+/** Changing these sends an approved driver through verification again, as the app warns. */
+const VERIFIED_FIELDS = ['vehicle_type', 'plate_number'] as const;
 
 type Changes = Partial<Omit<DriverRecord, 'documents' | 'required_documents'>>;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : undefined);
 
 /** The fields of a driver body, checked; with `complete`, the ones a registration cannot do without too. */
-function readDriverBody(fields: Record<string, unknown>, complete: boolean): { changes: Changes; errors: FieldErrors } {
+function readDriverBody(
+  fields: Record<string, unknown>,
+  complete: boolean,
+  plateTaken: (plate: string) => boolean,
+): { changes: Changes; errors: FieldErrors } {
   const errors: FieldErrors = {};
   const changes: Changes = {};
   const given = (key: string) => key in fields;
@@ -63,6 +70,7 @@ function readDriverBody(fields: Record<string, unknown>, complete: boolean): { c
   if (given('plate_number') && fields.plate_number !== null) {
     const plate = textOf(fields.plate_number);
     if (!plate || !/^[A-Z]{1,2} \d{1,4}( [A-Z]{1,3})?$/.test(plate)) addError(errors, 'plate_number', 'Format pelat nomor tidak valid, mis. B 1234 XYZ.');
+    else if (plateTaken(plate)) addError(errors, 'plate_number', 'Pelat nomor sudah terdaftar pada driver lain.');
     else changes.plate_number = plate;
   }
   if (given('seat_capacity') && fields.seat_capacity !== null) {
@@ -84,29 +92,15 @@ function readDriverBody(fields: Record<string, unknown>, complete: boolean): { c
   return { changes, errors };
 }
 
-function newDriver(id: number): DriverRecord {
-  return {
-    id,
-    status: 'pending',
-    rejection_reason: null,
-    is_online: false,
-    rating: 5,
-    completed_trips: 0,
-    city_id: null,
-    vehicle_type: 'motor',
-    vehicle_brand: '',
-    vehicle_model: '',
-    vehicle_color: '',
-    vehicle_year: null,
-    plate_number: '',
-    seat_capacity: 1,
-    license_number: '',
-    bank_name: null,
-    bank_account_number: null,
-    bank_account_name: null,
-    documents: [],
-    required_documents: [...REQUIRED_DOCUMENTS],
-  };
+/** Whether another driver already drives under this plate. */
+function plateOwnedElsewhere(state: DriverState, self: Account) {
+  return (plate: string) =>
+    [...state.core.accounts.values()].some((other) => other !== self && other.user.driver?.plate_number === plate);
+}
+
+function record(state: DriverState, write: Omit<ProfileWrite, 'status'>, reply: Reply): Reply {
+  state.partner.profileWrites.push({ ...write, status: reply.status ?? 200 });
+  return reply;
 }
 
 export function registerProfileRoutes(router: Router, state: DriverState, base: string): void {
@@ -120,15 +114,18 @@ export function registerProfileRoutes(router: Router, state: DriverState, base: 
     'POST',
     `${base}/driver/register`,
     signedIn(state.core, (req, account) => {
+      const { fields } = readForm(req);
+      const write = { method: 'POST' as const, user_id: account.user.id, fields: structuredClone(fields) };
       const existing = account.user.driver;
-      if (existing?.status === 'approved') return invalid({ driver: ['Anda sudah terdaftar sebagai driver.'] });
-      const { changes, errors } = readDriverBody(readForm(req).fields, true);
-      if (hasErrors(errors)) return invalid(errors);
+      if (existing?.status === 'approved') return record(state, write, invalid({ driver: ['Anda sudah terdaftar sebagai driver.'] }));
+      const { changes, errors } = readDriverBody(fields, true, plateOwnedElsewhere(state, account));
+      if (hasErrors(errors)) return record(state, write, invalid(errors));
       // Driver records are numbered after their users, as in the seed (user 1001, driver 501).
       const driver = existing ?? newDriver(account.user.id - 500);
       Object.assign(driver, changes, { status: 'pending', rejection_reason: null });
       account.user.driver = driver;
-      return success(presentDriver(driver, requestOrigin(req)), 'Data driver tersimpan. Lanjutkan dengan mengunggah dokumen.', existing ? 200 : 201);
+      const reply = success(presentDriver(driver, requestOrigin(req)), 'Data driver tersimpan. Lanjutkan dengan mengunggah dokumen.', existing ? 200 : 201);
+      return record(state, write, reply);
     }),
   );
 
@@ -137,16 +134,18 @@ export function registerProfileRoutes(router: Router, state: DriverState, base: 
     `${base}/driver/profile`,
     asDriver(
       state,
-      (req, _account, driver) => {
-        const { changes, errors } = readDriverBody(readForm(req).fields, false);
-        if (hasErrors(errors)) return invalid(errors);
+      (req, account, driver) => {
+        const { fields } = readForm(req);
+        const write = { method: 'PUT' as const, user_id: account.user.id, fields: structuredClone(fields) };
+        const { changes, errors } = readDriverBody(fields, false, plateOwnedElsewhere(state, account));
+        if (hasErrors(errors)) return record(state, write, invalid(errors));
         const reverify = driver.status === 'approved' && VERIFIED_FIELDS.some((key) => key in changes && changes[key] !== driver[key]);
         Object.assign(driver, changes);
         if (reverify) {
           driver.status = 'pending';
           driver.is_online = false;
         }
-        return success(presentDriver(driver, requestOrigin(req)));
+        return record(state, write, success(presentDriver(driver, requestOrigin(req))));
       },
       { approved: false },
     ),
@@ -157,25 +156,31 @@ export function registerProfileRoutes(router: Router, state: DriverState, base: 
     `${base}/driver/documents`,
     asDriver(
       state,
-      (req, _account, driver) => {
+      (req, account, driver) => {
         const { fields, files } = readForm(req);
         const type = typeof fields.type === 'string' ? fields.type : '';
         const file = files.file;
+        const noteUpload = (reply: Reply): Reply => {
+          state.partner.documentUploads.push({ user_id: account.user.id, type, file: file ?? null, status: reply.status ?? 200 });
+          return reply;
+        };
+        const mode = takeDocumentMode(state.partner);
+        if (mode.kind === 'fail') return noteUpload({ status: mode.status, body: fail(mode.message, mode.status === 422 ? { file: [mode.message] } : null) });
         const errors: FieldErrors = {};
         const known = driver.required_documents.length ? driver.required_documents : REQUIRED_DOCUMENTS;
         if (!known.includes(type)) addError(errors, 'type', 'Jenis dokumen tidak dikenal.');
         if (!file) addError(errors, 'file', 'Pilih berkas dokumen.');
-        else if (file.size > MAX_UPLOAD_BYTES) addError(errors, 'file', 'Ukuran berkas maksimal 5 MB.');
+        else if (file.size > MAX_UPLOAD_BYTES) addError(errors, 'file', 'Ukuran berkas maksimal 8 MB.');
         else if (!file.type.startsWith('image/') && (file.type !== 'application/pdf' || type === 'selfie')) {
           addError(errors, 'file', type === 'selfie' ? 'Swafoto harus berupa foto.' : 'Berkas harus berupa foto atau PDF.');
         }
-        if (hasErrors(errors) || !file) return invalid(errors);
+        if (hasErrors(errors) || !file) return noteUpload(invalid(errors));
         const extension = file.type === 'application/pdf' ? 'pdf' : 'jpg';
         const document = { type, status: 'pending', note: null, mime: file.type, file_url: `/media/documents/${driver.id}-${type}.${extension}` };
         driver.documents = [...driver.documents.filter((doc) => doc.type !== type), document];
         if (driver.status === 'rejected') driver.status = 'pending';
         const shown = presentDriver(driver, requestOrigin(req)).documents.find((doc) => doc.type === type);
-        return success(shown, 'Dokumen terunggah dan menunggu verifikasi.');
+        return noteUpload(success(shown, 'Dokumen terunggah dan menunggu verifikasi.'));
       },
       { approved: false },
     ),
