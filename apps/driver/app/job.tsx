@@ -1,5 +1,5 @@
-import { JobCoreScreen } from '../src/lib/jobs/JobCoreScreen';
+import { JobScreen } from '../src/lib/jobs/JobScreen';
 
 export default function JobRoute() {
-  return <JobCoreScreen />;
+  return <JobScreen />;
 }

@@ -1,0 +1,41 @@
+import type { DriverOrder } from '../driver/types';
+import type { StopEntry } from '../orders';
+import { isCourierOrder, isMedicineOrder } from './jobFacts';
+import { isAfterPickup } from './jobMap';
+
+const joined = (parts: (string | null | undefined)[], by: string) => parts.filter((p): p is string => !!p && p.trim() !== '').join(by);
+
+/** "Desa …, Kec. …, <regency>", each part only when present. */
+export function regionLine(region: NonNullable<DriverOrder['medicine']>['region']): string {
+  if (!region) return '';
+  return joined([region.village ? `Desa ${region.village}` : null, region.district ? `Kec. ${region.district}` : null, region.regency], ', ');
+}
+
+/** The two stops of the order: where it is taken from, and where it goes. */
+export function jobStopEntries(order: DriverOrder): [StopEntry, StopEntry] {
+  const medicine = isMedicineOrder(order);
+  const courier = isCourierOrder(order);
+  const merchant = order.merchant;
+  const first: StopEntry = merchant
+    ? {
+        label: `${medicine ? 'Ambil obat di' : 'Ambil di'} ${merchant.name || 'merchant'}`,
+        address: merchant.address || order.pickup?.address,
+        tone: 'merchant',
+      }
+    : { label: courier ? 'Ambil paket' : 'Jemput', address: order.pickup?.address, note: order.pickup?.note, tone: 'pickup' };
+  const address = order.dropoff?.address;
+  const second: StopEntry = {
+    label: courier ? `Antar ke ${order.recipient?.name || 'penerima'}` : 'Antar ke',
+    address: medicine && order.medicine?.region ? joined([address, regionLine(order.medicine.region)], ' · ') : address,
+    note: medicine ? (order.medicine?.landmark ? `Patokan: ${order.medicine.landmark}` : null) : order.dropoff?.note,
+    tone: 'dropoff',
+  };
+  return [first, second];
+}
+
+export function navigationTitle(order: DriverOrder): string {
+  if (isAfterPickup(order)) return 'Navigasi ke tujuan';
+  if (isMedicineOrder(order)) return 'Navigasi ke farmasi';
+  if (order.merchant) return 'Navigasi ke merchant';
+  return 'Navigasi ke titik jemput';
+}
