@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { ForgotPasswordScreen } from '@kavro/core';
 
 export default function ForgotPassword() {
-  return <PlaceholderScreen title="Lupa kata sandi" back testID="forgot-password-screen" />;
+  return <ForgotPasswordScreen />;
 }

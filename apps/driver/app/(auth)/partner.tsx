@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { PartnerIntroScreen } from '@kavro/core';
 
 export default function Partner() {
-  return <PlaceholderScreen title="Daftar sebagai mitra driver" back testID="partner-intro-screen" />;
+  return <PartnerIntroScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { RegisterScreen } from '@kavro/core';
 
 export default function Register() {
-  return <PlaceholderScreen title="Daftar akun" back testID="register-screen" />;
+  return <RegisterScreen />;
 }

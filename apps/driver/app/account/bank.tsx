@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { BankEdit as BankEditScreen } from '../../src/lib/account/BankEdit';
 
 export default function BankEdit() {
-  return <PlaceholderScreen title="Rekening bank" back testID="bank-screen" />;
+  return <BankEditScreen />;
 }

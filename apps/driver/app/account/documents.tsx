@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { AccountDocuments as AccountDocumentsScreen } from '../../src/lib/account/AccountDocuments';
 
 export default function AccountDocuments() {
-  return <PlaceholderScreen title="Dokumen" back testID="documents-screen" />;
+  return <AccountDocumentsScreen />;
 }

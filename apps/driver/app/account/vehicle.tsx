@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { VehicleEdit as VehicleEditScreen } from '../../src/lib/account/VehicleEdit';
 
 export default function VehicleEdit() {
-  return <PlaceholderScreen title="Kendaraan" back testID="vehicle-screen" />;
+  return <VehicleEditScreen />;
 }

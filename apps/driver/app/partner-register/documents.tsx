@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { PartnerDocuments as PartnerDocumentsScreen } from '../../src/lib/registration/documents/PartnerDocuments';
 
 export default function PartnerDocuments() {
-  return <PlaceholderScreen title="Dokumen mitra" back testID="partner-documents-screen" />;
+  return <PartnerDocumentsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { PartnerForm as PartnerFormScreen } from '../../src/lib/registration/PartnerForm';
 
 export default function PartnerForm() {
-  return <PlaceholderScreen title="Data mitra" back testID="partner-form-screen" />;
+  return <PartnerFormScreen />;
 }

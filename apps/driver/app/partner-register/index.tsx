@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { PartnerRegister as PartnerRegisterScreen } from '../../src/lib/registration/PartnerRegister';
 
 export default function PartnerRegister() {
-  return <PlaceholderScreen title="Pendaftaran mitra" testID="partner-register-screen" />;
+  return <PartnerRegisterScreen />;
 }
