@@ -2,6 +2,7 @@ import { Button, Card, Divider, formatDateTime, formatMoney, Money, StatusBadge,
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Copy from 'lucide-react-native/icons/copy';
 import ExternalLink from 'lucide-react-native/icons/external-link';
+import { View } from 'react-native';
 
 import { toNum } from '../driver/toNum';
 import { checkoutUrl, openCheckout, shareText } from './outside';
@@ -30,7 +31,11 @@ export function PaymentSummary({ payment }: { payment: TopupPayment }) {
   return (
     <>
       <Card style={styles.head} testID="payment-summary">
-        {paid ? <CircleCheck size={56} color={colors.success} strokeWidth={2} testID="payment-paid-check" /> : null}
+        {paid ? (
+          <View testID="payment-paid-check">
+            <CircleCheck size={56} color={colors.success} strokeWidth={2} />
+          </View>
+        ) : null}
         <StatusBadge status={payment.status} kind="payment" size="md" testID="payment-status" />
         <Text variant="caption" muted style={styles.caption}>
           Total bayar

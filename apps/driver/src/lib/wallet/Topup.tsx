@@ -92,27 +92,25 @@ export function Topup() {
       toast.error('Pilih metode pembayaran');
       return;
     }
-    void run(
-      async () => {
-        let payment: TopupPayment | null;
-        try {
-          payment = await walletEndpoints.topup<TopupPayment | null>({ amount, payment_method: chosen });
-        } catch (failure) {
-          const error = toApiError(failure);
-          if (error.fields.amount) setAmountError(error.fields.amount);
-          else toast.fromError(error);
-          throw error;
-        }
-        const uuid = routePaymentUuid(payment?.uuid);
-        if (!payment || uuid === null) {
-          toast.error('Pembayaran tidak dapat dibuka. Coba lagi.');
-          throw new Error('no payment to open');
-        }
-        client.setQueryData(walletKeys.payment(uuid), payment);
-        router.replace(`/wallet/payment/${uuid}`);
-      },
-      { hold: true },
-    ).catch(() => undefined);
+    void run(async () => {
+      let payment: TopupPayment | null;
+      try {
+        payment = await walletEndpoints.topup<TopupPayment | null>({ amount, payment_method: chosen });
+      } catch (failure) {
+        const error = toApiError(failure);
+        if (error.fields.amount) setAmountError(error.fields.amount);
+        else toast.fromError(error);
+        return false;
+      }
+      const uuid = routePaymentUuid(payment?.uuid);
+      if (!payment || uuid === null) {
+        toast.error('Pembayaran tidak dapat dibuka. Coba lagi.');
+        return false;
+      }
+      client.setQueryData(walletKeys.payment(uuid), payment);
+      router.replace(`/wallet/payment/${uuid}`);
+      return true;
+    });
   };
 
   return (

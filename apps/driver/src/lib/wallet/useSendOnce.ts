@@ -3,21 +3,17 @@ import { useRef, useState } from 'react';
 
 import { OFFLINE_MESSAGE } from './outside';
 
-type RunOptions = {
-  /** After a success the guard stays set: the screen is being left and nothing more may go out. */
-  hold?: boolean;
-};
-
 /**
  * Money requests one at a time and never while offline: a second press while one is on its way sends
- * nothing. `send` handles its own failures; the guard is released when it ends.
+ * nothing. `send` handles its own failures; the guard is released when it ends, unless `send` answers
+ * true: the screen is being left and nothing more may go out from it.
  */
 export function useSendOnce() {
   const { isOnline } = useNetwork();
   const busy = useRef(false);
   const [sending, setSending] = useState(false);
 
-  const run = async (send: () => Promise<void>, { hold = false }: RunOptions = {}): Promise<void> => {
+  const run = async (send: () => Promise<boolean | void>): Promise<void> => {
     if (busy.current) return;
     if (!isOnline) {
       toast.error(OFFLINE_MESSAGE);
@@ -25,12 +21,11 @@ export function useSendOnce() {
     }
     busy.current = true;
     setSending(true);
-    let sent = false;
+    let leaving = false;
     try {
-      await send();
-      sent = true;
+      leaving = (await send()) === true;
     } finally {
-      if (!(sent && hold)) {
+      if (!leaving) {
         busy.current = false;
         setSending(false);
       }
