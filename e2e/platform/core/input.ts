@@ -15,7 +15,7 @@ function boundaryOf(contentType: string): string | undefined {
   return match?.[1] ?? match?.[2];
 }
 
-function parseMultipart(raw: string, boundary: string): RequestForm {
+function parseMultipart(raw: string, boundary: string, contents?: Record<string, Buffer>): RequestForm {
   const form: RequestForm = { fields: {}, files: {} };
   for (const section of raw.split(`--${boundary}`).slice(1)) {
     if (section.startsWith('--')) break;
@@ -33,6 +33,7 @@ function parseMultipart(raw: string, boundary: string): RequestForm {
     } else {
       const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
       form.files[utf8(name)] = { filename: utf8(filename), type: type.toLowerCase(), size: content.length };
+      if (contents) contents[utf8(name)] = Buffer.from(content, 'latin1');
     }
   }
   return form;
@@ -49,6 +50,16 @@ export function readForm(req: PlatformRequest): RequestForm {
     return parseMultipart(body, boundary);
   }
   return { fields: {}, files: {} };
+}
+
+/** The bytes of one file of a multipart request, for routes that keep what was sent. */
+export function readFileData(req: PlatformRequest, field: string): Buffer | undefined {
+  const contentType = String(req.headers['content-type'] ?? '');
+  const boundary = boundaryOf(contentType);
+  if (typeof req.body !== 'string' || !contentType.toLowerCase().startsWith('multipart/form-data') || !boundary) return undefined;
+  const contents: Record<string, Buffer> = {};
+  parseMultipart(req.body, boundary, contents);
+  return contents[field];
 }
 
 /** A text value, trimmed; anything that is not a text counts as missing. */

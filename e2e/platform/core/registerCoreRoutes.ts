@@ -32,6 +32,6 @@ export function registerCoreRoutes(router: Router, state: CoreState): void {
   registerSafetyRoutes(router, state, base);
   registerFavoriteRoutes(router, state, base);
   registerDriverRoutes(router, state, base);
-  registerMediaRoutes(router);
+  registerMediaRoutes(router, state);
   registerNotificationRoutes(router, state, base);
 }

@@ -50,6 +50,8 @@ export type CoreState = {
   notifications: NotificationRecord[];
   /** How GET "/geo/route" writes its line: a line object of [lng, lat] pairs, or a bare list of [lat, lng]. */
   routeForm: RouteForm;
+  /** Media path → the bytes uploaded there, served back as they came (chat photos). */
+  media: Map<string, { type: string; data: Buffer }>;
   nextId: (kind: IdKind) => number;
   timestamp: () => string;
   /** Puts every record back to the seed and forgets every issued token. */
@@ -75,6 +77,7 @@ export function createCoreState(options: CoreStateOptions = {}): CoreState {
     otp: createOtpState(),
     notifications: [],
     routeForm: 'line',
+    media: new Map(),
     nextId: (kind) => counters[kind]++,
     timestamp: () => serverTime(now()),
     reset: () => {
@@ -97,6 +100,7 @@ export function createCoreState(options: CoreStateOptions = {}): CoreState {
       state.otp.reset();
       state.notifications = seedNotifications(at);
       state.routeForm = 'line';
+      state.media.clear();
     },
   };
   state.reset();

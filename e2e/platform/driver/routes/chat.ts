@@ -1,5 +1,5 @@
 import type { Router } from '../../router';
-import { isNumericId, readForm, requestOrigin } from '../../core/input';
+import { isNumericId, readFileData, readForm, requestOrigin } from '../../core/input';
 import type { Account } from '../../core/records';
 import { invalidField, notFound, success } from '../../core/replies';
 import { signedIn } from '../../core/session';
@@ -50,7 +50,13 @@ export function registerChatRoutes(router: Router, state: DriverState, base: str
       if (!image && body === '') return invalidField('body', 'Tulis pesan terlebih dahulu.');
       if (body.length > MAX_BODY) return invalidField('body', `Pesan maksimal ${MAX_BODY} karakter.`);
       const origin = requestOrigin(req);
-      const message = postMessage(state, order, account.user.id, body, image ? `/media/chat/${state.messages.length + 1}-${order.id}.jpg` : '', origin);
+      let imagePath = '';
+      if (image) {
+        imagePath = `/media/chat/${state.messages.length + 1}-${order.id}.${image.type === 'image/png' ? 'png' : 'jpg'}`;
+        const data = readFileData(req, 'image');
+        if (data) state.core.media.set(imagePath, { type: image.type, data });
+      }
+      const message = postMessage(state, order, account.user.id, body, imagePath, origin);
       return success(presentMessage(message, origin), null, 201);
     }),
   );
