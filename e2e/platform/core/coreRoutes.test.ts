@@ -184,6 +184,50 @@ describe('support tickets', () => {
   });
 });
 
+describe('support staff control', () => {
+  const control = (json: unknown) => callPlatform(`${server.url}/__control/support/ticket`, 'POST', { json });
+
+  it('switches a ticket’s status and answers as the staff, which the thread then shows last', async () => {
+    const token = await signIn();
+    expect((await control({ id: 3004, status: 'resolved', reply: '  Saldo sudah kami masukkan.  ' })).status).toBe(200);
+    const ticket = (await call('GET', '/support/tickets/3004', { token })).body.data;
+    expect(ticket.status).toBe('resolved');
+    expect(ticket.messages.at(-1)).toMatchObject({ is_staff: true, user: { name: 'Rina (Tim Bantuan)' }, body: 'Saldo sudah kami masukkan.' });
+    expect(ticket.last_reply_at).toBe(ticket.messages.at(-1).created_at);
+    // settled now, so it takes a rating
+    expect((await call('POST', '/support/tickets/3004/rate', { token, json: { rating: 5 } })).status).toBe(200);
+  });
+
+  it.each([
+    [{ id: 999, status: 'closed' }, 404],
+    [{ id: '3004', status: 'closed' }, 404],
+    [{ id: 3004, status: 'done' }, 422],
+  ])('refuses %j with %i', async (json, status) => {
+    expect((await control(json)).status).toBe(status);
+    expect(state.tickets.get(3004)?.status).toBe('open');
+  });
+});
+
+describe('the inbox', () => {
+  it('pages the caller’s notifications in the order kept, without the owner', async () => {
+    const token = await signIn();
+    const first = await call('GET', '/notifications?page=1&per_page=4', { token });
+    expect(first.status).toBe(200);
+    expect(first.body.meta).toMatchObject({ current_page: 1, last_page: 3, per_page: 4, total: 9 });
+    expect(first.body.data.map((n: { id: number }) => n.id)).toEqual([6105, 6104, 6109, 6108]);
+    expect(first.body.data[0]).not.toHaveProperty('user_id');
+    const last = await call('GET', '/notifications?page=3&per_page=4', { token });
+    expect(last.body.data.map((n: { id: number }) => n.id)).toEqual([6101]);
+    const links = (await call('GET', '/notifications', { token })).body.data.map((n: { data: { link?: string } | null }) => n.data?.link);
+    expect(links).toEqual(expect.arrayContaining(['/earnings', '//evil.example/support', 'https://evil.example/klaim', '/admin/payouts']));
+  });
+
+  it('pages 20 at a time unless asked otherwise, and only for a signed-in caller', async () => {
+    expect((await call('GET', '/notifications', { token: await signIn() })).body.meta).toMatchObject({ per_page: 20, total: 9 });
+    expect((await call('GET', '/notifications')).status).toBe(401);
+  });
+});
+
 describe('the driver’s online flag', () => {
   it('toggles is_online of the caller’s driver record', async () => {
     const token = await signIn();

@@ -159,7 +159,7 @@ export function seedAddresses(now: number): AddressRecord[] {
   ];
 }
 
-const STAFF = { name: 'Rina (Tim Bantuan)' };
+export const STAFF = { name: 'Rina (Tim Bantuan)' };
 
 export function seedTickets(now: number): TicketRecord[] {
   const at = (hoursAgo: number) => serverTime(now - hoursAgo * HOUR_MS);

@@ -1,4 +1,5 @@
 import type { Router } from '../../router';
+import { STAFF } from '../fixtures';
 import { isNumericId, readForm, requestOrigin, text, wholeNumber, type UploadedPart } from '../input';
 import { presentTicket, presentTicketSummary } from '../present';
 import type { TicketMessage, TicketRecord } from '../records';
@@ -12,6 +13,7 @@ const MAX_PER_PAGE = 50;
 const MAX_ATTACHMENT_BYTES = 8 * 1024 * 1024;
 const MAX_BODY = 3000;
 const SETTLED = ['resolved', 'closed'];
+const STATUSES: TicketRecord['status'][] = ['open', 'pending', 'resolved', 'closed', 'handled'];
 
 function pageNumber(value: string | null, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const number = value !== null && /^\d{1,9}$/.test(value) ? Number(value) : fallback;
@@ -151,4 +153,21 @@ export function registerSupportRoutes(router: Router, state: CoreState, base: st
       return success(presentTicket(ticket, requestOrigin(req)), 'Terima kasih atas penilaian Anda');
     }),
   );
+
+  // Journeys play the support staff: a status switch, with a staff reply when `reply` is given.
+  router.add('POST', '/__control/support/ticket', (req) => {
+    const body = (req.body ?? {}) as { id?: unknown; status?: unknown; reply?: unknown };
+    const ticket = typeof body.id === 'number' ? state.tickets.get(body.id) : undefined;
+    if (!ticket) return notFound('Tiket tidak ditemukan.');
+    if (body.status !== undefined) {
+      if (!STATUSES.includes(body.status as TicketRecord['status'])) return invalidField('status', 'Status tidak dikenal.');
+      ticket.status = body.status as TicketRecord['status'];
+    }
+    if (typeof body.reply === 'string' && body.reply.trim() !== '') {
+      const at = state.timestamp();
+      ticket.messages.push({ id: state.nextId('message'), is_staff: true, user: { ...STAFF }, body: body.reply.trim(), created_at: at });
+      ticket.last_reply_at = at;
+    }
+    return success(presentTicket(ticket, requestOrigin(req)));
+  });
 }
