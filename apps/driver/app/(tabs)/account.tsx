@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { Account } from '../../src/lib/account/Account';
 
-export default function Account() {
-  return <PlaceholderScreen title="Akun" testID="account-screen" />;
+export default function AccountRoute() {
+  return <Account />;
 }

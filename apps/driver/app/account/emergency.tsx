@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { EmergencyContact } from '../../src/lib/account/EmergencyContact';
 
-export default function EmergencyContact() {
-  return <PlaceholderScreen title="Kontak darurat" back testID="emergency-screen" />;
+export default function EmergencyContactRoute() {
+  return <EmergencyContact />;
 }

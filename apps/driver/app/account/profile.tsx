@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { ProfileEdit } from '../../src/lib/account/ProfileEdit';
 
-export default function ProfileEdit() {
-  return <PlaceholderScreen title="Profil" back testID="profile-screen" />;
+export default function ProfileRoute() {
+  return <ProfileEdit />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { Security } from '../../src/lib/account/Security';
 
-export default function Security() {
-  return <PlaceholderScreen title="Keamanan" back testID="security-screen" />;
+export default function SecurityRoute() {
+  return <Security />;
 }
