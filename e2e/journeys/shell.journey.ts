@@ -20,7 +20,7 @@ journey('a 401 to a signed-in request ends the session and returns to sign-in', 
   await page.goto(appUrl);
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
   // the session restore refreshes the user with the stored token
-  await page.getByText('Halo, Budi Santoso').waitFor();
+  await page.getByText('Halo, Budi', { exact: true }).waitFor();
 
   platform.core.tokens.delete(token);
   await page.reload();

@@ -41,7 +41,7 @@ journey('a driver signs in with a password after a wrong one', async ({ page, ap
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/');
-  await page.getByText('Halo, Budi Santoso').waitFor();
+  await page.getByText('Halo, Budi', { exact: true }).waitFor();
 
   const sent = posts(platform, '/api/v1/auth/login').at(-1)?.body as Record<string, unknown>;
   assert.equal(sent.identifier, '6281234567890', 'the phone number travels in its 62 form');

@@ -1,6 +1,5 @@
-import { PlaceholderScreen, useUser } from '@kavro/core';
+import { DriverHome } from '../../src/lib/home';
 
-export default function DriverHome() {
-  const name = useUser()?.name;
-  return <PlaceholderScreen title="Beranda" subtitle={name ? `Halo, ${name}` : undefined} testID="home-screen" />;
+export default function HomeTab() {
+  return <DriverHome />;
 }
