@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import type { OrderId } from '../driver/types';
 import { currentUserId, isKeptEntry, keptByOrder, type KeptEntry } from './keptByOrder';
+import { keptFile } from './keptFile';
 
 /**
  * A proof photo chosen on the job screen and not yet on the server. It is kept on the phone until
@@ -29,18 +30,40 @@ export function loadProofs(): Promise<void> {
   return proofs.load();
 }
 
+// Every choice gets its own time, so a later choice is told apart from the one an upload took.
+let lastChoice = 0;
+
 /** Picks (a file) or removes (undefined) the photo of an order. */
 export function chooseProof(orderId: OrderId, file: UploadFile | undefined): void {
+  lastChoice = Math.max(Date.now(), lastChoice + 1);
+  const at = lastChoice;
   proofs.write((entries) => {
-    if (file) entries[String(orderId)] = { orderId, userId: currentUserId(), file, at: Date.now() };
+    if (file) entries[String(orderId)] = { orderId, userId: currentUserId(), file, at };
     else delete entries[String(orderId)];
+  });
+  if (file) void keepChosen(orderId, file);
+}
+
+/** Swaps the chosen file for its lasting form, unless another photo was chosen meanwhile. */
+async function keepChosen(orderId: OrderId, file: UploadFile): Promise<void> {
+  let kept: UploadFile;
+  try {
+    kept = await keptFile(file);
+  } catch {
+    // the photo stays as picked: usable until the process ends
+    return;
+  }
+  if (kept === file) return;
+  proofs.write((entries) => {
+    const entry = entries[String(orderId)];
+    if (entry?.file === file) entries[String(orderId)] = { ...entry, file: kept };
   });
 }
 
-/** Drops the photo once it is on the server, unless another one was chosen meanwhile. */
-export function dropProof(orderId: OrderId, file?: UploadFile): void {
+/** Drops the photo once it is on the server, unless another one was chosen after `chosenAt`. */
+export function dropProof(orderId: OrderId, chosenAt?: number): void {
   const entry = proofs.useStore.getState().entries[String(orderId)];
-  if (!entry || (file && entry.file !== file)) return;
+  if (!entry || (chosenAt !== undefined && entry.at !== chosenAt)) return;
   proofs.write((entries) => {
     delete entries[String(orderId)];
   });
@@ -58,6 +81,11 @@ export function setProofSending(orderId: OrderId, sending: boolean): void {
 /** The photo of this order that the driver signed in now has chosen, if any. */
 export function pendingProof(orderId: OrderId | null | undefined): UploadFile | null {
   return proofs.entryOf(proofs.useStore.getState(), orderId)?.file ?? null;
+}
+
+/** The same, with the time it was chosen. */
+export function pendingProofEntry(orderId: OrderId): PendingProof | null {
+  return proofs.entryOf(proofs.useStore.getState(), orderId);
 }
 
 export function usePendingProof(orderId: OrderId | null | undefined): UploadFile | null {

@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { driverEndpoints } from '../driver/endpoints';
 import type { DriverOrder, OrderId } from '../driver/types';
 import { refetchJob, setJobIfShown } from './jobCache';
-import { dropProof, pendingProof, setProofSending } from './proofStore';
+import { dropProof, pendingProofEntry, setProofSending } from './proofStore';
 
 /** How an upload of a proof photo ended. */
 export type ProofOutcome =
@@ -22,15 +22,15 @@ export function proofUploadInFlight(orderId: OrderId): Promise<ProofOutcome> | u
 }
 
 async function send(client: QueryClient, orderId: OrderId): Promise<ProofOutcome> {
-  const file = pendingProof(orderId);
-  if (!file) return { outcome: 'none' };
+  const chosen = pendingProofEntry(orderId);
+  if (!chosen) return { outcome: 'none' };
   setProofSending(orderId, true);
   try {
-    const envelope = await driverEndpoints.deliveryProof(orderId, file);
+    const envelope = await driverEndpoints.deliveryProof(orderId, chosen.file);
     const order = envelope.data ?? null;
     if (order) setJobIfShown(client, orderId, order);
     else void refetchJob(client);
-    dropProof(orderId, file);
+    dropProof(orderId, chosen.at);
     toast.success('Foto bukti tersimpan');
     return { outcome: 'sent', order };
   } catch (failure) {

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { journey } from './rig';
+import { openWithJob, pathOf, requestsTo, step } from './support/jobs';
+import { signIn } from './support/session';
+
+const PICKUP = '/api/v1/driver/orders/88320/status';
+
+// the browser build's checkbox carries no checked state for assistive tools: its tick mark is counted
+const ticked = (page: Page) => page.getByTestId('job-items').locator('svg.lucide-check').count();
+
+journey('a failed and a timed-out pickup leave the merchant order on its step with its ticks', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
+  await openWithJob(page, context, platform, appUrl, 'merchant');
+  await step(page, 'Saya sudah tiba');
+  await page.getByText('Status: sudah tiba').waitFor();
+  await page.getByTestId('job-item-1').click();
+  await page.getByTestId('job-item-2').click();
+
+  platform.scenario.next({ path: PICKUP, method: 'POST', status: 500 });
+  await step(page, 'Pesanan sudah diambil');
+  await page.getByText('Terjadi gangguan pada server. Coba lagi nanti.').waitFor();
+  await page.getByTestId('job-step-button').getByText('Pesanan sudah diambil').waitFor();
+  assert.equal(await ticked(page), 2, 'the ticks stay');
+  await shot('after-server-error');
+
+  // the client gives up after 20 s; the platform never takes the request
+  platform.scenario.next({ path: PICKUP, method: 'POST', delayMs: 21_000, drop: true });
+  await step(page, 'Pesanan sudah diambil');
+  await page.getByText('Koneksi lambat. Coba lagi sebentar.').waitFor({ timeout: 30_000 });
+  await page.getByTestId('job-step-button').getByText('Pesanan sudah diambil').waitFor();
+  assert.equal(await ticked(page), 2, 'the ticks stay');
+  assert.equal(platform.driver.orders.get(88320)!.status, 'arrived');
+  await shot('after-time-out');
+
+  // the next try goes through at once, without asking about the items
+  await step(page, 'Pesanan sudah diambil');
+  await page.getByText('Pesanan diambil, menuju pelanggan').waitFor();
+  assert.equal(requestsTo(platform, 'POST', '/driver/orders/88320/status').length, 4);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+journey('a step answered 401 ends the session at sign-in, and the job is there again after signing in', async ({ page, context, platform, appUrl, pageErrors }) => {
+  await openWithJob(page, context, platform, appUrl, 'ride');
+  platform.scenario.next({ path: '/api/v1/driver/orders/88330/status', method: 'POST', status: 401 });
+  await step(page, 'Saya sudah tiba');
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+  assert.equal(platform.driver.orders.get(88330)!.status, 'accepted');
+
+  await signIn(page, appUrl);
+  await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
+  await page.getByTestId('job-step-button').getByText('Saya sudah tiba').waitFor();
+  assert.equal(pathOf(page), '/job');
+  assert.deepEqual(pageErrors.map(String), []);
+});

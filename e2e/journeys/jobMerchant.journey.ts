@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+
+import { journey } from './rig';
+import { answerDialog, openWithJob, requestsTo, showControls, step } from './support/jobs';
+
+journey('a merchant order with its checklist, from the merchant to the rating', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
+  await openWithJob(page, context, platform, appUrl, 'merchant');
+  await page.getByText('Menuju merchant untuk mengambil pesanan').first().waitFor();
+  await page.getByText('Daftar pesanan').waitFor();
+  await step(page, 'Saya sudah tiba');
+  await page.getByText('Status: sudah tiba').waitFor();
+
+  // one item ticked: the driver is asked, and a refusal sends nothing
+  await page.getByTestId('job-item-1').click();
+  await showControls(page);
+  await shot('checklist');
+  await step(page, 'Pesanan sudah diambil');
+  await page.getByText('Pastikan pesanan lengkap sebelum berangkat. Lanjutkan?').waitFor();
+  await shot('checklist-question');
+  await answerDialog(page, 'Belum semua item dicentang', false);
+  assert.equal(requestsTo(platform, 'POST', '/driver/orders/88320/status').length, 1, 'only the arrival');
+
+  // every item ticked: the pickup goes at once
+  await page.getByTestId('job-item-2').click();
+  await step(page, 'Pesanan sudah diambil');
+  await page.getByText('Pesanan diambil, menuju pelanggan').waitFor();
+  assert.equal(await page.getByTestId('job-item-1').isDisabled(), true, 'ticks are fixed after pickup');
+  await showControls(page);
+  await shot('picked-up');
+
+  await step(page, 'Selesaikan order');
+  await page.getByText('Pastikan Anda sudah menerima tunai Rp76.000 dari pelanggan.').waitFor();
+  await answerDialog(page, 'Selesaikan order?', true);
+  await page.waitForURL((url) => url.pathname === '/rate/88320', { timeout: 10_000 });
+  assert.deepEqual(
+    requestsTo(platform, 'POST', '/driver/orders/88320/status').map((r) => r.body),
+    [{ status: 'arrived' }, { status: 'picked_up' }, { status: 'completed' }],
+  );
+  assert.deepEqual(pageErrors.map(String), []);
+});

@@ -1,0 +1,132 @@
+// A driver's running job for the job-screen journeys: accepted on the platform before the app opens,
+// so each journey starts on the job screen that the app opens by itself.
+import assert from 'node:assert/strict';
+import { deflateSync } from 'node:zlib';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { OFFER_IDS, type DriverSwitches, type OfferKind } from '../../platform/driver';
+import type { Platform, RecordedRequest } from '../../platform/server';
+import { ACCOUNTS, seedSession } from './session';
+
+async function control(platform: Platform, path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${platform.url}/__control/driver/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(reply.status, 200, `the platform took /__control/driver/${path}`);
+}
+
+/** The configuration's pickup PIN and proof rule, as the platform then serves and checks them. */
+export function switchConfig(platform: Platform, switches: DriverSwitches): Promise<void> {
+  return control(platform, 'config', switches);
+}
+
+/**
+ * Budi signed in with the job of that kind running (accepted on the platform), the app opened and
+ * on the job screen it opens by itself. Returns Budi's token.
+ */
+export async function openWithJob(page: Page, context: BrowserContext, platform: Platform, appUrl: string, kind: OfferKind): Promise<string> {
+  platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!.is_online = true;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
+  const token = await seedSession(context, platform);
+  await control(platform, 'offer', { kind });
+  const accepted = await fetch(`${platform.url}/api/v1/driver/offers/${OFFER_IDS[kind]}/accept`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  assert.equal(accepted.status, 200, 'the job runs before the app opens');
+  await page.goto(appUrl);
+  await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
+  await page.getByTestId('job-screen').waitFor({ timeout: 15_000 });
+  return token;
+}
+
+export async function waitUntil(check: () => boolean, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The requests of one method and path the platform received so far. */
+export function requestsTo(platform: Platform, method: string, path: string): RecordedRequest[] {
+  return platform.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
+}
+
+export const pathOf = (page: Page): string => new URL(page.url()).pathname;
+
+/** Presses the step button once its title reads `title`. */
+export async function step(page: Page, title: string): Promise<void> {
+  const button = page.getByTestId('job-step-button');
+  await button.getByText(title, { exact: true }).waitFor();
+  await button.click();
+}
+
+/** Scrolls the job panel down to the primary area, so a screenshot shows the step's controls. */
+export async function showControls(page: Page): Promise<void> {
+  const primary = page.getByTestId('job-step-button').or(page.getByTestId('job-handback-button')).or(page.getByTestId('job-step-hint'));
+  await primary.first().scrollIntoViewIfNeeded();
+}
+
+/** Answers the confirm dialog showing `title`. */
+export async function answerDialog(page: Page, title: string, yes: boolean): Promise<void> {
+  await page.getByText(title, { exact: true }).waitFor();
+  // the dialog takes no press in its first 300 ms after an earlier answer (a double tap's second tap)
+  await page.waitForTimeout(350);
+  await page.getByTestId(yes ? 'confirm-ok' : 'confirm-cancel').click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** A small real PNG (a soft grey-blue gradient, as a photo's preview would look), for the file chooser. */
+export const PHOTO_FILE = { name: 'bukti.png', mimeType: 'image/png', buffer: gradientPng(96, 64) };
+
+function gradientPng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = y * (width * 3 + 1) + 1 + x * 3;
+      const shade = Math.round(40 * (x / width + y / height));
+      rows.set([150 + shade, 170 + shade, 190 + shade / 2], at);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Picks the photo of a photo field through its sheet's gallery entry and the browser's file chooser. */
+export async function pickPhoto(page: Page, fieldTestID: string): Promise<void> {
+  await page.getByTestId(fieldTestID).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Pilih dari galeri', { exact: true }).click();
+  await (await chooser).setFiles(PHOTO_FILE);
+}
