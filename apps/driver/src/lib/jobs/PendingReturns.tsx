@@ -47,7 +47,7 @@ function ReturnCard({ entry }: { entry: PendingReturn }) {
         variant="outline"
         icon={Store}
         block
-        loading={busy}
+        disabled={busy}
         onPress={() => void actions.handBack({ orderId: entry.orderId, trip: entry.tripCode !== null })}
         testID={`job-return-${entry.orderId}-button`}
       />
