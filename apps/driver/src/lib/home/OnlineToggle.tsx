@@ -59,17 +59,19 @@ export function OnlineToggle({ value, onChange, busy = false, disabled = false, 
       disabled={disabled}
       accessibilityRole="switch"
       accessibilityState={{ checked: value, disabled, busy }}
+      // the browser build reads the state from the ARIA props
+      aria-checked={value}
       accessibilityLabel={value ? 'Online, ketuk untuk offline' : 'Offline, ketuk untuk online'}
       // the pressable itself draws the switch at half opacity while disabled
       style={[styles.track, value ? styles.on : styles.off]}
       testID={testID}
     >
       {value ? (
-        <Text style={[styles.label, { left: 18 }]} color={colors.onPrimary}>
+        <Text style={[styles.label, { left: 18 }]} color={colors.onPrimary} selectable={false}>
           Online
         </Text>
       ) : (
-        <Text style={[styles.label, { right: 18 }]} color={colors.textMuted}>
+        <Text style={[styles.label, { right: 18 }]} color={colors.textMuted} selectable={false}>
           Offline
         </Text>
       )}
