@@ -35,7 +35,9 @@ describe('the profile replies', () => {
       expect(answer.body.data).toMatchObject({ id: BUDI_ID, driver: { id: 501, status: 'approved' }, has_wallet_pin: true });
       expect(answer.body.data.permissions).toEqual(expect.arrayContaining(['driver.jobs', 'driver.earnings']));
     }
-    expect(photo.body.data.avatar_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\/1001-/);
+    expect(photo.body.data.avatar_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\/1001-\d+\.jpg$/);
+    const picture = await callPlatform(photo.body.data.avatar_url, 'GET');
+    expect(picture.body).toBe('jpeg');
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Router } from '../../router';
 import { isEmail } from '../identifiers';
-import { readForm, requestOrigin, text } from '../input';
+import { readFileData, readForm, requestOrigin, text } from '../input';
 import { presentUser } from '../present';
 import { addError, hasErrors, invalid, invalidField, success, type FieldErrors } from '../replies';
 import { signedIn } from '../session';
@@ -61,7 +61,11 @@ export function registerMeRoutes(router: Router, state: CoreState, base: string)
       if (!file) return invalidField('avatar', 'Pilih foto terlebih dahulu.');
       if (!file.type.startsWith('image/')) return invalidField('avatar', 'Berkas harus berupa gambar.');
       if (file.size > MAX_AVATAR_BYTES) return invalidField('avatar', 'Ukuran foto maksimal 5 MB.');
-      account.user.avatar_url = `/media/avatars/${account.user.id}-${state.now()}.png`;
+      const path = `/media/avatars/${account.user.id}-${state.now()}.${file.type === 'image/png' ? 'png' : 'jpg'}`;
+      // the photo reads back as it was sent, so the app shows the picture the driver chose
+      const data = readFileData(req, 'avatar');
+      if (data) state.media.set(path, { type: file.type, data });
+      account.user.avatar_url = path;
       return success(presentUser(account.user, requestOrigin(req)), 'Foto profil diperbarui.');
     }),
   );

@@ -24,6 +24,7 @@ export function EmergencyContact() {
       alignItems: 'flex-start',
       backgroundColor: t.colors.dangerSoft,
       borderColor: t.colors.dangerSoft,
+      marginTop: t.space.sm,
       marginBottom: t.space.xl,
     },
     noteText: { flex: 1 },
