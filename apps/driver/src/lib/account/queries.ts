@@ -29,6 +29,11 @@ export const securityEndpoints = {
   removeSession: async (id: unknown) => apiDelete(`/me/sessions/${pathId(id)}`),
 };
 
+/** Asked again each time the security screen opens: a device signed in meanwhile should show. */
 export function useDeviceSessions() {
-  return useQuery<DeviceSession[], ApiError>({ queryKey: accountKeys.sessions(), queryFn: securityEndpoints.sessions });
+  return useQuery<DeviceSession[], ApiError>({
+    queryKey: accountKeys.sessions(),
+    queryFn: securityEndpoints.sessions,
+    refetchOnMount: 'always',
+  });
 }
