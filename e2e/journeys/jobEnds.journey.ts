@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+
+import type { Platform } from '../platform/server';
+import { journey } from './rig';
+import { serveLeaflet } from './support/leaflet';
+import { openWithJob, pathOf, requestsTo } from './support/jobs';
+
+/** The customer, support or the pharmacy ends the driver's order on the platform. */
+async function endOutside(platform: Platform, orderId: number, action: 'cancel' | 'complete' | 'returned', reason?: string) {
+  const reply = await fetch(`${platform.url}/__control/driver/order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ order_id: orderId, action, reason }),
+  });
+  assert.equal(reply.status, 200, `the platform took the ${action}`);
+}
+
+async function driverCall(platform: Platform, token: string, path: string, body: unknown) {
+  const reply = await fetch(`${platform.url}/api/v1${path}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  assert.equal(reply.status, 200, `the platform took ${path}`);
+}
+
+journey('a job cancelled from outside the app leaves the job screen with its reason', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
+  await serveLeaflet(context);
+  await openWithJob(page, context, platform, appUrl, 'parcel');
+  await page.getByTestId('job-hint').getByText('Menuju lokasi pengambilan paket').waitFor();
+  await endOutside(platform, 88310, 'cancel', 'Pelanggan membatalkan pesanan');
+  await page.getByText('Order tidak lagi aktif').waitFor({ timeout: 10_000 });
+  await page.getByText('Alasan: Pelanggan membatalkan pesanan').waitFor();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  await page.getByTestId('tabs-bar').waitFor();
+  await shot('home-with-notice');
+  assert.equal(requestsTo(platform, 'GET', '/driver/orders/88310').length, 1, 'the order was asked for once');
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+journey('a job completed from outside the app opens its rating', async ({ page, context, platform, appUrl, pageErrors }) => {
+  await serveLeaflet(context);
+  await openWithJob(page, context, platform, appUrl, 'ride');
+  await page.getByTestId('job-hint').getByText('Menuju titik jemput pelanggan').waitFor();
+  // the socket is down: the 8 s poll finds the job gone
+  platform.realtime.setAccepting(false);
+  await endOutside(platform, 88330, 'complete');
+  await page.waitForURL((url) => url.pathname === '/rate/88330', { timeout: 20_000 });
+  await page.getByTestId('rate-screen').waitFor();
+  assert.equal(pathOf(page), '/rate/88330');
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+journey('a medicine return the pharmacy confirms ends the job screen with its notice', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
+  await serveLeaflet(context);
+  const token = await openWithJob(page, context, platform, appUrl, 'medicine');
+  for (const status of ['arrived', 'picked_up']) await driverCall(platform, token, '/driver/orders/88340/status', { status });
+  await driverCall(platform, token, '/driver/orders/88340/fail', { reason: 'Pasien tidak di tempat & tidak bisa dihubungi' });
+  await page.getByText('Gagal antar: Pasien tidak di tempat & tidak bisa dihubungi').waitFor({ timeout: 10_000 });
+  await page.getByTestId('job-handback-button').waitFor();
+  await shot('returning');
+  await endOutside(platform, 88340, 'returned');
+  await page.getByText('Pengembalian obat selesai').waitFor({ timeout: 10_000 });
+  await page.getByText('Farmasi sudah menerima obat kembali.').waitFor();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  assert.deepEqual(pageErrors.map(String), []);
+});

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+
+import type { Frame, Page } from 'playwright-core';
+
+import type { OfferKind } from '../platform/driver';
+import { journey } from './rig';
+import { serveLeaflet } from './support/leaflet';
+import { openWithJob, requestsTo } from './support/jobs';
+
+/** The job screen's map page, once it has drawn its markers. */
+async function mapDrawn(page: Page): Promise<Frame> {
+  const element = await page.getByTestId('job-map').locator('iframe').elementHandle({ timeout: 15_000 });
+  const frame = await element?.contentFrame();
+  assert.ok(frame, 'the map page is framed');
+  await frame.locator('.leaflet-marker-icon').first().waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  return frame;
+}
+
+// The driver opens the app at the ride's pickup (the journeys' usual position): the others' pickups
+// lie a road away from there.
+const KINDS: [OfferKind, string, string][] = [
+  ['ride', 'Menuju titik jemput pelanggan', 'Terima pembayaran tunai saat perjalanan selesai.'],
+  ['merchant', 'Menuju merchant untuk mengambil pesanan', 'yang Anda talangi di merchant.'],
+  ['parcel', 'Menuju lokasi pengambilan paket', 'Sudah dibayar non-tunai'],
+  ['medicine', 'untuk mengambil obat', 'untuk farmasi.'],
+  ['medicine_trip', 'untuk mengambil obat', 'Ongkir ditanggung farmasi, tidak ada tagihan'],
+];
+
+for (const [kind, hint, payment] of KINDS) {
+  journey(`the job screen of a ${kind.replace('_', ' ')} order: its map, the road to the pickup and its panel`, async ({ page, context, platform, appUrl, pageErrors, shot }) => {
+    await serveLeaflet(context);
+    await openWithJob(page, context, platform, appUrl, kind);
+    await page.getByTestId('job-hint').getByText(hint).waitFor();
+    await page.getByTestId('job-payment').getByText(payment).waitFor();
+    const frame = await mapDrawn(page);
+    const route = requestsTo(platform, 'GET', '/geo/route')[0];
+    assert.ok(route, 'the road to the pickup was asked for');
+    assert.deepEqual([route.query.from_lat, route.query.from_lng, route.query.vehicle], ['-6.2443', '106.798', 'motor']);
+    // the line with its casing, unless the driver stands at the pickup already
+    if (kind !== 'ride') await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor({ timeout: 15_000 });
+    await shot('top');
+    await page.getByTestId('job-panel').hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(400);
+    await shot('panel-end');
+    assert.deepEqual(pageErrors.map(String), []);
+  });
+}
