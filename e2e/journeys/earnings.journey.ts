@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { Platform } from '../platform/server';
+import { journey } from './rig';
+import { requestsTo } from './support/jobs';
+import { seedSession } from './support/session';
+
+type Totals = { earning: string; trips: string };
+type Earnings = { today: Totals; week: Totals; month: Totals; daily: { day: string; earning: string; trips: string }[] };
+
+const WEEKDAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+const rupiah = (value: string | number) => `Rp${Math.round(Number(value)).toLocaleString('id-ID')}`;
+
+/** Jakarta's calendar date `back` days before today, as "YYYY-MM-DD" and as the chart's header writes it. */
+function jakartaDay(back: number): { key: string; header: string } {
+  const date = new Date(Date.now() + 7 * 3600_000);
+  date.setUTCDate(date.getUTCDate() - back);
+  return { key: date.toISOString().slice(0, 10), header: `${WEEKDAYS[date.getUTCDay()]}, ${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}` };
+}
+
+function mondayOfThisWeek(): string {
+  const today = new Date(Date.now() + 7 * 3600_000);
+  return jakartaDay((today.getUTCDay() + 6) % 7).key;
+}
+
+/** What the platform answers Budi, the figures the tab must show. */
+async function platformEarnings(platform: Platform, token: string): Promise<Earnings> {
+  const reply = await fetch(`${platform.url}/api/v1/driver/earnings`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+  return ((await reply.json()) as { data: Earnings }).data;
+}
+
+const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
+
+journey('the earnings tab shows the fixtures’ figures and chart, and a period’s detail', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
+  const token = await seedSession(context, platform);
+  const expected = await platformEarnings(platform, token);
+  await page.goto(`${appUrl}/earnings`);
+  await page.getByTestId('earnings-amount').waitFor({ timeout: 30_000 });
+
+  // today
+  assert.equal(await text(page, 'earnings-amount'), rupiah(expected.today.earning));
+  assert.equal(await text(page, 'earnings-trips'), `${expected.today.trips} perjalanan selesai`);
+  assert.equal(await page.locator('[data-testid^="earnings-chart-day-"]').count(), 14);
+  assert.equal(await text(page, 'earnings-chart-date'), jakartaDay(0).header);
+  assert.equal(await text(page, 'earnings-chart-earning'), rupiah(expected.today.earning));
+  assert.equal(await text(page, 'earnings-chart-trips'), `${expected.today.trips} perjalanan`);
+
+  // yesterday's bar, from the daily entries that carry a time after the date
+  const yesterday = jakartaDay(1);
+  const entry = expected.daily.find((d) => d.day.startsWith(yesterday.key));
+  assert.ok(entry, 'the fixtures have work yesterday');
+  await page.getByTestId('earnings-chart-day-12').click();
+  assert.equal(await text(page, 'earnings-chart-date'), yesterday.header);
+  assert.equal(await text(page, 'earnings-chart-earning'), rupiah(entry.earning));
+  assert.equal(await text(page, 'earnings-chart-trips'), `${Number(entry.trips)} perjalanan`);
+
+  assert.equal(await text(page, 'earnings-rating-value'), '4,9');
+  assert.equal(await text(page, 'earnings-acceptance-value'), '94%');
+  assert.equal(await text(page, 'earnings-total-trips-value'), '1.243');
+  assert.equal(await text(page, 'earnings-balance'), 'Rp325.000');
+  assert.equal(await text(page, 'earnings-balance-caption'), 'Tersedia Rp325.000 · Ditahan Rp0');
+  const rows = page.getByTestId('earnings-recent').locator('[data-testid^="tx-row-"]');
+  await rows.first().waitFor();
+  assert.equal(await rows.count(), 5);
+  assert.match(await rows.first().innerText(), /Pendapatan order KVR-088240/);
+  assert.deepEqual(requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query), [{ wallet: 'earning', per_page: '5' }]);
+  await shot('earnings-tab');
+
+  for (const [label, period] of [['Minggu ini', 'week'], ['Bulan ini', 'month']] as const) {
+    await page.getByText(label, { exact: true }).click();
+    await page.getByText(`Pendapatan ${label.toLowerCase()}`, { exact: true }).waitFor();
+    assert.equal(await text(page, 'earnings-amount'), rupiah(expected[period].earning));
+    assert.equal(await text(page, 'earnings-trips'), `${Number(expected[period].trips).toLocaleString('id-ID')} perjalanan selesai`);
+  }
+  await page.getByText('Minggu ini', { exact: true }).click();
+  await page.getByText('Pendapatan minggu ini', { exact: true }).waitFor();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await shot('earnings-week');
+
+  // the week in detail
+  // the chart inside the card takes its own taps: the card's caption opens the detail
+  await page.getByText('Lihat rincian ›').click();
+  await page.waitForURL((url) => url.pathname === '/earning-detail' && url.searchParams.get('period') === 'week');
+  await page.getByTestId('earning-detail-amount').waitFor({ timeout: 15_000 });
+  const week = expected.week;
+  assert.equal(await text(page, 'earning-detail-amount'), rupiah(week.earning));
+  assert.equal(await text(page, 'earning-detail-trips'), String(Number(week.trips)));
+  const average = Number(week.trips) > 0 ? Math.round(Number(week.earning) / Number(week.trips)) : 0;
+  assert.equal(await text(page, 'earning-detail-average'), rupiah(average));
+  const from = mondayOfThisWeek();
+  assert.deepEqual(requestsTo(platform, 'GET', '/driver/earnings').at(-1)!.query, { from });
+  const completed = requestsTo(platform, 'GET', '/driver/orders').at(-1)!.query;
+  assert.deepEqual(completed, { status: 'completed', from, page: '1', per_page: '15' });
+  const days = expected.daily.filter((d) => d.day >= from);
+  if (days.length > 0) {
+    await page.getByTestId('earning-detail-days').waitFor();
+    assert.equal(await page.locator('[data-testid^="earning-detail-day-"]').count(), days.length);
+  }
+  await page.getByTestId('orders-row-88240').waitFor();
+  await shot('earning-detail-week');
+  assert.deepEqual(pageErrors.map(String), []);
+});
