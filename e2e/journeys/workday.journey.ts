@@ -138,6 +138,8 @@ journey("a driver's working day: an offer taken, the customer answered live and 
   await page.waitForURL((url) => url.pathname === '/orders/88330');
   await page.getByTestId('order-detail-earning').waitFor();
   assert.equal(await page.getByTestId('order-detail-earning').innerText(), 'Rp14.400');
+  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.waitForTimeout(600);
   await shot('order-detail');
   assert.deepEqual(pageErrors.map(String), []);
 });
