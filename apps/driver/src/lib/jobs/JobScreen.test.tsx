@@ -1,6 +1,7 @@
 import { geoApi, MapView, useAuthStore, useChannel, useRealtimeStore, type User } from '@kavro/core';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
+import { Linking } from 'react-native';
 
 import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
 import { JobFrame, jobTestContext, setTestConfig, type JobTestContext } from '../../../test-support/jobHarness';
@@ -242,6 +243,23 @@ describe('live updates', () => {
     expect(screen.queryByTestId('job-chat')).toBeNull();
     expect(screen.getByLabelText('Telepon')).toBeTruthy();
     expect(screen.getByLabelText('WhatsApp')).toBeTruthy();
+  });
+});
+
+describe('the way out to other apps', () => {
+  it('navigates to the target with the app the driver picks, and greets the contact on WhatsApp', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open(jobOrder('merchant'));
+    await act(async () => void fireEvent.press(screen.getByText('Navigasi ke merchant')));
+    expect(screen.getByText('Buka navigasi')).toBeTruthy();
+    await act(async () => void fireEvent.press(screen.getByText('Waze')));
+    await flush(1000);
+    expect(opened).toHaveBeenLastCalledWith('waze://?ll=-6.2489,106.8032&navigate=yes');
+
+    await act(async () => void fireEvent.press(screen.getByLabelText('WhatsApp')));
+    await flush();
+    expect(opened).toHaveBeenLastCalledWith('whatsapp://send?phone=6281298765432&text=Halo%2C%20saya%20driver%20ZUNDARO%20untuk%20order%20KVR-088320.');
   });
 });
 
