@@ -109,8 +109,18 @@ export function serverText(message: unknown): string {
   return message;
 }
 
-function isGenericForbidden(text: string): boolean {
-  return /^(forbidden|this action is unauthorized\.?)$/i.test(text.trim());
+// The server framework's own English texts for these statuses tell a driver nothing: the code's
+// Indonesian default takes their place.
+const FRAMEWORK_TEXTS: Record<number, RegExp> = {
+  401: /^unauthenticated\.?$/i,
+  403: /^(forbidden|this action is unauthorized\.?)$/i,
+  404: /^not found\.?$/i,
+  422: /^the given data was invalid\.?$/i,
+  429: /^too many (attempts|requests)\.?$/i,
+};
+
+function isFrameworkText(status: number, text: string): boolean {
+  return FRAMEWORK_TEXTS[status]?.test(text.trim()) ?? false;
 }
 
 export function toApiError(failure: unknown): ApiError {
@@ -131,11 +141,11 @@ export function toApiError(failure: unknown): ApiError {
   const body = isRecord(response.body) ? response.body : {};
   const fields = fieldsOf(body.errors);
   const code = codeFor(status, body);
-  const text = serverText(body.message);
+  const own = serverText(body.message);
+  const text = isFrameworkText(status, own) ? '' : own;
 
   let message: string;
-  if (status === 403 && isGenericForbidden(text)) message = DEFAULT_MESSAGES.forbidden;
-  else if (code === 'validation') message = Object.values(fields)[0] || text || DEFAULT_MESSAGES.validation;
+  if (code === 'validation') message = Object.values(fields)[0] || text || DEFAULT_MESSAGES.validation;
   else if (code === 'server') message = DEFAULT_MESSAGES.server;
   else message = text || DEFAULT_MESSAGES[code];
 
