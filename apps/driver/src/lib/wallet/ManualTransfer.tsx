@@ -15,7 +15,7 @@ export function ManualTransfer({ payment, onSent }: { payment: TopupPayment; onS
   const reviewHours = useConfig().wallet?.payment_review_hours;
   const styles = useThemedStyles((t) => ({
     account: { gap: t.space.xxs },
-    start: { alignSelf: 'flex-start', marginTop: t.space.xs },
+    start: { alignSelf: 'flex-start', marginTop: t.space.xs, marginLeft: -t.space.md },
     tinted: { flexDirection: 'row', gap: t.space.sm, padding: t.space.md, borderRadius: t.radius.card },
     note: { backgroundColor: t.colors.warningSoft },
     info: { backgroundColor: t.colors.infoSoft },

@@ -19,7 +19,7 @@ export function PaymentSummary({ payment }: { payment: TopupPayment }) {
     rows: { gap: t.space.xxs },
     divider: { marginVertical: t.space.sm },
     va: { gap: t.space.xs },
-    start: { alignSelf: 'flex-start' },
+    start: { alignSelf: 'flex-start', marginLeft: -t.space.md },
   }));
   const open = isOpenPayment(payment.status);
   const paid = payment.status === 'paid';

@@ -15,9 +15,9 @@ const EMPTY = { icon: Receipt, title: 'Belum ada mutasi', message: 'Pendapatan, 
 const keyOf = (tx: WalletTransaction) => String(tx.id);
 
 function TxCard({ tx }: { tx: WalletTransaction }) {
-  const styles = useThemedStyles((t) => ({ card: { paddingVertical: 0, paddingHorizontal: t.space.md } }));
+  const styles = useThemedStyles((t) => ({ card: { paddingHorizontal: t.space.md } }));
   return (
-    <Card style={styles.card}>
+    <Card padding={0} style={styles.card}>
       <TxRow tx={tx} />
     </Card>
   );
