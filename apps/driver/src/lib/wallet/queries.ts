@@ -1,4 +1,4 @@
-import { useInfiniteApi, type ApiError } from '@kavro/core';
+import { pathId, useInfiniteApi, type ApiError } from '@kavro/core';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { walletEndpoints } from '../driver/endpoints';
@@ -26,12 +26,15 @@ export const WITHDRAWALS_PATH = '/wallet/withdrawals';
 /** A payment that is still open is asked for again this often. */
 export const PAYMENT_POLL_MS = 5000;
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 /** A route's payment id when it has the uuid form the API uses, else null (and nothing is asked). */
 export function routePaymentUuid(uuid: string | string[] | null | undefined): string | null {
   const text = Array.isArray(uuid) ? uuid[0] : uuid;
-  return typeof text === 'string' && UUID.test(text) ? text : null;
+  try {
+    pathId(text, 'uuid');
+    return text as string;
+  } catch {
+    return null;
+  }
 }
 
 export type TxDirection = 'all' | 'in' | 'out';
