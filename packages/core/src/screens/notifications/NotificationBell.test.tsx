@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Pressable } from 'react-native';
 
@@ -59,16 +59,17 @@ describe('NotificationBell', () => {
   ])('a count of %p shows the badge %p', async (count, badge, label) => {
     apiGet.mockResolvedValue({ count });
     draw();
+    await waitFor(() => expect(screen.getByLabelText(label)).toBeTruthy());
+    await waitFor(() => expect(apiGet).toHaveBeenCalledTimes(1));
     await settle();
     if (badge === null) expect(screen.queryByTestId('notification-bell-badge')).toBeNull();
     else expect(screen.getByTestId('notification-bell-badge')).toHaveTextContent(badge);
-    expect(screen.getByLabelText(label)).toBeTruthy();
   });
 
   it('opens the notification list', async () => {
     apiGet.mockResolvedValue({ count: 2 });
     draw();
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('notification-bell-badge')).toBeTruthy());
     fireEvent.press(screen.getByTestId('notification-bell'));
     expect(router.push).toHaveBeenCalledWith('/notifications');
   });
@@ -86,17 +87,19 @@ describe('NotificationBell', () => {
   });
 
   it('falls at once when notifications are marked read, without waiting for the minute', async () => {
-    apiGet.mockResolvedValueOnce({ count: 3 });
-    apiPost.mockResolvedValueOnce({ data: null, message: null });
+    // the server's count, which marking read brings to 0
+    let unread = 3;
+    apiGet.mockImplementation(async () => ({ count: unread }));
+    apiPost.mockImplementationOnce(async () => {
+      unread = 0;
+      return { data: null, message: null };
+    });
     draw();
-    await settle();
-    expect(screen.getByTestId('notification-bell-badge')).toHaveTextContent('3');
-    apiGet.mockResolvedValueOnce({ count: 0 });
-    fireEvent.press(screen.getByTestId('mark-all'));
-    await settle();
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('notification-bell-badge')).toHaveTextContent('3'));
+    const before = countAsks();
+    await act(async () => void fireEvent.press(screen.getByTestId('mark-all')));
+    await waitFor(() => expect(screen.queryByTestId('notification-bell-badge')).toBeNull());
     expect(apiPost).toHaveBeenCalledWith('/notifications/read', {});
-    expect(countAsks()).toBe(2);
-    expect(screen.queryByTestId('notification-bell-badge')).toBeNull();
+    expect(countAsks()).toBe(before + 1);
   });
 });

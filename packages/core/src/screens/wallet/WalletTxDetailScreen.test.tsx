@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
@@ -20,7 +20,6 @@ let client = createQueryClient();
 
 afterEach(() => client.clear());
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const Frame = ({ children }: { children: ReactNode }) => <View testID="frame">{children}</View>;
 
@@ -225,19 +224,16 @@ describe('states', () => {
     expect(screen.getByTestId('tx-detail-loading')).toBeTruthy();
     expect(apiGet).toHaveBeenCalledWith('/wallet/transactions/7712');
     await act(async () => answer(base({})));
-    await settle();
-    expect(screen.getByTestId('tx-detail-amount')).toHaveTextContent('+Rp10.400');
+    await waitFor(() => expect(screen.getByTestId('tx-detail-amount')).toHaveTextContent('+Rp10.400'));
   });
 
   it('shows the failure’s message with a retry that asks again', async () => {
     apiGet.mockRejectedValueOnce(new ApiError({ message: 'Transaksi tidak ditemukan.', status: 404, code: 'not_found' }));
     draw(null, { id: '7712' });
-    await settle();
-    expect(screen.getByTestId('tx-detail-error')).toHaveTextContent(/Transaksi tidak ditemukan\./);
+    await waitFor(() => expect(screen.getByTestId('tx-detail-error')).toHaveTextContent(/Transaksi tidak ditemukan\./));
     apiGet.mockResolvedValueOnce(base({}));
     await act(async () => void fireEvent.press(screen.getByTestId('tx-detail-error-action')));
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('tx-detail-amount')).toBeTruthy());
     expect(apiGet).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('tx-detail-amount')).toBeTruthy();
   });
 });
