@@ -42,7 +42,7 @@ export function DocCard({ type, doc, onPick, onPreview, uploading, progress }: D
       right: 0,
       top: 0,
       bottom: 0,
-      backgroundColor: alpha(t.colors.black, 0.55),
+      backgroundColor: alpha(t.colors.black, 0.62),
       alignItems: 'center',
       justifyContent: 'center',
       gap: 2,
@@ -59,8 +59,8 @@ export function DocCard({ type, doc, onPick, onPreview, uploading, progress }: D
   return (
     <Card padding={12} style={styles.card} testID={`doc-card-${type}`}>
       <PressableScale
-        onPress={picture && onPreview ? onPreview : onPick}
-        disabled={uploading}
+        // not disabled while uploading, which would wash the progress out: a press then does nothing
+        onPress={uploading ? undefined : picture && onPreview ? onPreview : onPick}
         accessibilityRole="button"
         accessibilityLabel={doc ? `Lihat ${label}` : `Unggah ${label}`}
         style={[styles.thumb, !doc && styles.empty]}
@@ -74,7 +74,7 @@ export function DocCard({ type, doc, onPick, onPreview, uploading, progress }: D
             transition={reduced ? 0 : 150}
             accessible={false}
           />
-        ) : doc ? (
+        ) : uploading ? null : doc ? (
           <FileText size={26} color={colors.primaryDark} />
         ) : (
           <Upload size={22} color={colors.textMuted} />

@@ -7,7 +7,8 @@ import { DocumentsManager } from './DocumentsManager';
 import { InfoNote } from '../InfoNote';
 import { docProgress, requiredTypes } from './documentTypes';
 
-const toStatus = () => router.replace('/partner-register');
+// back to the status screen the driver came from (it is still under this one), or in place of this one
+const toStatus = () => router.dismissTo('/partner-register');
 
 /** The documents step of partner registration; it always leads back to the status screen. */
 export function PartnerDocuments() {

@@ -77,8 +77,7 @@ export function DriverForm({ profile, steps: keys, title, onDone, testID = 'driv
             size="lg"
             loading={sending}
             onPress={form.next}
-            style={index > 0 ? styles.main : undefined}
-            block={index === 0}
+            style={styles.main}
             testID={`${testID}-next`}
           />
         </View>
