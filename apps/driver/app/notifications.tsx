@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { Notifications } from '../src/lib/notifications';
 
-export default function Notifications() {
-  return <PlaceholderScreen title="Notifikasi" back testID="notifications-screen" />;
+export default function NotificationsRoute() {
+  return <Notifications />;
 }

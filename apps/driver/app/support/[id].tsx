@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function SupportDetail() {
-  return <PlaceholderScreen title="Tiket bantuan" back testID="support-detail-screen" />;
+import { SupportDetail } from '../../src/lib/support';
+
+export default function SupportDetailRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <SupportDetail id={id} />;
 }

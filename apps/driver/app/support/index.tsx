@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { SupportList } from '../../src/lib/support';
 
-export default function SupportList() {
-  return <PlaceholderScreen title="Bantuan" back testID="support-screen" />;
+export default function SupportListRoute() {
+  return <SupportList />;
 }

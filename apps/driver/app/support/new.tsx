@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@kavro/core';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function SupportNew() {
-  return <PlaceholderScreen title="Tiket baru" back testID="support-new-screen" />;
+import { SupportNew } from '../../src/lib/support';
+
+export default function SupportNewRoute() {
+  const params = useLocalSearchParams<{ order_id?: string; code?: string }>();
+  return <SupportNew params={params} />;
 }

@@ -1,0 +1,132 @@
+import {
+  Button,
+  Card,
+  FileUpload,
+  goBack,
+  Input,
+  Screen,
+  Select,
+  SUPPORT_CATEGORIES,
+  supportApi,
+  Text,
+  TextArea,
+  toApiError,
+  toast,
+  useQueryClient,
+  useTheme,
+  useThemedStyles,
+  type UploadFile,
+} from '@kavro/core';
+import { router } from 'expo-router';
+import Receipt from 'lucide-react-native/icons/receipt';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { routeId, supportKeys } from './queries';
+import {
+  ATTACHMENT_TYPES,
+  checkTicket,
+  MAX_ATTACHMENT_BYTES,
+  MAX_BODY,
+  MAX_SUBJECT,
+  ticketBody,
+  ticketStart,
+  type TicketErrors,
+  type TicketRouteParams,
+} from './supportForm';
+
+const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((c) => ({ value: c.value as string, label: c.label }));
+
+/** The form that opens a support ticket, about one order when the route names it. */
+export function SupportNew({ params }: { params: TicketRouteParams }) {
+  const { colors } = useTheme();
+  const client = useQueryClient();
+  const [start] = useState(() => ticketStart(params));
+  const [category, setCategory] = useState(start.category);
+  const [subject, setSubject] = useState(start.subject);
+  const [body, setBody] = useState('');
+  const [attachment, setAttachment] = useState<UploadFile | null>(null);
+  const [errors, setErrors] = useState<TicketErrors>({});
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const styles = useThemedStyles((t) => ({
+    body: { gap: t.space.lg },
+    order: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, backgroundColor: t.colors.primarySoft },
+  }));
+
+  const send = async () => {
+    if (busy.current) return;
+    const values = { category, subject, body, attachment };
+    const problems = checkTicket(values);
+    setErrors(problems);
+    if (Object.keys(problems).length > 0) return;
+    busy.current = true;
+    setLoading(true);
+    let leaving = false;
+    try {
+      const reply = await supportApi.create<{ id?: unknown } | null>(ticketBody(values, start.orderId));
+      toast.success('Tiket terkirim', reply.message ?? undefined);
+      void client.invalidateQueries({ queryKey: supportKeys.all() });
+      leaving = true;
+      const id = reply.data?.id;
+      // the new ticket's id goes into a path: only a whole number opens its thread
+      const created = typeof id === 'number' || typeof id === 'string' ? routeId(String(id)) : null;
+      if (created !== null) router.replace(`/support/${created}`);
+      else goBack();
+    } catch (failure) {
+      const error = toApiError(failure);
+      setErrors(error.fields as TicketErrors);
+      toast.error(Object.values(error.fields)[0] ?? error.message);
+    } finally {
+      // the screen is on its way out after a success: nothing more may go out from it
+      if (!leaving) busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <Screen
+      title="Tiket bantuan"
+      back
+      keyboard
+      footer={<Button title="Kirim" size="lg" block loading={loading} disabled={loading} onPress={() => void send()} testID="support-new-send" />}
+      testID="support-new-screen"
+    >
+      <View style={styles.body}>
+        {start.code ? (
+          <Card flat style={styles.order} testID="support-new-order">
+            <Receipt size={18} color={colors.primaryDark} />
+            <Text variant="bodyStrong" color={colors.primaryDark}>{`Terkait order ${start.code}`}</Text>
+          </Card>
+        ) : null}
+        <Select
+          label="Kategori"
+          value={category}
+          options={CATEGORY_OPTIONS}
+          onChange={(value) => setCategory(value)}
+          error={errors.category}
+          testID="support-new-category"
+        />
+        <Input label="Judul" value={subject} onChangeText={setSubject} maxLength={MAX_SUBJECT} error={errors.subject} testID="support-new-subject" />
+        <TextArea
+          label="Ceritakan kendala Anda"
+          value={body}
+          onChangeText={setBody}
+          rows={6}
+          maxLength={MAX_BODY}
+          error={errors.body}
+          testID="support-new-body"
+        />
+        <FileUpload
+          label="Lampiran (opsional)"
+          value={attachment}
+          onChange={(file) => setAttachment(file ?? null)}
+          types={ATTACHMENT_TYPES}
+          maxSize={MAX_ATTACHMENT_BYTES}
+          error={errors.attachment}
+          testID="support-new-attachment"
+        />
+      </View>
+    </Screen>
+  );
+}

@@ -1,0 +1,3 @@
+export { SupportDetail } from './SupportDetail';
+export { SupportList } from './SupportList';
+export { SupportNew } from './SupportNew';
