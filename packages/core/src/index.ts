@@ -77,7 +77,7 @@ export { useRealtimeLifecycle } from './foundation/realtime/useRealtimeLifecycle
 // remote configuration
 export {
   DEFAULT_CONFIG, normalizeConfig, useConfigStore, ConfigProvider,
-  useConfig, useBrand, useFeature, useServices, isFeatureEnabled,
+  useConfig, useBrand, useFeature, useServices, isFeatureEnabled, readBrand,
 } from './foundation/config';
 export type {
   ConfigState, AppConfig, BrandConfig, FeatureFlags, FeatureName, MaintenanceConfig, WalletConfig,

@@ -16,7 +16,8 @@ export type EarningsBalanceCardProps = {
 
 export function EarningsBalanceCard({ balance, loading, canWithdraw, walletOn }: EarningsBalanceCardProps) {
   const { colors } = useTheme();
-  const walletName = useConfig().wallet?.name;
+  const configuredName: unknown = useConfig().wallet?.name;
+  const walletName = typeof configuredName === 'string' ? configuredName : null;
   const mayWithdraw = usePermission(EARNINGS_PERMISSION);
   const mayTopUp = usePermission(WALLET_PERMISSION) && walletOn;
   const styles = useThemedStyles((t) => ({

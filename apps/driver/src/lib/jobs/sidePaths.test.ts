@@ -258,6 +258,16 @@ describe('SOS', () => {
     expect(dial).toHaveBeenCalledWith('tel:112');
   });
 
+  it('a hotline configured as a number is still offered; one of another shape is none', async () => {
+    setTestConfig({ safety: { hotline: 112 as never, tips: [] } });
+    sosCall.mockResolvedValue(envelope(null));
+    await sos(true);
+    expect(dial).toHaveBeenCalledWith('tel:112');
+    setTestConfig({ safety: { hotline: { number: '112' } as never, tips: [] } });
+    await sos();
+    expect(question()).toBeNull();
+  });
+
   it('without a hotline asks nothing more; a refused signal sends nothing', async () => {
     sosCall.mockResolvedValueOnce(envelope(null));
     await sos();

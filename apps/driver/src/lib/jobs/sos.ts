@@ -26,8 +26,9 @@ export async function sendSos(orderId: OrderId): Promise<void> {
   } catch (failure) {
     toast.fromError(failure);
   }
-  const configured = jobConfig().safety?.hotline;
-  const hotline = typeof configured === 'string' ? configured.trim() : '';
+  const configured: unknown = jobConfig().safety?.hotline;
+  // a hotline sent as a number (112) is still the number to call
+  const hotline = typeof configured === 'string' ? configured.trim() : typeof configured === 'number' && Number.isInteger(configured) && configured > 0 ? String(configured) : '';
   if (!hotline) return;
   const call = await confirm({ title: 'Hubungi hotline darurat?', message: hotline, confirmText: 'Telepon' });
   if (call) await callPhone(hotline);

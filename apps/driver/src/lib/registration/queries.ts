@@ -1,5 +1,6 @@
 import { publicApi, useConfig, type ApiError, type City } from '@kavro/core';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { driverEndpoints } from '../driver/endpoints';
 import { driverKeys } from '../driver/queries';
@@ -32,8 +33,10 @@ function readCities(value: unknown): City[] {
 
 /** The operating cities: the configuration's list, else asked for once from GET "/cities". */
 export function useCities(): { cities: City[]; loading: boolean } {
-  const configured = useConfig().cities;
-  const own = Array.isArray(configured) && configured.length > 0;
+  // the configuration's list as sent: entries that are no city are left out, not drawn
+  const list = useConfig().cities;
+  const configured = useMemo(() => readCities(list), [list]);
+  const own = configured.length > 0;
   const fetched = useQuery({
     queryKey: registrationKeys.cities(),
     queryFn: async () => readCities(await publicApi.cities()),

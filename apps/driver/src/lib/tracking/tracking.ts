@@ -1,4 +1,4 @@
-import { useConfigStore } from '@kavro/core';
+import { readBrand, useConfigStore } from '@kavro/core';
 
 import { useDriverRuntime } from '../driver/runtimeStore';
 import type { LocationPermission } from '../driver/types';
@@ -126,7 +126,7 @@ async function startBackground(): Promise<boolean> {
   await stopBackgroundIfRunning();
   const options = wanted;
   if (!options) return false;
-  const brand = useConfigStore.getState().config.brand.name;
+  const brand = readBrand(useConfigStore.getState().config.brand).name;
   try {
     await locationDevice.startBackground(LOCATION_TASK, {
       timeInterval: options.busy ? BUSY_INTERVAL : IDLE_INTERVAL,

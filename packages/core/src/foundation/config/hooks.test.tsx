@@ -51,6 +51,15 @@ describe('useConfig and useBrand', () => {
     expect(config.result.current).toBe(useConfigStore.getState().config);
     expect(brand.result.current.name).toBe('ZIPP');
   });
+
+  it('useBrand gives fields of another type as their defaults, the same record while the brand stays', () => {
+    take({ brand: { name: { x: 1 }, logo_url: 5 } });
+    const brand = renderHook(() => useBrand());
+    const first = brand.result.current;
+    expect(first).toMatchObject({ name: DEFAULT_CONFIG.brand.name, logo_url: null });
+    brand.rerender({});
+    expect(brand.result.current).toBe(first);
+  });
 });
 
 describe('useServices', () => {

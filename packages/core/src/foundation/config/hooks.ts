@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { readBrand } from './brand';
 import { useConfigStore } from './configStore';
 import { filterServices } from './services';
 import type { AppConfig, BrandConfig, FeatureFlags, FeatureName, Service } from './types';
@@ -12,8 +13,10 @@ export function useConfig(): AppConfig {
   return useConfigStore((state) => state.config);
 }
 
+/** The brand section with every field in the shape views draw (see `readBrand`). */
 export function useBrand(): BrandConfig {
-  return useConfigStore((state) => state.config.brand);
+  const brand = useConfigStore((state) => state.config.brand);
+  return useMemo(() => readBrand(brand), [brand]);
 }
 
 export function useFeature(name: FeatureName): boolean {

@@ -4,6 +4,7 @@ export { useConfigStore } from './configStore';
 export type { ConfigState } from './configStore';
 export { ConfigProvider } from './ConfigProvider';
 export { useConfig, useBrand, useFeature, useServices, isFeatureEnabled } from './hooks';
+export { readBrand } from './brand';
 export type {
   AppConfig,
   BrandConfig,

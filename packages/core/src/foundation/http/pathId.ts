@@ -3,7 +3,8 @@ import { ApiError, DEFAULT_MESSAGES } from './apiError';
 export type IdForm = 'digits' | 'uuid' | 'key';
 
 const FORMS: Record<IdForm, RegExp> = {
-  digits: /^[0-9]+$/,
+  // at most a 64-bit id: a longer run of digits names no record and only probes the server
+  digits: /^[0-9]{1,19}$/,
   uuid: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
   // app kinds, tracking tokens and similar keys
   key: /^[A-Za-z0-9_-]+$/,
