@@ -19,7 +19,7 @@ export function SupportDetail({ id }: { id: string | string[] | undefined }) {
   const reply = useReply(ticketId);
   const help = useRateHelp(ticketId);
   const styles = useThemedStyles((t) => ({
-    body: { gap: t.space.lg },
+    body: { gap: t.space.lg, paddingTop: t.space.sm },
     thread: { gap: t.space.md },
     badge: { alignSelf: 'flex-start' },
     loading: { gap: t.space.md },

@@ -50,7 +50,7 @@ export function SupportNew({ params }: { params: TicketRouteParams }) {
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const styles = useThemedStyles((t) => ({
-    body: { gap: t.space.lg },
+    body: { gap: t.space.lg, paddingTop: t.space.sm },
     order: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, backgroundColor: t.colors.primarySoft },
   }));
 
