@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
-import Pdf from 'react-native-pdf';
 import { WebView } from 'react-native-webview';
 
 export type NativePdfViewProps = {
@@ -16,19 +15,27 @@ export type NativePdfViewProps = {
 
 export type WebPdfViewProps = { uri: string; style?: StyleProp<ViewStyle> };
 
+type PdfComponent = typeof import('react-native-pdf').default;
+let pdfComponent: PdfComponent | undefined;
+
+/** The PDF view and the file library it brings along load when a first PDF is shown, not at start. */
+function loadPdf(): PdfComponent {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use on purpose
+  pdfComponent ??= (require('react-native-pdf') as typeof import('react-native-pdf')).default;
+  return pdfComponent;
+}
+
 export function NativePdfView({ uri, spacing, maxScale, style, onPageChanged, onError }: NativePdfViewProps) {
-  return (
-    <Pdf
-      source={{ uri }}
-      spacing={spacing}
-      maxScale={maxScale}
-      style={style}
-      // the view's own default trusts every certificate; only local files come here anyway
-      trustAllCerts={false}
-      onPageChanged={onPageChanged}
-      onError={onError}
-    />
-  );
+  return createElement(loadPdf(), {
+    source: { uri },
+    spacing,
+    maxScale,
+    style,
+    // the view's own default trusts every certificate; only local files come here anyway
+    trustAllCerts: false,
+    onPageChanged,
+    onError,
+  });
 }
 
 function WebViewPdf({ uri, style }: WebPdfViewProps) {

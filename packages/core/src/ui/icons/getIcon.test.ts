@@ -1,4 +1,4 @@
-import { CircleDashed, Hammer, MapPin, Sparkles, Wallet } from 'lucide-react-native';
+import { CircleDashed, Hammer, House, MapPin, Sparkles, TriangleAlert, Wallet } from 'lucide-react-native';
 
 import { getIcon, upperCamel } from './getIcon';
 
@@ -13,6 +13,10 @@ describe('getIcon', () => {
     ['map--pin', MapPin],
     ['MapPin', MapPin],
     ['wallet', Wallet],
+    // the set's older names of an icon still find it
+    ['home', House],
+    ['HomeIcon', House],
+    ['alert-triangle', TriangleAlert],
   ])('finds %j', (name, icon) => {
     expect(getIcon(name)).toBe(icon);
   });

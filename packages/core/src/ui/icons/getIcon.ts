@@ -1,22 +1,17 @@
-import * as lucide from 'lucide-react-native';
 import { CircleDashed } from 'lucide-react-native';
 
+import * as ICON_SET from './iconSet';
 import type { IconComponent } from './types';
 
-const FORWARD_REF = Symbol.for('react.forward_ref');
-const table = lucide as unknown as Record<string, unknown>;
-
 /**
- * Only the set's drawings count: each is a forwarded-ref component named after its icon. The
- * library's other exports (its factory, its provider, the bare `Icon` that needs a drawing passed
- * in) are not icons, whatever a server sends as a name.
+ * The names the lookup knows: each icon under its set names, bare and with the "Icon" suffix the set
+ * also spells them with. A Map holds only its own entries, so inherited names ("constructor",
+ * "__proto__") are no icons, whatever a server sends as a name.
  */
-function drawable(name: string): IconComponent | undefined {
-  if (!Object.prototype.hasOwnProperty.call(table, name)) return undefined;
-  const value = table[name] as { $$typeof?: symbol; displayName?: unknown } | null | undefined;
-  if (value === lucide.Icon || typeof value !== 'object' || value === null) return undefined;
-  if (value.$$typeof !== FORWARD_REF || typeof value.displayName !== 'string') return undefined;
-  return value as unknown as IconComponent;
+const table = new Map<string, IconComponent>();
+for (const [name, icon] of Object.entries(ICON_SET as Record<string, IconComponent>)) {
+  table.set(name, icon);
+  table.set(`${name}Icon`, icon);
 }
 
 /** "sparkles" → "Sparkles", "map-pin" / "map_pin" / " map pin " → "MapPin"; the rest of each piece stays. */
@@ -35,7 +30,7 @@ function lookUp(name: string): IconComponent | null {
   const cached = found.get(name);
   if (cached !== undefined) return cached;
   const camel = upperCamel(name);
-  const icon = drawable(name) ?? (camel !== '' ? (drawable(camel) ?? drawable(`${camel}Icon`)) : undefined) ?? null;
+  const icon = table.get(name) ?? (camel !== '' ? (table.get(camel) ?? table.get(`${camel}Icon`)) : undefined) ?? null;
   found.set(name, icon);
   return icon;
 }
