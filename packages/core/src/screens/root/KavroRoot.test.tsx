@@ -156,6 +156,24 @@ describe('the route guard', () => {
     await settle();
     expect(rendered.getPathname()).toBe('/login');
   });
+
+  it('leaves nothing of the signed-in stack behind a sign-out, so signing in again draws one app', async () => {
+    const rendered = await start('/', { user: approved });
+    act(() => router.push('/orders/5'));
+    await settle();
+    expect(rendered.getPathname()).toBe('/orders/5');
+    // an expired session seen from a screen above the tabs
+    await act(() => useAuthStore.getState().signOut({ remote: false }));
+    await settle();
+    expect(rendered.getPathname()).toBe('/login');
+    expect(screen.queryAllByTestId('home', { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.queryAllByTestId('order', { includeHiddenElements: true })).toHaveLength(0);
+
+    await act(() => useAuthStore.getState().signIn({ token: 'again', user: approved }));
+    await settle();
+    expect(rendered.getPathname()).toBe('/');
+    expect(screen.getAllByTestId('home', { includeHiddenElements: true })).toHaveLength(1);
+  });
 });
 
 describe('the ready gate', () => {

@@ -29,7 +29,11 @@ export function useRouteGuard(ready: boolean, definition: AppDefinition): string
     : null;
 
   useEffect(() => {
-    if (move !== null) router.replace(move);
+    if (move === null) return;
+    // a replace swaps only the screen in front: the screens under it (the tabs below a job, say)
+    // would stay mounted behind sign-in, and a sign-in would then draw a second app over them
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(move);
   }, [move, path]);
 
   return move;

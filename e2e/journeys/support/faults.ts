@@ -1,0 +1,207 @@
+// The fault sweep's table: every request a driver's step sends meets each of the platform's failures
+// in turn, and the step still works once the platform is back.
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { ScenarioStep } from '../../platform/scenario';
+import type { Platform } from '../../platform/server';
+import type { Journey } from '../rig';
+import { ACCOUNTS, type JourneyAccount } from './session';
+
+export type FaultName = '422' | '429' | '500' | 'time-out' | 'dropped' | '503' | '401';
+
+type Fault = { name: FaultName; step: Omit<ScenarioStep, 'path' | 'method'>; message: string };
+
+/** The browser's time-out while a time-out row runs, in place of the client's 20 s (120 s for uploads). */
+const SHORT_TIMEOUT_MS = 1500;
+
+// Consecutive rows show different texts, so a row never passes on the toast of the row before.
+export const FAULTS: readonly Fault[] = [
+  { name: '422', step: { status: 422 }, message: 'Isian tidak valid.' },
+  { name: '429', step: { status: 429 }, message: 'Terlalu banyak permintaan. Coba lagi sebentar.' },
+  { name: '500', step: { status: 500 }, message: 'Terjadi gangguan pada server. Coba lagi nanti.' },
+  // the platform holds the request past the browser's time-out and never acts on it
+  { name: 'time-out', step: { delayMs: SHORT_TIMEOUT_MS + 1500, drop: true }, message: 'Koneksi lambat. Coba lagi sebentar.' },
+  { name: 'dropped', step: { drop: true }, message: 'Tidak ada koneksi internet. Periksa jaringan Anda.' },
+  { name: '503', step: { status: 503 }, message: 'Sedang pemeliharaan.' },
+  { name: '401', step: { status: 401 }, message: 'Sesi berakhir. Silakan masuk kembali.' },
+];
+
+// The server framework's own English texts, which a driver must never be shown.
+const RAW_TEXTS = ['Unauthenticated.', 'Too Many Attempts.', 'Server Error', 'The given data was invalid.', 'Not found.', 'Request failed', 'Network request failed'];
+
+type SweepWindow = Window & {
+  /** While set, a longer time-out given to a request is cut to it. */
+  __sweepTimeoutMs?: number;
+  /** Screens the page has drawn at any moment since the flag was last cleared, however briefly. */
+  __sweepSeen?: { maintenance: boolean; fatal: boolean };
+};
+
+/**
+ * Readies a context for the sweep; call before the first `page.goto`. A time-out row may shorten
+ * the browser's request time-out, so that a time-out costs seconds instead of the client's 20 s
+ * (120 s for uploads); and the page notes every moment it draws the maintenance or the fatal screen,
+ * which any request that succeeds meanwhile (a poll, a position report) may end at once.
+ */
+export async function prepareSweep(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const win = window as SweepWindow;
+    const own = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout');
+    if (own?.set && own.get) {
+      Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+        configurable: true,
+        get() {
+          return own.get!.call(this);
+        },
+        set(value: number) {
+          const short = win.__sweepTimeoutMs;
+          own.set!.call(this, short && (value === 0 || value > short) ? short : value);
+        },
+      });
+    }
+    if (window.top !== window) return;
+    win.__sweepSeen = { maintenance: false, fatal: false };
+    new MutationObserver(() => {
+      const seen = win.__sweepSeen!;
+      if (!seen.maintenance && document.querySelector('[data-testid="maintenance-screen"]')) seen.maintenance = true;
+      if (!seen.fatal && document.querySelector('[data-testid="fatal-screen"]')) seen.fatal = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function shortTimeouts(page: Page, on: boolean): Promise<void> {
+  await page.evaluate((ms) => {
+    (window as SweepWindow).__sweepTimeoutMs = ms;
+  }, on ? SHORT_TIMEOUT_MS : 0);
+}
+
+/** The fatal screen was never drawn in this page, not even for a moment. */
+export async function noFatalScreen(page: Page, label: string): Promise<void> {
+  const seen = await page.evaluate(() => (window as SweepWindow).__sweepSeen?.fatal ?? false);
+  assert.equal(seen || (await page.getByTestId('fatal-screen').count()) > 0, false, `${label}: never the fatal screen`);
+}
+
+async function maintenanceSeen(page: Page, clear: boolean): Promise<void> {
+  if (clear) {
+    await page.evaluate(() => {
+      const seen = (window as SweepWindow).__sweepSeen;
+      if (seen) seen.maintenance = false;
+    });
+    return;
+  }
+  await page.waitForFunction(() => (window as SweepWindow).__sweepSeen?.maintenance === true, undefined, { timeout: 15_000 });
+}
+
+async function noRawTexts(page: Page, label: string): Promise<void> {
+  const text = await page.locator('body').innerText();
+  for (const raw of RAW_TEXTS) assert.ok(!text.includes(raw), `${label}: no "${raw}" shown`);
+}
+
+/** Signs in again on the sign-in screen that a 401 left, and waits until the guard has moved on. */
+export async function signInAgain(page: Page, account: JourneyAccount = ACCOUNTS.budi): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('login-identifier').fill(account.phone);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15_000 });
+}
+
+export type SweepStep = {
+  /** The driver's step, as the failure report names it. */
+  name: string;
+  method: string;
+  /** The request's path as the app asks for it, "/api/v1/…". */
+  path: string;
+  /** Does what sends the request, from a screen that is ready for it. */
+  act: () => Promise<void>;
+  /** Asserts that what the driver typed or picked is all still there. */
+  kept?: () => Promise<void>;
+  /** What `kept` asserts outlives a sign-out and the next sign-in (a photo kept on the phone). */
+  keptOverSignIn?: boolean;
+  /** Asserts that the step went through, once the platform answers again. */
+  done: () => Promise<void>;
+  /** After signing in again: back on the screen, ready for `act` (and `kept`). */
+  back?: () => Promise<void>;
+  /** A query, which the cache tries three times when it fails with no reply or 5xx. */
+  query?: boolean;
+  /** The faults of this step; all of them when not given. */
+  faults?: readonly FaultName[];
+  /** Where the step tells a fault in its own words. */
+  messages?: Partial<Record<FaultName, string>>;
+  /** Where the message shows; the whole page when not given. */
+  within?: () => ReturnType<Page['locator']>;
+};
+
+function scenarioFor(step: SweepStep, fault: Fault): ScenarioStep {
+  const retried = step.query && fault.name !== '422' && fault.name !== '429' && fault.name !== '401';
+  // the browser sends a request again by itself, a few times, when a kept-alive connection closes
+  // before any answer: a dropped connection stays dropped until the row has seen its message, and
+  // what a row leaves unused is cleared after it
+  const times = fault.name === 'dropped' ? 30 : retried ? 3 : 1;
+  return { path: step.path, method: step.method, ...fault.step, times };
+}
+
+const sent = (platform: Platform, step: SweepStep) =>
+  platform.requests.filter((r) => r.method === step.method && r.path === step.path).length;
+
+/**
+ * One row per fault of the step: the platform answers the step's request with it, the driver reads
+ * an Indonesian message (the maintenance screen for a 503, the sign-in screen for a 401), nothing
+ * typed or picked is lost and the app never falls to the fatal screen; after the maintenance retry
+ * or a new sign-in the next row goes on. Last, with the platform back, the step goes through.
+ */
+export async function sweep(j: Journey, step: SweepStep, account: JourneyAccount = ACCOUNTS.budi): Promise<void> {
+  const { page, platform, pageErrors } = j;
+  const faults = FAULTS.filter((f) => !step.faults || step.faults.includes(f.name));
+  for (const fault of faults) {
+    const label = `${step.name} · ${fault.name}`;
+    try {
+      const before = sent(platform, step);
+      platform.scenario.next(scenarioFor(step, fault));
+      if (fault.name === 'time-out') await shortTimeouts(page, true);
+      if (fault.name === '503') await maintenanceSeen(page, true);
+      await step.act();
+      const message = step.messages?.[fault.name] ?? fault.message;
+      const where = step.within?.() ?? page.locator('body');
+      if (fault.name === '503') {
+        await maintenanceSeen(page, false);
+      } else {
+        if (fault.name === '401') await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+        await where.getByText(message, { exact: true }).first().waitFor({ timeout: 15_000 });
+      }
+      if (fault.name === 'time-out') await shortTimeouts(page, false);
+      platform.scenario.clear();
+      assert.ok(sent(platform, step) > before, `${label}: the request went out`);
+      await noFatalScreen(page, label);
+      await noRawTexts(page, label);
+      if (fault.name === '503') {
+        await step.kept?.();
+        // unless a request that succeeded meanwhile has ended it already
+        await page.getByTestId('maintenance-retry').click({ timeout: 1_000 }).catch(() => undefined);
+        await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+      }
+      if (fault.name === '401') {
+        await signInAgain(page, account);
+        // the tabs of before the sign-out are gone: one app, one driver runtime
+        assert.ok((await page.getByTestId('tabs-bar').count()) <= 1, `${label}: one set of tabs after signing in again`);
+        await step.back?.();
+        if (step.keptOverSignIn) await step.kept?.();
+      } else {
+        await step.kept?.();
+      }
+      assert.deepEqual(pageErrors.map(String), [], `${label}: no uncaught errors`);
+    } catch (error) {
+      await j.shot(`failed-${step.name}-${fault.name}`).catch(() => undefined);
+      throw new Error(`${label}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+  }
+  try {
+    await step.act();
+    await step.done();
+    await noFatalScreen(page, step.name);
+  } catch (error) {
+    await j.shot(`failed-${step.name}-recovery`).catch(() => undefined);
+    throw new Error(`${step.name} · once the platform is back: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+}
