@@ -33,19 +33,32 @@ describe('PageWebView', () => {
 
   it('passes on only the messages its reader knows, and reports failures', () => {
     const { props, handlers } = draw();
-    props.onMessage({ nativeEvent: { data: 'hello' } });
-    props.onMessage({ nativeEvent: { data: '{"type":"ready"}' } });
+    props.onMessage({ nativeEvent: { data: 'hello', url: 'https://map.kavro.invalid/' } });
+    props.onMessage({ nativeEvent: { data: '{"type":"ready"}', url: 'https://map.kavro.invalid/' } });
     expect(handlers.onMessage.mock.calls).toEqual([['{"type":"ready"}']]);
     props.onError({ nativeEvent: {} });
     props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
     expect(handlers.onLoadError).toHaveBeenCalledTimes(1);
     expect(handlers.onProcessGone).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the page itself, named by its address', 'https://map.kavro.invalid/', true],
+    ['the page itself, named by its origin', 'https://map.kavro.invalid', true],
+    ['a frame of another origin inside the page', 'https://tiles.evil.test', false],
+    ['a host that only begins like the page’s', 'https://map.kavro.invalid.evil.test/', false],
+    ['a page of plain http', 'http://map.kavro.invalid/', false],
+    ['no address at all', undefined, false],
+  ])('hears a message from %s: %s', (_from, url, heard) => {
+    const { props, handlers } = draw();
+    props.onMessage({ nativeEvent: { data: '{"type":"ready"}', url } });
+    expect(handlers.onMessage).toHaveBeenCalledTimes(heard ? 1 : 0);
+  });
 });
 
 describe('the frame bridge', () => {
   it('sets up the channel before any script of the page', () => {
-    const doc = frameDocument('<html><head lang="id"><script>first()</script></head></html>');
+    const doc = frameDocument('<html><head lang="id"><script>first()</script></head></html>', 'c0ffee');
     expect(doc.indexOf('ReactNativeWebView')).toBeLessThan(doc.indexOf('first()'));
     expect(doc.startsWith('<html><head lang="id"><script>')).toBe(true);
   });

@@ -27,16 +27,21 @@ export function PageWebView<T>({
   const origin = useMemo(() => pageOrigin(baseUrl), [baseUrl]);
   const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
   // the page never leaves its own document: no navigation elsewhere, nothing handed to other apps
+  // (every origin passes the whitelist on purpose: the web view opens an address the whitelist
+  // refuses in another app, so the refusal is this check's alone)
   const mayLoad = useCallback(
     (request: ShouldStartLoadRequest) => request.url === 'about:blank' || pageOrigin(request.url) === origin,
     [origin],
   );
+  // only the page's own document speaks: a frame of another origin inside it, or a document the view
+  // was somehow led to, is not heard
   const received = useCallback(
     (event: WebViewMessageEvent) => {
+      if (pageOrigin(event.nativeEvent.url ?? '') !== origin) return;
       const message = readMessage(event.nativeEvent.data);
       if (message !== null) onMessage(message);
     },
-    [readMessage, onMessage],
+    [origin, readMessage, onMessage],
   );
 
   return (

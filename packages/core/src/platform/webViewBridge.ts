@@ -25,42 +25,83 @@ export function pageOrigin(url: string): string {
 /** Longest message taken from a page; the map's events are far smaller. */
 export const MAX_MESSAGE_LENGTH = 65536;
 
-// In the framed page: the message channel a web view would give it, and delivery of the host's
-// scripts, taken only from the window that framed it.
-const FRAME_SHIM =
-  '<script>(function(){var host=window.parent;' +
-  "window.ReactNativeWebView={postMessage:function(t){host.postMessage(String(t),'*');}};" +
-  "window.addEventListener('message',function(e){if(e.source!==host||typeof e.data!=='string')return;" +
-  'try{(0,eval)(e.data);}catch(err){}});})();</script>';
-
-/** The page with the frame's channel set up before any script of its own runs. */
-export function frameDocument(html: string): string {
-  const head = /<head[^>]*>/i.exec(html);
-  if (!head) return FRAME_SHIM + html;
-  const at = head.index + head[0].length;
-  return html.slice(0, at) + FRAME_SHIM + html.slice(at);
+// In the framed page: the message channel a web view would give it. The page opens a channel of
+// its own and hands one end to the window that framed it, with the key written into its document;
+// the host's scripts and the page's messages then travel on that channel alone. A document the
+// frame is led to later holds neither the key nor the channel, so it can neither speak for the page
+// nor hear what the host sends it; a stranger's window messages reach no listener at all.
+function frameShim(key: string): string {
+  return (
+    '<script>(function(){var c=new MessageChannel(),p=c.port1;' +
+    'window.ReactNativeWebView={postMessage:function(t){p.postMessage(String(t));}};' +
+    "p.onmessage=function(e){if(typeof e.data!=='string')return;try{(0,eval)(e.data);}catch(err){}};" +
+    `window.parent.postMessage({kavroFrame:'${key}'},'*',[c.port2]);})();</script>`
+  );
 }
+
+/** A fresh key for one framed document. */
+export function frameKey(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The page with the frame's channel set up, under this key, before any script of its own runs. */
+export function frameDocument(html: string, key: string): string {
+  const shim = frameShim(key.replace(/[^0-9a-f]/gi, ''));
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) return shim + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + shim + html.slice(at);
+}
+
+export type FrameChannel = {
+  /** Runs a script in the framed page; held until the page has opened its channel. */
+  send(script: string): void;
+  stop(): void;
+};
+
+// scripts the host sends before the page has opened its channel (the map sends after "ready")
+const MAX_WAITING = 50;
 
 /**
- * Takes the framed page's messages: only those whose source is this very frame, that are texts of
- * a sane length and that `read` knows as the page's own. Gives back the function that stops.
+ * The channel to the framed page: opened only by this very frame with this key. Takes the page's
+ * messages that are texts of a sane length and that `read` knows as the page's own.
  */
-export function listenToFrame<T>(
+export function connectFrame<T>(
   frame: HTMLIFrameElement,
+  key: string,
   read: (data: string) => T | null,
   onMessage: (message: T) => void,
-): () => void {
-  const listener = (event: MessageEvent) => {
-    if (!frame.contentWindow || event.source !== frame.contentWindow) return;
-    if (typeof event.data !== 'string' || event.data.length > MAX_MESSAGE_LENGTH) return;
-    const message = read(event.data);
-    if (message !== null) onMessage(message);
+): FrameChannel {
+  let port: MessagePort | null = null;
+  const waiting: string[] = [];
+  const hello = (event: MessageEvent) => {
+    if (port || !frame.contentWindow || event.source !== frame.contentWindow) return;
+    const data: unknown = event.data;
+    const given = typeof data === 'object' && data !== null ? (data as { kavroFrame?: unknown }).kavroFrame : undefined;
+    const opened = event.ports[0];
+    if (given !== key || !opened) return;
+    window.removeEventListener('message', hello);
+    port = opened;
+    port.onmessage = (message: MessageEvent) => {
+      if (typeof message.data !== 'string' || message.data.length > MAX_MESSAGE_LENGTH) return;
+      const taken = read(message.data);
+      if (taken !== null) onMessage(taken);
+    };
+    for (const script of waiting.splice(0)) port.postMessage(script);
   };
-  window.addEventListener('message', listener);
-  return () => window.removeEventListener('message', listener);
-}
-
-/** Runs a script in the framed page. The frame is sandboxed, so it reaches nothing of the host. */
-export function sendToFrame(frame: HTMLIFrameElement | null, script: string): void {
-  frame?.contentWindow?.postMessage(script, '*');
+  window.addEventListener('message', hello);
+  return {
+    send(script) {
+      if (port) port.postMessage(script);
+      else if (waiting.length < MAX_WAITING) waiting.push(script);
+    },
+    stop() {
+      window.removeEventListener('message', hello);
+      port?.close();
+      port = null;
+      waiting.length = 0;
+    },
+  };
 }
