@@ -29,6 +29,9 @@ export { uploadMultipart } from './foundation/http/upload';
 export type { UploadOptions } from './foundation/http/upload';
 export { pickImage, pickDocument, openAppSettings } from './foundation/pickers';
 export type { PickImageOptions } from './foundation/pickers';
+// picked files kept in the app's own folder until they are sent
+export { keptFiles } from './platform/fileSystem';
+export type { KeptFiles } from './platform/fileSystem';
 
 // design tokens, theme and colour arithmetic
 export { DEFAULT_BRAND_COLORS, neutral, space, radius, fonts, typeScale, shadow, motion, staticTones } from './ui/theme/tokens';

@@ -1,4 +1,4 @@
-import type { CacheFiles } from './fileSystem';
+import type { CacheFiles, KeptFiles } from './fileSystem';
 
 // Browser stand-in: a "cache file" is an object URL of the downloaded bytes, kept by name
 // for as long as the page lives.
@@ -18,5 +18,23 @@ export const cacheFiles: CacheFiles = {
     const uri = URL.createObjectURL(new Blob([await response.blob()], { type }));
     files.set(name, uri);
     return uri;
+  },
+};
+
+// Browser stand-in: the picker hands out object URLs that die with the page, so a kept file is the
+// same bytes as a data URL, which outlives a reload; it lives in the record that holds it.
+export const keptFiles: KeptFiles = {
+  async keep(uri) {
+    if (!uri.startsWith('blob:')) return uri;
+    const blob = await (await fetch(uri)).blob();
+    return new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    });
+  },
+  remove() {
+    // nothing stored apart from the record
   },
 };

@@ -32,7 +32,13 @@ export function currentUserId(): number | null {
  * the job screen outlives the screen, a screen lock and the process. Records of another driver on
  * this phone are kept but never shown; records past `lifetimeMs` are dropped when loading.
  */
-export function keptByOrder<T extends KeptEntry>(key: string, isEntry: (value: unknown) => value is T, lifetimeMs: number): KeptByOrder<T> {
+export function keptByOrder<T extends KeptEntry>(
+  key: string,
+  isEntry: (value: unknown) => value is T,
+  lifetimeMs: number,
+  /** Told of each record that loading drops for its age. */
+  onExpired?: (entry: T) => void,
+): KeptByOrder<T> {
   const useStore = create<KeptState<T>>()(() => ({ entries: {}, loaded: false }));
   let loading: Promise<void> | undefined;
 
@@ -47,7 +53,9 @@ export function keptByOrder<T extends KeptEntry>(key: string, isEntry: (value: u
         const kept: Record<string, T> = {};
         if (stored && typeof stored === 'object') {
           for (const entry of Object.values(stored as Record<string, unknown>)) {
-            if (isEntry(entry) && now - entry.at < lifetimeMs) kept[String(entry.orderId)] = entry;
+            if (!isEntry(entry)) continue;
+            if (now - entry.at < lifetimeMs) kept[String(entry.orderId)] = entry;
+            else onExpired?.(entry);
           }
         }
         useStore.setState((s) => ({ entries: { ...kept, ...s.entries }, loaded: true }));

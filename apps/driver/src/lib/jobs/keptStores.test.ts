@@ -1,4 +1,4 @@
-import { storage, useAuthStore, type UploadFile, type User } from '@kavro/core';
+import { keptFiles, storage, useAuthStore, type UploadFile, type User } from '@kavro/core';
 import { act } from '@testing-library/react-native';
 
 import { cachedJob, jobTestContext } from '../../../test-support/jobHarness';
@@ -64,6 +64,73 @@ describe('chosen proof photos', () => {
     await storage.set(PROOFS_KEY, { 88310: { orderId: 88310, userId: 1001, file: PHOTO, at: Date.now() - PROOF_LIFETIME_MS - 1 } });
     await restart();
     expect(pendingProof(88310)).toBeNull();
+  });
+});
+
+describe("a chosen photo's copy in the app's folder", () => {
+  const copyOf = (file: UploadFile) => `file:///data/kavro/files/kept/${file.name}`;
+  let keep: jest.SpyInstance<Promise<string>, [string, string]>;
+  let remove: jest.SpyInstance<void, [string]>;
+  const flush = () => act(async () => undefined);
+
+  beforeEach(() => {
+    keep = jest.spyOn(keptFiles, 'keep').mockImplementation(async (_uri, name) => `file:///data/kavro/files/kept/${name}`);
+    remove = jest.spyOn(keptFiles, 'remove').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    keep.mockRestore();
+    remove.mockRestore();
+  });
+
+  it('takes the place of the picked file, stays after a failed upload and goes after a sent one', async () => {
+    const order = jobOrder('parcel', { status: 'picked_up' });
+    const ctx = jobTestContext(order);
+    chooseProof(order.id, PHOTO);
+    await flush();
+    expect(keep).toHaveBeenCalledWith(PHOTO.uri, PHOTO.name);
+    expect(pendingProof(order.id)).toEqual({ ...PHOTO, uri: copyOf(PHOTO) });
+    await restart();
+    expect(pendingProof(order.id)?.uri).toBe(copyOf(PHOTO));
+
+    proofCall.mockRejectedValueOnce(new Error('socket hang up'));
+    await uploadProof(ctx.client, order.id);
+    expect(proofCall).toHaveBeenLastCalledWith(order.id, { ...PHOTO, uri: copyOf(PHOTO) });
+    expect(remove).not.toHaveBeenCalled();
+
+    proofCall.mockResolvedValueOnce(envelope(order));
+    await uploadProof(ctx.client, order.id);
+    expect(remove).toHaveBeenCalledWith(copyOf(PHOTO));
+  });
+
+  it('of an earlier choice goes when another photo is chosen, also when it is made only after that', async () => {
+    let finish!: () => void;
+    keep.mockImplementationOnce((_uri, name) => new Promise((resolve) => (finish = () => resolve(`file:///data/kavro/files/kept/${name}`))));
+    chooseProof(88310, PHOTO);
+    chooseProof(88310, OTHER);
+    await flush();
+    expect(pendingProof(88310)?.uri).toBe(copyOf(OTHER));
+    finish();
+    await flush();
+    expect(remove).toHaveBeenCalledWith(copyOf(PHOTO));
+    expect(pendingProof(88310)?.uri).toBe(copyOf(OTHER));
+
+    chooseProof(88310, undefined);
+    expect(remove).toHaveBeenLastCalledWith(copyOf(OTHER));
+  });
+
+  it('that cannot be made leaves the photo as picked', async () => {
+    keep.mockRejectedValueOnce(new Error('disk full'));
+    chooseProof(88310, PHOTO);
+    await flush();
+    expect(pendingProof(88310)).toEqual(PHOTO);
+  });
+
+  it('of a photo past its lifetime goes when the stored photos are read', async () => {
+    const old = { ...PHOTO, uri: copyOf(PHOTO) };
+    await storage.set(PROOFS_KEY, { 88310: { orderId: 88310, userId: 1001, file: old, at: Date.now() - PROOF_LIFETIME_MS - 1 } });
+    await restart();
+    expect(remove).toHaveBeenCalledWith(old.uri);
   });
 });
 

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 
 import type { OrderId } from '../driver/types';
 import { currentUserId, isKeptEntry, keptByOrder, type KeptEntry } from './keptByOrder';
-import { keptFile } from './keptFile';
+import { keptFile, releaseKeptFile } from './keptFile';
 
 /**
  * A proof photo chosen on the job screen and not yet on the server. It is kept on the phone until
@@ -21,7 +21,7 @@ function isPendingProof(value: unknown): value is PendingProof {
   return isKeptEntry(value) && typeof file?.uri === 'string' && typeof file.name === 'string' && typeof file.type === 'string';
 }
 
-export const proofs = keptByOrder<PendingProof>(PROOFS_KEY, isPendingProof, PROOF_LIFETIME_MS);
+export const proofs = keptByOrder<PendingProof>(PROOFS_KEY, isPendingProof, PROOF_LIFETIME_MS, (gone) => releaseKeptFile(gone.file));
 
 /** Orders whose upload is on its way; never stored, so an upload cut off by a restart is pending again. */
 export const useProofSendingStore = create<{ sending: Readonly<Record<string, true>> }>()(() => ({ sending: {} }));
@@ -37,10 +37,12 @@ let lastChoice = 0;
 export function chooseProof(orderId: OrderId, file: UploadFile | undefined): void {
   lastChoice = Math.max(Date.now(), lastChoice + 1);
   const at = lastChoice;
+  const before = proofs.useStore.getState().entries[String(orderId)];
   proofs.write((entries) => {
     if (file) entries[String(orderId)] = { orderId, userId: currentUserId(), file, at };
     else delete entries[String(orderId)];
   });
+  if (before && before.file.uri !== file?.uri) releaseKeptFile(before.file);
   if (file) void keepChosen(orderId, file);
 }
 
@@ -54,9 +56,14 @@ async function keepChosen(orderId: OrderId, file: UploadFile): Promise<void> {
     return;
   }
   if (kept === file) return;
+  if (proofs.useStore.getState().entries[String(orderId)]?.file !== file) {
+    // chosen again or sent meanwhile: this copy is no one's
+    releaseKeptFile(kept);
+    return;
+  }
   proofs.write((entries) => {
-    const entry = entries[String(orderId)];
-    if (entry?.file === file) entries[String(orderId)] = { ...entry, file: kept };
+    const entry = entries[String(orderId)]!;
+    entries[String(orderId)] = { ...entry, file: kept };
   });
 }
 
@@ -67,6 +74,7 @@ export function dropProof(orderId: OrderId, chosenAt?: number): void {
   proofs.write((entries) => {
     delete entries[String(orderId)];
   });
+  releaseKeptFile(entry.file);
 }
 
 export function setProofSending(orderId: OrderId, sending: boolean): void {
