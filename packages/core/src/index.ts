@@ -246,6 +246,10 @@ export type {
   MapMarker, MapRoute, MapCircle, MapPolygon, MapCommand, MapEvent, MapPageOptions, MarkerKind, LatLngPair, MapPadding,
 } from './ui/map/types';
 
+// address picker
+export { AddressPicker } from './ui/address';
+export type { AddressPickerProps, PickedLocation, PickerStart, SavedAddress } from './ui/address';
+
 // overlays, confirm dialog, toasts, offline banner and maintenance screen
 export { BottomSheet } from './ui/overlays/BottomSheet';
 export type { BottomSheetProps } from './ui/overlays/BottomSheet';
