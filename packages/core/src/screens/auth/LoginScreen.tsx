@@ -1,8 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { appTitle, useAppDefinition } from '../../foundation/app/definition';
-import { useConfig } from '../../foundation/config/hooks';
-import type { AppConfig } from '../../foundation/config/types';
+import { useBrand, useConfig } from '../../foundation/config/hooks';
 import { maintenanceText } from '../maintenanceConfig';
 import { AuthLayout } from './AuthLayout';
 import { LoginCodeStep } from './LoginCodeStep';
@@ -14,23 +13,18 @@ function param(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** A name the configuration may have sent in another shape is never drawn as it is. */
-function brandName(config: AppConfig): string {
-  const name: unknown = config.brand?.name;
-  return typeof name === 'string' ? name : '';
-}
-
 /** Signs an existing account in, with a password or a code sent to WhatsApp; the guard moves on. */
 export function LoginScreen() {
   const params = useLocalSearchParams<{ mode?: string | string[]; identifier?: string | string[] }>();
   const partnerMode = param(params.mode) === 'partner';
   const definition = useAppDefinition();
   const config = useConfig();
+  // a name the configuration sent in another shape reads as the default one
+  const brand = useBrand().name;
   const login = useLogin({ partnerMode, initialIdentifier: param(params.identifier) ?? '' });
 
   if (login.method === 'otp' && login.codeStep) return <LoginCodeStep login={login} />;
 
-  const brand = brandName(config);
   const title = partnerMode ? 'Masuk untuk daftar mitra' : 'Masuk';
   const subtitle = partnerMode
     ? `Gunakan akun ${brand} yang sudah kamu punya, lalu lengkapi data mitra.`
