@@ -111,8 +111,10 @@ export type SweepStep = {
   /** The driver's step, as the failure report names it. */
   name: string;
   method: string;
-  /** The request's path as the app asks for it, "/api/v1/…". */
-  path: string;
+  /** The request's path as the app asks for it, "/api/v1/…" (asked again for each row). */
+  path: string | (() => string);
+  /** Readies the screen for a row before its fault is set (a fresh offer, say). */
+  prepare?: () => Promise<void>;
   /** Does what sends the request, from a screen that is ready for it. */
   act: () => Promise<void>;
   /** Asserts that what the driver typed or picked is all still there. */
@@ -131,7 +133,11 @@ export type SweepStep = {
   messages?: Partial<Record<FaultName, string>>;
   /** Where the message shows; the whole page when not given. */
   within?: () => ReturnType<Page['locator']>;
+  /** The step tells no failure by design (a refusal of an offer, already gone): rows wait for the answer only. */
+  silent?: boolean;
 };
+
+const pathOf = (step: SweepStep) => (typeof step.path === 'string' ? step.path : step.path());
 
 function scenarioFor(step: SweepStep, fault: Fault): ScenarioStep {
   const retried = step.query && fault.name !== '422' && fault.name !== '429' && fault.name !== '401';
@@ -139,11 +145,19 @@ function scenarioFor(step: SweepStep, fault: Fault): ScenarioStep {
   // before any answer: a dropped connection stays dropped until the row has seen its message, and
   // what a row leaves unused is cleared after it
   const times = fault.name === 'dropped' ? 30 : retried ? 3 : 1;
-  return { path: step.path, method: step.method, ...fault.step, times };
+  return { path: pathOf(step), method: step.method, ...fault.step, times };
 }
 
 const sent = (platform: Platform, step: SweepStep) =>
-  platform.requests.filter((r) => r.method === step.method && r.path === step.path).length;
+  platform.requests.filter((r) => r.method === step.method && r.path === pathOf(step)).length;
+
+async function sentSince(platform: Platform, step: SweepStep, before: number): Promise<void> {
+  const end = Date.now() + 15_000;
+  while (sent(platform, step) <= before) {
+    if (Date.now() > end) throw new Error('the request never went out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 /**
  * One row per fault of the step: the platform answers the step's request with it, the driver reads
@@ -157,6 +171,7 @@ export async function sweep(j: Journey, step: SweepStep, account: JourneyAccount
   for (const fault of faults) {
     const label = `${step.name} · ${fault.name}`;
     try {
+      await step.prepare?.();
       const before = sent(platform, step);
       platform.scenario.next(scenarioFor(step, fault));
       if (fault.name === 'time-out') await shortTimeouts(page, true);
@@ -166,12 +181,19 @@ export async function sweep(j: Journey, step: SweepStep, account: JourneyAccount
       const where = step.within?.() ?? page.locator('body');
       if (fault.name === '503') {
         await maintenanceSeen(page, false);
+      } else if (fault.name === '401') {
+        await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+        if (!step.silent) await where.getByText(message, { exact: true }).first().waitFor({ timeout: 15_000 });
+      } else if (step.silent) {
+        await sentSince(platform, step, before);
+        // the failure's answer (or the browser's time-out) has had time to arrive
+        await page.waitForTimeout(fault.name === 'time-out' ? SHORT_TIMEOUT_MS + 500 : 500);
       } else {
-        if (fault.name === '401') await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
         await where.getByText(message, { exact: true }).first().waitFor({ timeout: 15_000 });
       }
       if (fault.name === 'time-out') await shortTimeouts(page, false);
       platform.scenario.clear();
+      await j.shot(`${step.name}-${fault.name}`);
       assert.ok(sent(platform, step) > before, `${label}: the request went out`);
       await noFatalScreen(page, label);
       await noRawTexts(page, label);
@@ -197,6 +219,7 @@ export async function sweep(j: Journey, step: SweepStep, account: JourneyAccount
     }
   }
   try {
+    await step.prepare?.();
     await step.act();
     await step.done();
     await noFatalScreen(page, step.name);

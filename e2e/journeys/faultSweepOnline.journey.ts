@@ -1,0 +1,103 @@
+// The fault sweep over the home tab: going online and offline, and answering offers, while each of
+// those requests meets every failure the platform can give.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { OFFER_IDS } from '../platform/driver';
+import type { Platform } from '../platform/server';
+import { journey } from './rig';
+import { prepareSweep, sweep } from './support/faults';
+import { requestsTo, waitUntil } from './support/jobs';
+import { serveLeaflet } from './support/leaflet';
+import { ACCOUNTS, seedSession } from './support/session';
+
+const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
+const DRIVER_CHANNEL = 'private-driver.501';
+
+const title = (page: Page) => page.getByTestId('home-title');
+const isOnline = (platform: Platform) => platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!.is_online;
+
+async function homeReady(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-today-earning').waitFor({ timeout: 15_000 });
+}
+
+// each offer a row makes expires at another second, so the app takes it for a new one
+let offerRound = 0;
+async function offerRide(page: Page, platform: Platform): Promise<void> {
+  offerRound += 1;
+  const reply = await fetch(`${platform.url}/__control/driver/offer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind: 'ride', expires_in: 40 + offerRound }),
+  });
+  assert.equal(reply.status, 200, 'the platform made the offer');
+  await page.getByTestId('offer-accept').waitFor({ timeout: 15_000 });
+}
+
+journey('fault sweep: going online and offline and answering offers survive every failure', async (j) => {
+  const { page, context, platform, appUrl } = j;
+  await serveLeaflet(context);
+  await prepareSweep(context);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(BLOK_M);
+  await seedSession(context, platform);
+  await page.goto(appUrl);
+  await homeReady(page);
+
+  const toggle = (online: boolean) => ({
+    name: online ? 'going online' : 'going offline',
+    method: 'POST',
+    path: '/api/v1/driver/online',
+    act: () => page.getByTestId('home-online-toggle').click(),
+    kept: async () => {
+      await title(page).filter({ hasText: online ? 'Anda offline' : 'Anda online' }).waitFor();
+      assert.equal(isOnline(platform), !online, 'the platform kept the state');
+    },
+    back: () => homeReady(page),
+    done: async () => {
+      await title(page).filter({ hasText: online ? 'Anda online' : 'Anda offline' }).waitFor({ timeout: 15_000 });
+      assert.equal(isOnline(platform), online);
+    },
+  });
+  await sweep(j, toggle(true));
+  await sweep(j, toggle(false));
+  await sweep(j, { ...toggle(true), faults: [] });
+  await waitUntil(() => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
+
+  // a refusal is gone from the sheet at once and tells nothing, whatever its answer
+  await sweep(j, {
+    name: 'declining an offer',
+    method: 'POST',
+    path: `/api/v1/driver/offers/${OFFER_IDS.ride}/decline`,
+    silent: true,
+    prepare: () => offerRide(page, platform),
+    act: () => page.getByTestId('offer-decline').click(),
+    kept: () => page.getByTestId('offer-sheet').waitFor({ state: 'detached' }),
+    back: () => homeReady(page),
+    done: async () => {
+      await page.getByTestId('offer-sheet').waitFor({ state: 'detached' });
+      assert.equal(platform.driver.offers.get(OFFER_IDS.ride)!.status, 'declined');
+    },
+  });
+
+  // a failed acceptance takes the offer away with its message; the next offer is taken
+  await sweep(j, {
+    name: 'accepting an offer',
+    method: 'POST',
+    path: `/api/v1/driver/offers/${OFFER_IDS.ride}/accept`,
+    prepare: () => offerRide(page, platform),
+    act: () => page.getByTestId('offer-accept').click(),
+    kept: async () => {
+      await page.getByTestId('offer-sheet').waitFor({ state: 'detached' });
+      assert.equal(new URL(page.url()).pathname, '/', 'no job opened');
+    },
+    back: () => homeReady(page),
+    done: async () => {
+      await page.waitForURL((url) => url.pathname === '/job', { timeout: 15_000 });
+      await page.getByTestId('job-screen').waitFor();
+      assert.equal(requestsTo(platform, 'GET', '/driver/orders/active').length > 0, true);
+    },
+  });
+});
