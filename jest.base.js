@@ -15,6 +15,7 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
   ],
   setupFiles: [require.resolve('./jest.setup.js')],
+  setupFilesAfterEnv: [require.resolve('./jest.afterEnv.js')],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/'],
   clearMocks: true,
 };

@@ -1,1 +1,1 @@
-module.exports = { ...require('../jest.base.js'), displayName: 'platform', rootDir: '.', testEnvironment: 'node', testPathIgnorePatterns: ['/node_modules/', '/.out/', '/journeys/'] };
+module.exports = { ...require('../jest.base.js'), displayName: 'platform', rootDir: '.', testEnvironment: 'node', setupFilesAfterEnv: [], testPathIgnorePatterns: ['/node_modules/', '/.out/', '/journeys/'] };
