@@ -8,8 +8,8 @@ import { signIn } from './support/session';
 
 const PICKUP = '/api/v1/driver/orders/88320/status';
 
-// the browser build's checkbox carries no checked state for assistive tools: its tick mark is counted
-const ticked = (page: Page) => page.getByTestId('job-items').locator('svg.lucide-check').count();
+// the ticked items as assistive tools read them
+const ticked = (page: Page) => page.getByTestId('job-items').locator('[role="checkbox"][aria-checked="true"]').count();
 
 journey('a failed and a timed-out pickup leave the merchant order on its step with its ticks', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await openWithJob(page, context, platform, appUrl, 'merchant');

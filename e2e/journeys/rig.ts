@@ -60,6 +60,9 @@ after(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
+/** Every in-app path a journey's page went to in this run (loads, pushes and replaces), for the route check. */
+export const reachedPaths = new Set<string>();
+
 export const SHOTS_DIR = join(ROOT, 'e2e', '.out', 'shots');
 export const PHONE = { width: 412, height: 860 };
 
@@ -88,6 +91,12 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    const appOrigin = new URL(app.url).origin;
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) return;
+      const url = new URL(frame.url());
+      if (url.origin === appOrigin) reachedPaths.add(url.pathname);
+    });
     try {
       const shot = async (shotName: string) => {
         mkdirSync(SHOTS_DIR, { recursive: true });

@@ -143,7 +143,8 @@ export function seedOpenOrders(now: number): OrderRecord[] {
       distance_km: distance,
       duration_minutes: Math.round(distance * 4 + 3),
       payment_method: collect > 0 ? 'cash' : 'wallet',
-      pricing: pricing({ subtotal: med.cod_amount, delivery_fee: earning + 2000, total: collect, driver_earning: earning }),
+      // what the patient pays in cash is the fare (the order's total) plus the medicine's price
+      pricing: pricing({ subtotal: med.cod_amount, delivery_fee: earning + 2000, total: collect > 0 ? collect - med.cod_amount : 0, driver_earning: earning }),
       customer: { id: 1300 + seq, name: recipient.name, phone: recipient.phone, avatar_url: null },
       recipient,
       medicine: med,

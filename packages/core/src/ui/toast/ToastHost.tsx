@@ -1,5 +1,6 @@
 import { Toaster } from 'sonner-native';
 
+import { useInsets } from '../overlays/insets';
 import { useThemedStyles } from '../theme/useThemedStyles';
 
 export const TOAST_DURATION_MS = 2800;
@@ -9,6 +10,8 @@ const ABOVE_BANNER = { zIndex: 1000 };
 
 /** Places and styles the app's toasts; mounted once, above everything else. */
 export function ToastHost() {
+  // the presenter drops the safe area once an offset is given: 8 below the status bar, not under it
+  const { top } = useInsets();
   const styles = useThemedStyles((t) => ({
     card: { borderRadius: t.radius.card, backgroundColor: t.colors.surface, borderWidth: 1, borderColor: t.colors.border },
     title: { fontFamily: t.fonts.semibold, fontSize: 14, color: t.colors.text },
@@ -17,7 +20,9 @@ export function ToastHost() {
   return (
     <Toaster
       position="top-center"
-      offset={8}
+      offset={top + 8}
+      // the newest notice replaces the one before, so toasts never pile down over a screen's top bar
+      visibleToasts={1}
       duration={TOAST_DURATION_MS}
       swipeToDismissDirection="up"
       positionerStyle={ABOVE_BANNER}
