@@ -104,7 +104,7 @@ export {
   readNotificationData, readNotificationEvent, readNotificationId, isAppPath, inAppPath, notificationTarget,
   NOTIFICATION_CHANNELS, ensureAndroidChannels, postLocalNotification, listenNotificationsReceived, listenNotificationTaps,
   registerForPushNotifications, usePushNotifications, TAP_ROUTE_DELAY_MS, useInAppNotifications, handleNotificationEvent,
-  NOTIFICATIONS_KEY_PREFIX, vibrateAlert, cancelAlertVibration, useMarkNotificationsRead,
+  NOTIFICATIONS_KEY_PREFIX, notificationKeys, vibrateAlert, cancelAlertVibration, useMarkNotificationsRead,
 } from './foundation/notifications';
 export type {
   NotificationData, NotificationEvent, NotificationRouteResolver, KnownRouteCheck, NotificationTargetOptions,
@@ -277,6 +277,7 @@ export type { KavroRootProps } from './screens/root/KavroRoot';
 export { AuthLayout } from './screens/auth/AuthLayout';
 export type { AuthLayoutProps } from './screens/auth/AuthLayout';
 export { LoginScreen } from './screens/auth/LoginScreen';
+
 // account registration, password reset, partner intro and status
 export { passwordProblem, PASSWORD_MIN_LENGTH } from './screens/auth/passwordProblem';
 export { RegisterScreen } from './screens/auth/register/RegisterScreen';
@@ -285,7 +286,6 @@ export { PartnerIntroScreen, defaultPartnerSteps } from './screens/partner/Partn
 export type { PartnerIntroScreenProps, PartnerIntroStep } from './screens/partner/PartnerIntroScreen';
 export { PartnerStatusScreen } from './screens/partner/PartnerStatusScreen';
 export type { PartnerStatusScreenProps } from './screens/partner/PartnerStatusScreen';
-
 
 // first-run intro, guided tour and the main tabs
 export { IntroScreen } from './screens/intro/IntroScreen';

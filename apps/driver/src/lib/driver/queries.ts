@@ -3,12 +3,14 @@ import type { ApiError } from '@kavro/core';
 
 import { useDriverEligible } from './eligibility';
 import { driverEndpoints } from './endpoints';
-import type { DriverOrder } from './types';
+import type { DriverOrder, OrderId } from './types';
 
 /** The driver's fixed cache keys; every read, write and invalidation spells a key through these. */
 export const driverKeys = {
   all: () => ['driver'] as const,
   active: () => ['driver', 'active'] as const,
+  // one order of the driver: its detail, and the check of a medicine return still open
+  order: (id: OrderId) => ['driver', 'order', id] as const,
   // the partner record (driver data form, documents, withdrawal)
   profile: () => ['driver', 'profile'] as const,
 };

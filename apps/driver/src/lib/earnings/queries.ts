@@ -10,6 +10,7 @@ import type { EarningsPeriod, EarningsSummary } from './types';
 
 /** Keys of the earnings; under ["driver"], so the end of a job refreshes them with the rest. */
 export const earningsKeys = {
+  /** Also the prefix of every other earnings entry, so invalidating it refreshes them all. */
   summary: () => [...driverKeys.all(), 'earnings'] as const,
   /** The home tab's own entry, fetched every minute there. */
   home: () => [...driverKeys.all(), 'earnings', 'home'] as const,

@@ -6,8 +6,8 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { driverEndpoints } from '../driver/endpoints';
+import { driverKeys } from '../driver/queries';
 import type { DriverOrder, OrderId } from '../driver/types';
-import { jobKeys } from './jobCache';
 import { useJobActions, useJobSession } from './JobSessionProvider';
 import { dropReturn, useOtherReturns, type PendingReturn } from './returnStore';
 
@@ -22,7 +22,7 @@ function ReturnCard({ entry }: { entry: PendingReturn }) {
   }));
   // the order itself says whether the return is still open: one handed back elsewhere leaves the list
   const check = useQuery<DriverOrder, ApiError>({
-    queryKey: jobKeys.order(entry.orderId),
+    queryKey: driverKeys.order(entry.orderId),
     queryFn: () => driverEndpoints.show(entry.orderId),
   });
   const status = check.data?.status;

@@ -3,12 +3,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { driverKeys } from '../driver/queries';
 import type { DriverOrder, OrderId } from '../driver/types';
 
-/** Keys the job actions touch besides the running job. */
-export const jobKeys = {
-  earnings: () => [...driverKeys.all(), 'earnings'] as const,
-  order: (id: OrderId) => [...driverKeys.all(), 'order', id] as const,
-};
-
 /** The order the job screen shows: what the running-job entry holds. */
 export function shownJob(client: QueryClient): DriverOrder | null {
   return client.getQueryData<DriverOrder | null>(driverKeys.active()) ?? null;

@@ -2,11 +2,12 @@ import { ApiError, haptic, toast } from '@kavro/core';
 
 import { driverEndpoints } from '../driver/endpoints';
 import { driverKeys } from '../driver/queries';
+import { earningsKeys } from '../earnings/queries';
 import { useDriverRuntime } from '../driver/runtimeStore';
 import type { DriverOrder, OrderId } from '../driver/types';
 import type { JobContext } from './jobContext';
 import { isCourierOrder } from './jobFacts';
-import { jobKeys, refetchJob, setJob, setJobIfShown } from './jobCache';
+import { refetchJob, setJob, setJobIfShown } from './jobCache';
 import { releaseBusy, takeBusy } from './jobSession';
 import type { StepStatus } from './jobStep';
 import { dropProof } from './proofStore';
@@ -37,7 +38,8 @@ export async function progress(ctx: JobContext, order: DriverOrder, status: Step
       dropProof(orderId);
       session.setState({ rememberedJobId: reply.id });
       setJob(client, reply);
-      void client.invalidateQueries({ queryKey: jobKeys.earnings() });
+      // the summary's key is the prefix of every earnings entry: the home tab's and the periods' too
+      void client.invalidateQueries({ queryKey: earningsKeys.summary() });
       const description =
         reply.status === 'returning'
           ? 'Bawa obat yang gagal diantar kembali ke farmasi.'

@@ -1,4 +1,4 @@
-import { NOTIFICATIONS_KEY_PREFIX, useInfiniteApi } from '@kavro/core';
+import { notificationKeys, useInfiniteApi } from '@kavro/core';
 
 import type { InboxNotification } from './types';
 
@@ -7,7 +7,7 @@ export const INBOX_PER_PAGE = 20;
 
 /** The inbox lies under "notifications", which the in-app notification event and every marking refresh. */
 export const inboxKeys = {
-  list: () => [NOTIFICATIONS_KEY_PREFIX] as const,
+  list: notificationKeys.all,
 };
 
 export function useInbox() {

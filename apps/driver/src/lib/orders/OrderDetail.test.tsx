@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { detailOrder } from '../../../test-support/orderFixtures';
 import { driverEndpoints } from '../driver/endpoints';
+import { driverKeys } from '../driver/queries';
 import type { DriverOrder } from '../driver/types';
 import { OrderDetail } from './OrderDetail';
-import { orderKeys } from './queries';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
 
@@ -85,7 +85,7 @@ describe('screen states', () => {
   it('keeps the shown order when a refetch fails, and says so', async () => {
     await shown(detailOrder());
     show.mockRejectedValueOnce(new ApiError({ message: 'Tidak ada koneksi internet. Periksa jaringan Anda.', code: 'network' }));
-    await act(() => client.refetchQueries({ queryKey: orderKeys.order(88240) }));
+    await act(() => client.refetchQueries({ queryKey: driverKeys.order(88240) }));
     await settle();
     expect(screen.getByText('KVR-088240')).toBeTruthy();
     expect(screen.queryByText('Coba lagi')).toBeNull();

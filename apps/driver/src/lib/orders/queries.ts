@@ -8,11 +8,10 @@ import type { DriverOrderSummary } from './types';
 
 export const ORDERS_PATH = '/driver/orders';
 
-/** Keys of the driver's orders; all lie under ["driver"], which the end of a job and a rating invalidate. */
+/** Keys of the driver's order lists (one order is `driverKeys.order`); all lie under ["driver"], which the end of a job and a rating invalidate. */
 export const orderKeys = {
   /** The paged list; its filters are added by the paged query, one cache entry per combination. */
   list: () => [...driverKeys.all(), 'orders'] as const,
-  order: (id: OrderId) => [...driverKeys.all(), 'order', id] as const,
 };
 
 /** A route's order id as the number the API and the cache use, or null when it is not one. */
@@ -29,7 +28,7 @@ export function useOrderList(params: Record<string, string>) {
 /** One order of the driver; off without an id, so a bad route id never reaches the network. */
 export function useOrder(id: OrderId | null) {
   return useQuery<DriverOrder | null, ApiError>({
-    queryKey: orderKeys.order(id ?? -1),
+    queryKey: driverKeys.order(id ?? -1),
     queryFn: async () => (await driverEndpoints.show(id as OrderId)) ?? null,
     enabled: id !== null,
   });

@@ -10,7 +10,7 @@ export type { NotificationSubscription } from './listeners';
 export { registerForPushNotifications } from './register';
 export { usePushNotifications, TAP_ROUTE_DELAY_MS } from './usePushNotifications';
 export type { PushNotificationOptions } from './usePushNotifications';
-export { useInAppNotifications, handleNotificationEvent, NOTIFICATIONS_KEY_PREFIX } from './useInAppNotifications';
+export { useInAppNotifications, handleNotificationEvent, NOTIFICATIONS_KEY_PREFIX, notificationKeys } from './useInAppNotifications';
 export type { InAppNotificationOptions } from './useInAppNotifications';
 export { vibrateAlert, cancelAlertVibration } from './vibration';
 export { useMarkNotificationsRead } from './markRead';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { apiPostWithMessage } from '../http/calls';
 import { useApiMutation } from '../query/hooks';
-import { NOTIFICATIONS_KEY_PREFIX } from './useInAppNotifications';
+import { notificationKeys } from './useInAppNotifications';
 
 /** The ids to mark; none marks every notification read. */
 export type MarkReadInput = { ids?: readonly (number | string)[] } | void;
@@ -15,6 +15,6 @@ export function useMarkNotificationsRead() {
   const queryClient = useQueryClient();
   return useApiMutation(
     (input: MarkReadInput) => apiPostWithMessage('/notifications/read', input?.ids ? { ids: [...input.ids] } : {}),
-    { onSuccess: () => queryClient.invalidateQueries({ queryKey: [NOTIFICATIONS_KEY_PREFIX] }) },
+    { onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.all() }) },
   );
 }

@@ -12,6 +12,12 @@ export type InAppNotificationOptions = { enabled: boolean; userId: number | stri
 /** Every notification query's key begins with this. */
 export const NOTIFICATIONS_KEY_PREFIX = 'notifications';
 
+/** The notification keys; invalidating `all` refreshes the inbox and the bell's unread count at once. */
+export const notificationKeys = {
+  all: () => [NOTIFICATIONS_KEY_PREFIX] as const,
+  unread: () => [NOTIFICATIONS_KEY_PREFIX, 'unread'] as const,
+};
+
 /**
  * One ".notification" event: refreshes the notification queries and, when this device gets no
  * pushes (no registered token) and the notice is not an offer, posts it as a local notification.
@@ -20,7 +26,7 @@ export function handleNotificationEvent(payload: unknown, queryClient: QueryClie
   const event = readNotificationEvent(payload);
   if (!event) return;
   if (event.app !== undefined && event.app !== getCurrentApp()) return;
-  void queryClient.invalidateQueries({ queryKey: [NOTIFICATIONS_KEY_PREFIX] });
+  void queryClient.invalidateQueries({ queryKey: notificationKeys.all() });
   const { data } = event;
   // offers are alerted by the driver's offer flow; a registered device gets the push itself
   if (data.type === 'order_offer' || useAuthStore.getState().pushToken) return;

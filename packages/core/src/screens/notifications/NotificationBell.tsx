@@ -3,7 +3,7 @@ import Bell from 'lucide-react-native/icons/bell';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { readNumber } from '../../foundation/format/decimal';
-import { NOTIFICATIONS_KEY_PREFIX } from '../../foundation/notifications/useInAppNotifications';
+import { notificationKeys } from '../../foundation/notifications/useInAppNotifications';
 import { useApiQuery } from '../../foundation/query/hooks';
 import { useAuthStore } from '../../foundation/session/authStore';
 import { IconButton } from '../../ui/buttons/IconButton';
@@ -20,8 +20,6 @@ export type NotificationBellProps = {
 /** The unread count is asked for again this often. */
 export const UNREAD_REFRESH_MS = 60_000;
 
-export const UNREAD_KEY_PARTS = [NOTIFICATIONS_KEY_PREFIX, 'unread'] as const;
-
 /** The count of a reply: a whole number of at least 0, else 0. */
 export function unreadCount(reply: { count?: unknown } | null | undefined): number {
   const n = readNumber(reply?.count);
@@ -35,7 +33,7 @@ export function bellLabel(count: number): string {
 /** Unread notifications, only while signed in; refreshed by the periodic fetch and by every "notifications" invalidation. */
 export function useUnreadCount(): number {
   const signedIn = useAuthStore((s) => !!s.token);
-  const query = useApiQuery<{ count?: unknown } | null>(UNREAD_KEY_PARTS, '/notifications/unread-count', undefined, {
+  const query = useApiQuery<{ count?: unknown } | null>(notificationKeys.unread(), '/notifications/unread-count', undefined, {
     enabled: signedIn,
     refetchInterval: signedIn ? UNREAD_REFRESH_MS : false,
   });
