@@ -272,6 +272,20 @@ describe('sending a photo', () => {
     expect(screen.getByTestId('chat-photo-50')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['no message', null],
+    ['a message without an id', { image_url: 'http://127.0.0.1/media/chat/51.jpg' }],
+  ])('asks for the list again when the reply carries %s', async (_, data) => {
+    (pickImage as jest.Mock).mockResolvedValue(PHOTO);
+    sendImage.mockResolvedValue({ data, message: null });
+    list.mockResolvedValueOnce([]).mockResolvedValueOnce([msg(51, DRIVER, '', { image_url: 'http://127.0.0.1/media/chat/51.jpg' })]);
+    await open();
+    await press('chat-photo');
+    await flush();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(listed()).toEqual(['chat-message-51']);
+  });
+
   it('says so when the gallery is refused, and does nothing when the picker is cancelled', async () => {
     (pickImage as jest.Mock).mockImplementation(async (_options, denied: () => void) => {
       denied();

@@ -63,7 +63,8 @@ export function useChatSender(orderId: OrderId | null, onSent: (text: string) =>
     if (!photo || busy.current) return;
     await run(async () => {
       const envelope = await chatEndpoints.sendImage<ChatMessage>(orderId, photo);
-      if (envelope.data !== null && envelope.data !== undefined) takeMessage(client, orderId, envelope.data);
+      // a reply without its message (or without an id) asks for the list again
+      takeMessage(client, orderId, envelope.data);
     });
   }, [client, orderId, run]);
 

@@ -120,6 +120,21 @@ describe('progress', () => {
     await first;
   });
 
+  it.each<[string, DriverOrder, Partial<DriverOrder>]>([
+    ['the completion', jobOrder('ride', { status: 'picked_up' }), { status: 'completed' }],
+    ['the next stop of a trip', tripStop(88301, { status: 'picked_up' }), { id: 88303, status: 'picked_up' }],
+  ])('%s of an order that is no longer shown leaves the shown one', async (_, order, change) => {
+    const ctx = jobTestContext(order);
+    const pending = deferred<DriverOrder>();
+    progressCall.mockReturnValueOnce(pending.promise);
+    const running = progress(ctx, order, 'completed');
+    const other = tripStop(88302, { status: 'picked_up' });
+    ctx.client.setQueryData(['driver', 'active'], other);
+    pending.resolve({ ...order, ...change });
+    await running;
+    expect(cachedJob(ctx)).toEqual(other);
+  });
+
   it('an answer about an order that is no longer shown does not replace the shown one', async () => {
     const order = tripStop(88301, { status: 'accepted' });
     const ctx = jobTestContext(order);

@@ -7,7 +7,7 @@ import { useDriverRuntime } from '../driver/runtimeStore';
 import type { DriverOrder, OrderId } from '../driver/types';
 import type { JobContext } from './jobContext';
 import { isCourierOrder } from './jobFacts';
-import { refetchJob, setJob, setJobIfShown } from './jobCache';
+import { refetchJob, setJob, setJobIfShown, shownJob } from './jobCache';
 import { releaseBusy, takeBusy } from './jobSession';
 import type { StepStatus } from './jobStep';
 import { dropProof } from './proofStore';
@@ -37,7 +37,7 @@ export async function progress(ctx: JobContext, order: DriverOrder, status: Step
       // the trip goes on with the stop the server names
       dropProof(orderId);
       session.setState({ rememberedJobId: reply.id });
-      setJob(client, reply);
+      setJobIfShown(client, orderId, reply);
       // the summary's key is the prefix of every earnings entry: the home tab's and the periods' too
       void client.invalidateQueries({ queryKey: earningsKeys.summary() });
       const description =
@@ -57,8 +57,11 @@ export async function progress(ctx: JobContext, order: DriverOrder, status: Step
     haptic.success();
     dropProof(orderId);
     session.setState({ rememberedJobId: null });
-    useDriverRuntime.getState().setActive(null);
-    setJob(client, null);
+    // another order shown by now stays on the screen; the refresh below settles it
+    if (shownJob(client)?.id === orderId) {
+      useDriverRuntime.getState().setActive(null);
+      setJob(client, null);
+    }
     void client.invalidateQueries({ queryKey: driverKeys.all() });
     navigate.replace(`/rate/${orderId}`);
   } catch (failure) {
