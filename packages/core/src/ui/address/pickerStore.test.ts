@@ -110,6 +110,23 @@ describe('reverse geocoding', () => {
     expect(p.state().place?.name).toBe('Kedua');
   });
 
+  it('flies once more to a chosen place when the map’s own move ended short of it', () => {
+    const p = opened({ ...SAVED });
+    p.state().choose({ name: 'Blok M Plaza', address: 'Jl. Bulungan', ...BLOK_M });
+    p.state().centreChanged(near(150), false);
+    // a pick now still gives the place the panel names
+    expect(p.state().centre).toEqual(BLOK_M);
+    expect(p.map.flyTo.mock.calls).toEqual([
+      [BLOK_M, 17],
+      [BLOK_M, 17],
+    ]);
+    // flown once more only: where the second flight ends is where the pin is
+    p.state().centreChanged(near(150), false);
+    expect(p.map.flyTo).toHaveBeenCalledTimes(2);
+    expect(p.state().centre).toEqual(near(150));
+    expect(p.reverses).toHaveLength(0);
+  });
+
   it('never geocodes the picker’s own moves', () => {
     const p = opened({ ...SAVED });
     p.state().centreChanged(near(500, SAVED), false);

@@ -88,6 +88,14 @@ export function createPickerStore(env: PickerEnv, first: LatLng) {
   let searchTimer: ReturnType<typeof setTimeout> | undefined;
   let confirming = false;
   let mapHandle: MapViewHandle | null = null;
+  // Where the picker's own flight goes. The map can end one short of it (its size changed on the
+  // way, as when the panel grows), which would leave the pin off the place the panel names.
+  let flight: { to: LatLng; again: boolean } | null = null;
+
+  const fly = (to: LatLng) => {
+    flight = { to, again: false };
+    mapHandle?.flyTo(to, PICKER.placeZoom);
+  };
 
   return createStore<PickerState & PickerActions>()((set, get) => {
     const geocode = (point: LatLng) => {
@@ -135,6 +143,7 @@ export function createPickerStore(env: PickerEnv, first: LatLng) {
 
       open({ start, initial, autoLocate }) {
         cancelSearch();
+        flight = null;
         lastGeocoded = null;
         confirming = false;
         set((s) => ({
@@ -169,9 +178,19 @@ export function createPickerStore(env: PickerEnv, first: LatLng) {
       },
 
       centreChanged(point, byUser) {
+        if (!byUser && flight && !flight.again && haversineKm(point, flight.to) >= PICKER.geocodeSkipKm) {
+          // the picker's own flight ended short: the centre stays the place it names, and the map goes there once more
+          flight.again = true;
+          mapHandle?.flyTo(flight.to, PICKER.placeZoom);
+          return;
+        }
         if (haversineKm(point, get().centre) >= PICKER.centreIgnoreKm) set({ centre: point });
         // the picker's own flights never geocode
-        if (!byUser) return;
+        if (!byUser) {
+          flight = null;
+          return;
+        }
+        flight = null;
         dropPendingLocate();
         if (lastGeocoded && haversineKm(point, lastGeocoded) < PICKER.geocodeSkipKm) return;
         set({ addressId: undefined });
@@ -189,7 +208,7 @@ export function createPickerStore(env: PickerEnv, first: LatLng) {
           haptic.light();
           set({ centre: found.coords, addressId: undefined });
           geocode(found.coords);
-          mapHandle?.flyTo(found.coords, PICKER.placeZoom);
+          fly(found.coords);
           return;
         }
         if (found.status === 'denied') {
@@ -225,7 +244,7 @@ export function createPickerStore(env: PickerEnv, first: LatLng) {
           results: [],
           searching: false,
         }));
-        mapHandle?.flyTo(point, PICKER.placeZoom);
+        fly(point);
       },
 
       setQuery(query) {
