@@ -1,9 +1,10 @@
-import { IconButton, Input, PressableScale, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { PressableScale, Text, useTheme, useThemedStyles } from '@kavro/core';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
-import SendHorizontal from 'lucide-react-native/icons/send-horizontal';
 import { ScrollView, View } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MessageInputRow } from './MessageInputRow';
 
 export const QUICK_REPLIES = [
   'Saya sudah di lokasi',
@@ -38,12 +39,10 @@ export function ChatComposer({ value, onChange, sending, onSend, onPhoto }: Chat
       },
       replies: { paddingHorizontal: t.space.lg, gap: t.space.sm },
       pill: { backgroundColor: t.colors.primarySoft, borderRadius: t.radius.pill, paddingHorizontal: 12, paddingVertical: 6 },
-      row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, paddingHorizontal: t.space.md },
-      input: { flex: 1 },
+      row: { paddingHorizontal: t.space.md },
     }),
     [],
   );
-  const empty = value.trim() === '';
   return (
     <View style={[styles.bar, { paddingBottom: keyboard ? 8 : insets.bottom + 8 }]} testID="chat-composer">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.replies}>
@@ -55,40 +54,22 @@ export function ChatComposer({ value, onChange, sending, onSend, onPhoto }: Chat
           </PressableScale>
         ))}
       </ScrollView>
-      <View style={styles.row}>
-        <IconButton
-          icon={ImagePlus}
-          onPress={onPhoto}
-          disabled={sending}
-          bg={colors.surfaceAlt}
-          color={colors.text}
-          size={44}
-          accessibilityLabel="Kirim foto"
-          testID="chat-photo"
-        />
-        <Input
-          value={value}
-          onChangeText={onChange}
-          placeholder="Tulis pesan…"
-          maxLength={MAX_MESSAGE_LENGTH}
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={() => onSend(value)}
-          accessibilityLabel="Pesan"
-          containerStyle={styles.input}
-          testID="chat-input"
-        />
-        <IconButton
-          icon={SendHorizontal}
-          onPress={() => onSend(value)}
-          disabled={sending || empty}
-          bg={colors.primary}
-          color={colors.onPrimary}
-          size={44}
-          accessibilityLabel="Kirim"
-          testID="chat-send"
-        />
-      </View>
+      <MessageInputRow
+        value={value}
+        onChange={onChange}
+        placeholder="Tulis pesan…"
+        maxLength={MAX_MESSAGE_LENGTH}
+        inputLabel="Pesan"
+        attachIcon={ImagePlus}
+        attachLabel="Kirim foto"
+        onAttach={onPhoto}
+        sendLabel="Kirim"
+        onSend={() => onSend(value)}
+        sendOnSubmit
+        sending={sending}
+        testIDs={{ attach: 'chat-photo', input: 'chat-input', send: 'chat-send' }}
+        style={styles.row}
+      />
     </View>
   );
 }

@@ -1,13 +1,11 @@
 import { Card, formatMoney, formatNumber, goToTab, Money, PressableScale, Skeleton, Text, useTheme, useThemedStyles } from '@kavro/core';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
-import Navigation from 'lucide-react-native/icons/navigation';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Wallet from 'lucide-react-native/icons/wallet';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { openJobRoute } from '../driver/jobRoute';
+import { nextAddress, RunningJobBanner } from '../driver/RunningJobBanner';
 import { toNum } from '../driver/toNum';
 import type { DriverOrder } from '../driver/types';
 import type { EarningsSummary } from '../earnings/types';
@@ -24,35 +22,10 @@ export function LocateButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** Back to the running job. */
+/** Back to the running job, with its service and where the driver heads now. */
 export function JobBanner({ job }: { job: DriverOrder }) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles((t) => ({
-    banner: { flexDirection: 'row', alignItems: 'center', gap: t.space.md, backgroundColor: t.colors.primary, borderRadius: t.radius.card, paddingHorizontal: t.space.lg, paddingVertical: t.space.md, ...t.shadow.md },
-    text: { flex: 1, minWidth: 0 },
-    sub: { opacity: 0.85 },
-  }));
-  const address = job.status === 'picked_up' ? job.dropoff?.address : job.pickup?.address;
-  const line = [job.service?.name, address].filter((part) => part).join(' · ');
-  return (
-    <PressableScale onPress={openJobRoute} accessibilityRole="button" style={styles.banner} testID="home-job-banner">
-      <Navigation size={20} color={colors.onPrimary} strokeWidth={2.2} />
-      <View style={styles.text}>
-        <Text variant="small" color={colors.onPrimary} numberOfLines={1}>
-          {'Lanjutkan order '}
-          <Text variant="small" weight="bold" color={colors.onPrimary}>
-            {job.code}
-          </Text>
-        </Text>
-        {line ? (
-          <Text variant="caption" color={colors.onPrimary} numberOfLines={1} style={styles.sub}>
-            {line}
-          </Text>
-        ) : null}
-      </View>
-      <ChevronRight size={20} color={colors.onPrimary} strokeWidth={2.2} />
-    </PressableScale>
-  );
+  const line = [job.service?.name, nextAddress(job)].filter((part) => part).join(' · ');
+  return <RunningJobBanner lead="Lanjutkan order " code={job.code} detail={line} raised testID="home-job-banner" />;
 }
 
 function Figure({ value, label, testID }: { value: ReactNode; label: string; testID: string }) {

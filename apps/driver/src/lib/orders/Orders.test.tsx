@@ -7,6 +7,7 @@ import { detailOrder } from '../../../test-support/orderFixtures';
 import type * as OrdersModule from './Orders';
 import type * as Period from './period';
 import type * as DriverQueries from '../driver/queries';
+import type * as JobRoute from '../driver/jobRoute';
 
 // The tab with the real client and paged query against the test platform's order list.
 jest.mock('expo-constants', () => require('../../../../../packages/core/test-support/constantsMock'));
@@ -22,6 +23,7 @@ let h: RuntimeHarness;
 let Orders: typeof OrdersModule.Orders;
 let period: typeof Period;
 let keys: typeof DriverQueries.driverKeys;
+let jobRoute: typeof JobRoute;
 let client: ReturnType<RuntimeHarness['core']['createQueryClient']>;
 
 beforeAll(async () => {
@@ -29,6 +31,7 @@ beforeAll(async () => {
   ({ Orders } = require('./Orders') as typeof OrdersModule);
   period = require('./period') as typeof Period;
   ({ driverKeys: keys } = require('../driver/queries') as typeof DriverQueries);
+  jobRoute = require('../driver/jobRoute') as typeof JobRoute;
 });
 
 afterEach(async () => {
@@ -113,12 +116,16 @@ describe('the running-order banner', () => {
     await h.signIn({ socket: false });
     const ride = h.platform.driver.orders.get(88330)!;
     Object.assign(ride, { driver_id: 501, status });
+    // the path the runtime notes while the orders tab shows
+    jobRoute.noteCurrentPath('/orders');
     mount();
     await until(() => screen.queryByTestId('orders-running') !== null);
     const banner = within(screen.getByTestId('orders-running'));
     expect(banner.getByText('KVR-088330')).toBeTruthy();
     expect(banner.getByText(address)).toBeTruthy();
     fireEvent.press(screen.getByTestId('orders-running'));
+    fireEvent.press(screen.getByTestId('orders-running'));
+    expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith('/job');
   });
 

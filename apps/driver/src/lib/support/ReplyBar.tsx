@@ -1,9 +1,9 @@
-import { IconButton, Input, Text, useTheme, useThemedStyles, type UploadFile } from '@kavro/core';
+import { IconButton, Text, useTheme, useThemedStyles, type UploadFile } from '@kavro/core';
 import Paperclip from 'lucide-react-native/icons/paperclip';
-import SendHorizontal from 'lucide-react-native/icons/send-horizontal';
 import X from 'lucide-react-native/icons/x';
 import { View } from 'react-native';
 
+import { MessageInputRow } from '../chat/MessageInputRow';
 import { MAX_BODY } from './supportForm';
 
 export type ReplyBarProps = {
@@ -23,8 +23,6 @@ export function ReplyBar({ text, onText, attachment, onAttach, onDropAttachment,
     bar: { gap: t.space.sm },
     note: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs },
     noteText: { flex: 1 },
-    row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
-    input: { flex: 1 },
   }));
   return (
     <View style={styles.bar} testID="support-reply-bar">
@@ -46,37 +44,20 @@ export function ReplyBar({ text, onText, attachment, onAttach, onDropAttachment,
           />
         </View>
       ) : null}
-      <View style={styles.row}>
-        <IconButton
-          icon={Paperclip}
-          size={44}
-          bg={colors.surfaceAlt}
-          color={colors.text}
-          onPress={onAttach}
-          disabled={sending}
-          accessibilityLabel="Lampirkan berkas"
-          testID="support-reply-attach"
-        />
-        <Input
-          value={text}
-          onChangeText={onText}
-          placeholder="Tulis balasan…"
-          maxLength={MAX_BODY}
-          accessibilityLabel="Balasan"
-          containerStyle={styles.input}
-          testID="support-reply-input"
-        />
-        <IconButton
-          icon={SendHorizontal}
-          size={44}
-          bg={colors.primary}
-          color={colors.onPrimary}
-          onPress={onSend}
-          disabled={sending || text.trim() === ''}
-          accessibilityLabel="Kirim balasan"
-          testID="support-reply-send"
-        />
-      </View>
+      <MessageInputRow
+        value={text}
+        onChange={onText}
+        placeholder="Tulis balasan…"
+        maxLength={MAX_BODY}
+        inputLabel="Balasan"
+        attachIcon={Paperclip}
+        attachLabel="Lampirkan berkas"
+        onAttach={onAttach}
+        sendLabel="Kirim balasan"
+        onSend={onSend}
+        sending={sending}
+        testIDs={{ attach: 'support-reply-attach', input: 'support-reply-input', send: 'support-reply-send' }}
+      />
     </View>
   );
 }
