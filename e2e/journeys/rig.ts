@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startPlatform, type Platform } from '../platform/server';
 import { buildWebApp, findChromium, ROOT, serveStatic, type StaticServer } from '../webApp';
+import { serveLeaflet } from './support/leaflet';
 
 export type Journey = {
   page: Page;
@@ -88,6 +89,8 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
       viewport: PHONE,
       reducedMotion: 'reduce',
     });
+    // the map library as a phone gets it from its content network; a journey's own routes override this
+    await serveLeaflet(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));

@@ -7,7 +7,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { OFFER_IDS, type DriverSwitches, type OfferKind } from '../../platform/driver';
 import type { Platform, RecordedRequest } from '../../platform/server';
-import { serveLeaflet } from './leaflet';
 import { ACCOUNTS, seedSession } from './session';
 
 async function control(platform: Platform, path: string, body: unknown): Promise<void> {
@@ -39,7 +38,6 @@ export async function openWithJob(page: Page, context: BrowserContext, platform:
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
   });
   assert.equal(accepted.status, 200, 'the job runs before the app opens');
-  await serveLeaflet(context);
   await page.goto(appUrl);
   await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
   await page.getByTestId('job-screen').waitFor({ timeout: 15_000 });

@@ -9,7 +9,7 @@ import { ROOT } from '../../webApp';
 
 const LEAFLET_DIST = join(ROOT, 'node_modules', 'leaflet', 'dist');
 
-/** Serves the map library to every page of the context; call before the first `page.goto`. */
+/** Serves the map library to every page of the context; the rig does it for each journey's context. */
 export async function serveLeaflet(context: BrowserContext): Promise<void> {
   await context.route(/^https:\/\/(unpkg\.com\/leaflet@1\.9\.4|cdn\.jsdelivr\.net\/npm\/leaflet@1\.9\.4)\//, (route) => {
     const file = route.request().url().endsWith('.css') ? 'leaflet.css' : 'leaflet.js';

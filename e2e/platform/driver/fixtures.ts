@@ -143,8 +143,9 @@ export function seedOpenOrders(now: number): OrderRecord[] {
       distance_km: distance,
       duration_minutes: Math.round(distance * 4 + 3),
       payment_method: collect > 0 ? 'cash' : 'wallet',
-      // what the patient pays in cash is the fare (the order's total) plus the medicine's price
-      pricing: pricing({ subtotal: med.cod_amount, delivery_fee: earning + 2000, total: collect > 0 ? collect - med.cod_amount : 0, driver_earning: earning }),
+      // the order's price is the fare alone: a paying patient hands over the fare and the medicine's
+      // price, which goes to the pharmacy; otherwise the pharmacy pays the fare
+      pricing: collect > 0 ? pricing({ delivery_fee: collect - med.cod_amount, total: collect - med.cod_amount, driver_earning: earning }) : pricing({ delivery_fee: earning + 2000, total: earning + 2000, driver_earning: earning }),
       customer: { id: 1300 + seq, name: recipient.name, phone: recipient.phone, avatar_url: null },
       recipient,
       medicine: med,
@@ -202,7 +203,7 @@ export function seedOpenOrders(now: number): OrderRecord[] {
       duration_minutes: 11,
       payment_method: 'cash',
       // The patient pays the fare and the medicine's price on delivery.
-      pricing: pricing({ subtotal: 32000, delivery_fee: 13000, total: 12000, driver_earning: 11000 }),
+      pricing: pricing({ delivery_fee: 12000, total: 12000, driver_earning: 11000 }),
       customer: { id: 1305, name: 'Agus Salim', phone: '081355512345', avatar_url: null },
       recipient: { name: 'Agus Salim', phone: '081355512345' },
       medicine: medicine({
@@ -268,6 +269,14 @@ export function seedOpenOrders(now: number): OrderRecord[] {
   ];
 }
 
+/** A finished order's price, its parts adding up to its total; a meal's total holds the food's price. */
+function donePricing(service: ServiceCode, earning: number, total: number): Pricing {
+  const serviceFee = 2000;
+  if (service !== 'food') return pricing({ delivery_fee: total - serviceFee, service_fee: serviceFee, total, driver_earning: earning });
+  const fare = earning + 3000;
+  return pricing({ subtotal: total - fare - serviceFee, delivery_fee: fare, service_fee: serviceFee, total, driver_earning: earning });
+}
+
 /** Finished work of the last two weeks, for the order list and the earnings. */
 export function seedHistory(now: number): OrderRecord[] {
   // Today's job stays on today's date, however soon after midnight the platform starts.
@@ -284,8 +293,8 @@ export function seedHistory(now: number): OrderRecord[] {
       dropoff: to,
       distance_km: 4.5,
       duration_minutes: 16,
-      payment_method: total > 0 && service !== 'send' ? 'cash' : 'wallet',
-      pricing: pricing({ delivery_fee: earning + 3000, service_fee: 2000, total, driver_earning: earning }),
+      payment_method: service === 'send' ? 'wallet' : 'cash',
+      pricing: donePricing(service, earning, total),
       customer: { id: 1220 + (id % 7), name: 'Fajar Nugroho', phone: '081355500011', avatar_url: null },
       driver_id: BUDI_DRIVER_ID,
       created_at: serverTime(created),
@@ -304,11 +313,11 @@ export function seedHistory(now: number): OrderRecord[] {
   return [
     done(88240, 'ride', 0, 14400, 18000, blokM, pim),
     done(88212, 'food', 1, 10400, 64000, blokM, kokas),
-    done(88188, 'send', 2, 18800, 0, kokas, rsf),
+    done(88188, 'send', 2, 18800, 23800, kokas, rsf),
     done(88160, 'ride', 4, 12800, 16000, pim, blokM),
     done(88120, 'food', 6, 9600, 51000, blokM, pim),
     done(88090, 'ride', 8, 22400, 28000, rsf, kokas),
-    done(88050, 'send', 9, 15200, 0, kokas, blokM, 'cancelled'),
+    done(88050, 'send', 9, 15200, 20200, kokas, blokM, 'cancelled'),
     done(87950, 'ride', 12, 11200, 14000, blokM, rsf),
   ];
 }
