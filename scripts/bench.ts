@@ -1,49 +1,191 @@
-// `npm run bench`: runs the speed figures (never part of `npm test`) and prints them.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// `npm run bench`: the app's speed and size figures (never part of `npm test`), each printed beside
+// the same figure of the performance floor (the bare app of this stack, built in the same run) as a
+// ratio where one applies. Absolute times on shared machines vary from run to run; the ratios less so.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { measureSignInDrawn } from '../e2e/bench/signInDrawn';
-import { measureOfferSheetDrawn } from '../e2e/bench/offerSheetDrawn';
+import { launchBrowser, startBrowserBench, type BrowserBench } from '../e2e/bench/browser';
+import { bundleBytes, exportApp } from '../e2e/bench/bundles';
+import { largestModules } from '../e2e/bench/bundleModules';
+import { coldStarts } from '../e2e/bench/coldStart';
+import { timed, type TimedFigure } from '../e2e/bench/figures';
+import { buildFloor, type FloorBuild } from '../e2e/bench/floor';
+import { offerSheetTimes } from '../e2e/bench/offerSheetDrawn';
+import { measurePositionReports, type ReportFigure } from '../e2e/bench/positionReports';
+import { serveLeaflet } from '../e2e/journeys/support/leaflet';
+import { markIntroSeen, seedSession } from '../e2e/journeys/support/session';
+import { buildWebApp, DRIVER_APP, ROOT, serveStatic } from '../e2e/webApp';
 
-type Figure = { name: string; runs: number; medianMs: number; worstMs: number };
+const COLD_RUNS = 10;
+const OFFER_RUNS = 20;
 
-const root = resolve(__dirname, '..');
-const dir = mkdtempSync(join(tmpdir(), 'kavro-bench-'));
-const out = join(dir, 'figures.jsonl');
-
-const run = spawnSync('npx', ['jest', '--config', 'apps/driver/jest.bench.config.js', '--runInBand', '--silent'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, TZ: 'Asia/Jakarta', BENCH_OUT: out },
-});
-
-const figures: Figure[] = existsSync(out)
-  ? readFileSync(out, 'utf8')
-      .split('\n')
-      .filter((line) => line.trim() !== '')
-      .map((line) => JSON.parse(line) as Figure)
-  : [];
-rmSync(dir, { recursive: true, force: true });
+const failures: string[] = [];
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}×`;
+const timedText = (f: TimedFigure) => `median ${ms(f.medianMs)}, worst ${ms(f.worstMs)} of ${f.runs}`;
+
+const print = (line: string) => console.log(line);
+
+async function attempt<T>(what: string, work: () => Promise<T>): Promise<T | null> {
+  try {
+    return await work();
+  } catch (failure) {
+    failures.push(what);
+    console.error(`bench: ${what} failed:`, failure);
+    return null;
+  }
+}
+
+type AppBuild = { webDir: string; androidBytes: number; webBytes: number; mapDir: string };
+
+/** The app's browser build (for the figures and its size), its Android bundle, and one with a source map for its modules. */
+async function buildApp(dir: string): Promise<AppBuild> {
+  const webDir = join(dir, 'web');
+  const androidDir = join(dir, 'android');
+  const mapDir = join(dir, 'android-map');
+  await buildWebApp(webDir);
+  await exportApp(DRIVER_APP, 'android', androidDir);
+  await exportApp(DRIVER_APP, 'android', mapDir, true);
+  return { webDir, androidBytes: bundleBytes(androidDir, 'android'), webBytes: bundleBytes(webDir, 'web'), mapDir };
+}
+
+/** The component-harness figures (Jest, against the test platform), written one JSON line each. */
+function harnessFigures(): Promise<TimedFigure[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'kavro-bench-'));
+  const out = join(dir, 'figures.jsonl');
+  return new Promise<TimedFigure[]>((done, reject) => {
+    const child = spawn('npx', ['jest', '--config', 'apps/driver/jest.bench.config.js', '--runInBand', '--silent'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, TZ: 'Asia/Jakarta', BENCH_OUT: out },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      const figures = existsSync(out)
+        ? readFileSync(out, 'utf8')
+            .split('\n')
+            .filter((line) => line.trim() !== '')
+            .map((line) => JSON.parse(line) as TimedFigure)
+        : [];
+      rmSync(dir, { recursive: true, force: true });
+      if (code !== 0) reject(new Error(`the harness figures ended with ${code}`));
+      else done(figures);
+    });
+  });
+}
+
+/** Cold loads of the app's sign-in and home tab and of the floor's screen, taken in turns so drift hits all three alike. */
+async function coldStartFigures(bench: BrowserBench, floorUrl: string): Promise<{ signIn: TimedFigure; home: TimedFigure; floor: TimedFigure }> {
+  const { browser, platform, appUrl } = bench;
+  const signIn: number[] = [];
+  const home: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < COLD_RUNS; i += 1) {
+    floor.push(...(await coldStarts(browser, floorUrl, 'count', 1)));
+    platform.reset();
+    signIn.push(...(await coldStarts(browser, appUrl, 'login-screen', 1, markIntroSeen)));
+    platform.reset();
+    home.push(
+      ...(await coldStarts(browser, appUrl, 'home-screen', 1, async (context) => {
+        await serveLeaflet(context);
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
+        await seedSession(context, platform);
+      })),
+    );
+  }
+  return {
+    signIn: timed('browser build: cold start → sign-in drawn', signIn),
+    home: timed('browser build: cold start → home tab drawn (signed-in driver)', home),
+    floor: timed('floor: cold start → its screen drawn', floor),
+  };
+}
+
+function printReports(figures: ReportFigure[]): void {
+  for (const f of figures) {
+    print(
+      `${f.name}: ${f.perMinute.toFixed(1)} per minute (${f.reports} in 10 simulated minutes; ` +
+        `gap median ${(f.medianGapMs / 1000).toFixed(1)} s, worst ${(f.worstGapMs / 1000).toFixed(1)} s)`,
+    );
+  }
+}
 
 async function main(): Promise<void> {
-  // browser figures: the web build against the test platform, in headless Chromium
-  let browserFailed = false;
+  mkdirSync(join(ROOT, 'e2e', '.out'), { recursive: true });
+  const dir = mkdtempSync(join(ROOT, 'e2e', '.out', 'bench-'));
+  let floor: FloorBuild | null = null;
   try {
-    figures.push(await measureSignInDrawn(10));
-    figures.push(await measureOfferSheetDrawn(20));
-  } catch (failure) {
-    browserFailed = true;
-    console.error('bench: browser figure failed:', failure);
+    // builds first, side by side; the timed figures then run on a quiet machine
+    const [app, builtFloor] = await Promise.all([attempt('the app builds', () => buildApp(dir)), attempt('the floor app', () => buildFloor())]);
+    floor = builtFloor;
+
+    const harness = (await attempt('the component-harness figures', harnessFigures)) ?? [];
+
+    let cold: Awaited<ReturnType<typeof coldStartFigures>> | null = null;
+    let offer: TimedFigure | null = null;
+    let reports: ReportFigure[] | null = null;
+    if (app) {
+      const browser = await launchBrowser();
+      try {
+        const bench = await startBrowserBench(browser, app.webDir);
+        try {
+          if (floor) {
+            const floorApp = await serveStatic(floor.webDir, 0);
+            try {
+              cold = await attempt('the cold starts', () => coldStartFigures(bench, floorApp.url));
+            } finally {
+              await floorApp.close();
+            }
+          }
+          offer = await attempt('the offer sheet in the browser', async () =>
+            timed('browser build: offer event → sheet drawn (socket to painted frame)', await offerSheetTimes(bench, OFFER_RUNS)),
+          );
+          reports = await attempt('the position reports', () => measurePositionReports(bench));
+        } finally {
+          await bench.close();
+        }
+      } finally {
+        await browser.close();
+      }
+    }
+
+    print('');
+    print('== figures (ratio: the app ÷ the performance floor, of the medians)');
+    if (cold) {
+      print(`${cold.floor.name}: ${timedText(cold.floor)}`);
+      for (const f of [cold.signIn, cold.home]) print(`${f.name}: ${timedText(f)}; ratio ${ratio(f.medianMs, cold.floor.medianMs)}`);
+    }
+    if (offer) print(`${offer.name}: ${timedText(offer)}`);
+    for (const f of harness) print(`${f.name}: ${timedText(f)}`);
+    if (reports) printReports(reports);
+    if (app && floor) {
+      print(`Android bundle (Hermes bytecode): ${mb(app.androidBytes)}; floor ${mb(floor.androidBytes)}; ratio ${ratio(app.androidBytes, floor.androidBytes)} (goal at most 1.60×)`);
+      print(`browser bundle (scripts): ${mb(app.webBytes)}; floor ${mb(floor.webBytes)}; ratio ${ratio(app.webBytes, floor.webBytes)}`);
+    }
+    if (app) {
+      const map = readdirSync(join(app.mapDir, '_expo', 'static', 'js', 'android')).find((name) => name.endsWith('.map'));
+      if (map) {
+        print('largest modules of the Android bundle (bytecode mapped to them):');
+        for (const m of largestModules(join(app.mapDir, '_expo', 'static', 'js', 'android', map))) {
+          print(`  ${(m.bytes / 1000).toFixed(0).padStart(6)} kB  ${(100 * m.share).toFixed(1).padStart(4)}%  ${m.name}`);
+        }
+      }
+    }
+  } finally {
+    floor?.remove();
+    rmSync(dir, { recursive: true, force: true });
   }
-  for (const f of figures) console.log(`${f.name}: median ${ms(f.medianMs)}, worst ${ms(f.worstMs)} of ${f.runs}`);
-  if (run.status !== 0 || figures.length === 0 || browserFailed) {
-    console.error('bench: a figure could not be taken');
+  if (failures.length > 0) {
+    console.error(`bench: not every figure could be taken (${failures.join('; ')})`);
     process.exit(1);
   }
 }
 
-void main();
+void main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exit(1);
+});

@@ -1,0 +1,24 @@
+// The shapes of the speed figures that `npm run bench` prints, and the arithmetic on them.
+
+/** A timed figure: milliseconds per run. */
+export type TimedFigure = { name: string; runs: number; medianMs: number; worstMs: number };
+
+export function median(values: number[]): number {
+  if (values.length === 0) throw new Error('no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export function timed(name: string, times: number[]): TimedFigure {
+  return { name, runs: times.length, medianMs: median(times), worstMs: Math.max(...times) };
+}
+
+/** Waits in real time for a condition the test platform's side makes true. */
+export async function until(check: () => boolean, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
