@@ -2,7 +2,7 @@
 // draws, with nothing of the wrong shape shown as text.
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { presentUser, issueToken } from '../platform/core';
 import type { Platform } from '../platform/server';
@@ -154,7 +154,7 @@ async function everyScreenDraws(page: Page, screens: [string, string][], what: s
 }
 
 /** Signs an account in by writing what the session restore reads, for a page already open. */
-async function signInAs(page: Page, context: BrowserContext, platform: Platform, accountId: number): Promise<void> {
+async function signInAs(page: Page, platform: Platform, accountId: number): Promise<void> {
   const record = platform.core.accounts.get(accountId);
   assert.ok(record);
   const token = issueToken(platform.core, accountId, 'driver', 'journey');
@@ -166,7 +166,6 @@ async function signInAs(page: Page, context: BrowserContext, platform: Platform,
     },
     { keys: STORAGE_KEYS, token, user },
   );
-  void context;
 }
 
 journey('a configuration of the wrong types: a driver’s every screen still draws', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
@@ -194,7 +193,7 @@ journey('a configuration of the wrong types: signed-out and partner screens stil
     await everyScreenDraws(page, SIGNED_OUT_SCREENS, what, appUrl);
   }
 
-  await signInAs(page, context, platform, ACCOUNTS.sari.id);
+  await signInAs(page, platform, ACCOUNTS.sari.id);
   for (const [what, config] of Object.entries(CONFIGS)) {
     serveConfig(platform, config);
     await restart(page, appUrl, '/partner-register', 'partner-register-screen');
