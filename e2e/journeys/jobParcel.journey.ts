@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { journey } from './rig';
 import { answerDialog, openWithJob, pickPhoto, showControls, step, switchConfig } from './support/jobs';
+import { photo } from './support/partner';
 
 journey('a courier parcel needs its proof photo, picked through the file chooser, before it completes', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await switchConfig(platform, { require_proof: true });
@@ -21,6 +22,19 @@ journey('a courier parcel needs its proof photo, picked through the file chooser
   await pickPhoto(page, 'job-proof-photo');
   await page.getByTestId('job-proof-save').waitFor();
   await page.getByText('Foto belum terkirim').waitFor();
+  const shownPhoto = () => page.getByTestId('job-proof-photo').locator('img').first().getAttribute('src');
+  const first = await shownPhoto();
+  assert.ok(first, 'the chosen photo is shown');
+
+  // "Ganti foto" puts another photo in its place, and that one is sent
+  await page.getByTestId('job-proof-photo-replace').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Pilih dari galeri', { exact: true }).click();
+  await (await chooser).setFiles(photo('paket-diterima.png'));
+  await page.waitForFunction(
+    (before) => document.querySelector('[data-testid="job-proof-photo"] img')?.getAttribute('src') !== before,
+    first,
+  );
   await shot('proof-chosen');
 
   // leaving the screen and coming back keeps the photo that is not on the server yet
@@ -34,7 +48,10 @@ journey('a courier parcel needs its proof photo, picked through the file chooser
   assert.equal(platform.driver.jobUploads.length, 1, 'one upload');
   const [upload] = platform.driver.jobUploads;
   assert.deepEqual(Object.keys(upload!.files), ['photo'], 'one photo part');
-  assert.equal(upload!.files.photo!.type, 'image/png');
+  assert.deepEqual(upload!.files.photo && { name: upload!.files.photo.filename, type: upload!.files.photo.type }, {
+    name: 'paket-diterima.png',
+    type: 'image/png',
+  });
   assert.equal(upload!.accepted, true);
   await showControls(page);
   await shot('proof-saved');

@@ -6,6 +6,7 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { PHOTO_FILE } from './support/jobs';
 import { serveLeaflet } from './support/leaflet';
+import { photo as pngFile } from './support/partner';
 import { seedSession } from './support/session';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -48,10 +49,18 @@ journey('a support ticket about an order is opened, answered with an image, reso
   await form.getByText('Ceritakan kendala minimal 10 karakter').waitFor();
   assert.equal(posts(platform, '').length, 0);
   await page.getByTestId('support-new-body').fill('  Pelanggan membayar kurang Rp5.000 dari tagihan tunai.  ');
+  // a file over the limit is refused under the field and never attached
+  const tooLarge = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await page.getByTestId('support-new-attachment').click();
+  await (await tooLarge).setFiles(pngFile('rekaman-layar.png', 8_388_609));
+  await form.getByText('Ukuran maksimal 8,0 MB.').waitFor();
+  assert.equal(await form.getByText('rekaman-layar.png').count(), 0);
+  await shot('attachment-too-large');
   const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
   await page.getByTestId('support-new-attachment').click();
   await (await chooser).setFiles(PHOTO_FILE);
   await form.getByText('bukti.png').waitFor();
+  assert.equal(await form.getByText('Ukuran maksimal 8,0 MB.').count(), 0);
   await shot('new-ticket');
   await page.getByTestId('support-new-send').dblclick();
   await page.waitForURL((url) => url.pathname === '/support/3100', { timeout: 15_000 });
@@ -61,7 +70,7 @@ journey('a support ticket about an order is opened, answered with an image, reso
     { category: created.category, subject: created.subject, order: created.order, body: created.messages[0]!.body },
     { category: 'order', subject: 'Kendala order KVR-088240', order: { id: 88240, code: 'KVR-088240' }, body: 'Pelanggan membayar kurang Rp5.000 dari tagihan tunai.' },
   );
-  assert.ok(created.messages[0]!.attachment_url);
+  assert.match(String(created.messages[0]!.attachment_url), /-bukti\.png$/, 'the file reached the platform under its name');
 
   // the thread, answered with a photo
   const thread = page.getByTestId('support-detail-screen');
