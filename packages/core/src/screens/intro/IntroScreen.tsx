@@ -9,9 +9,9 @@ import { useAppDefinition } from '../../foundation/app/definition';
 import { useIntroStore } from '../../foundation/app/introStore';
 import { BrandLogo } from '../../ui/brand/BrandLogo';
 import { Button } from '../../ui/buttons/Button';
+import { PageDot } from '../../ui/display/PageDot';
 import { haptic } from '../../ui/haptic';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
-import { IntroDot } from './IntroDot';
 import { SkipButton } from './SkipButton';
 import { SlidePage } from './SlidePage';
 import { usePager } from './usePager';
@@ -118,7 +118,7 @@ export function IntroScreen({ nextRoute = '/login' }: IntroScreenProps) {
       </Animated.ScrollView>
       <View style={styles.dots} accessible accessibilityLabel={`Halaman ${index + 1} dari ${count}`} testID="intro-dots">
         {slides.map((slide, i) => (
-          <IntroDot key={slide.key} index={i} position={position} />
+          <PageDot key={slide.key} index={i} position={position} size={8} wide={26} />
         ))}
       </View>
       <View style={styles.buttons}>

@@ -1,13 +1,14 @@
 import { useWindowDimensions } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntroSlide } from '../../foundation/app/types';
 import { Text } from '../../ui/text/Text';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { HeroArt } from './HeroArt';
+import { usePageMotion } from './usePageMotion';
 
-const CLAMP = Extrapolation.CLAMP;
+const SLIDE_MOTION = { slide: 0.25, sink: 18 };
 
 /** Below this window height the slide takes its compact sizes. */
 export const COMPACT_HEIGHT = 700;
@@ -47,25 +48,14 @@ export function SlidePage({ slide, index, offset, current, reduced }: SlidePageP
     [width, compact, art, insets.top],
   );
 
-  const artMotion = useAnimatedStyle(() => {
-    const p = width > 0 ? offset.get() / width - index : 0;
-    const opacity = interpolate(Math.abs(p), [0, 0.8], [1, 0], CLAMP);
-    if (reduced) return { opacity, transform: [{ translateX: 0 }] };
-    return { opacity, transform: [{ translateX: interpolate(p, [-1, 1], [0.25 * width, -0.25 * width], CLAMP) }] };
-  }, [index, width, reduced]);
-  const textMotion = useAnimatedStyle(() => {
-    const d = Math.abs(width > 0 ? offset.get() / width - index : 0);
-    const opacity = interpolate(d, [0, 0.6], [1, 0], CLAMP);
-    if (reduced) return { opacity, transform: [{ translateY: 0 }] };
-    return { opacity, transform: [{ translateY: interpolate(d, [0, 1], [0, 18], CLAMP) }] };
-  }, [index, width, reduced]);
+  const motion = usePageMotion(offset, index, width, reduced, SLIDE_MOTION);
 
   return (
     <Animated.View style={styles.page} testID={`intro-slide-${index}`}>
-      <Animated.View style={[styles.artArea, artMotion]} testID={`intro-slide-${index}-art`}>
+      <Animated.View style={[styles.artArea, motion.art]} testID={`intro-slide-${index}-art`}>
         <HeroArt id={slide.key} icon={slide.icon} tone={slide.tone} chips={slide.chips} size={art} active={current} reduced={reduced} />
       </Animated.View>
-      <Animated.View style={[styles.text, textMotion]}>
+      <Animated.View style={[styles.text, motion.text]}>
         <Text accessibilityRole="header" style={styles.title}>
           {slide.title}
         </Text>

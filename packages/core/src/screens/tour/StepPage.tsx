@@ -1,15 +1,16 @@
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { Text } from '../../ui/text/Text';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { HeroArt, toneOf } from '../intro/HeroArt';
 import { COMPACT_HEIGHT } from '../intro/SlidePage';
+import { usePageMotion } from '../intro/usePageMotion';
 import type { TourPage } from './buildTourSteps';
 import { WhereMock } from './WhereMock';
 
-const CLAMP = Extrapolation.CLAMP;
+const STEP_MOTION = { slide: 0.2, sink: 14 };
 
 export function stepArtSize(width: number, height: number): number {
   return Math.round(Math.min(width * 0.62, height * (height < COMPACT_HEIGHT ? 0.25 : 0.3), 280));
@@ -41,27 +42,16 @@ export function StepPage({ step, index, offset, current, reduced }: StepPageProp
     [width, compact],
   );
 
-  const visualMotion = useAnimatedStyle(() => {
-    const p = width > 0 ? offset.get() / width - index : 0;
-    const opacity = interpolate(Math.abs(p), [0, 0.8], [1, 0], CLAMP);
-    if (reduced) return { opacity, transform: [{ translateX: 0 }] };
-    return { opacity, transform: [{ translateX: interpolate(p, [-1, 1], [0.2 * width, -0.2 * width], CLAMP) }] };
-  }, [index, width, reduced]);
-  const textMotion = useAnimatedStyle(() => {
-    const d = Math.abs(width > 0 ? offset.get() / width - index : 0);
-    const opacity = interpolate(d, [0, 0.6], [1, 0], CLAMP);
-    if (reduced) return { opacity, transform: [{ translateY: 0 }] };
-    return { opacity, transform: [{ translateY: interpolate(d, [0, 1], [0, 14], CLAMP) }] };
-  }, [index, width, reduced]);
+  const motion = usePageMotion(offset, index, width, reduced, STEP_MOTION);
 
   return (
     <View style={styles.page} testID={`tour-step-${step.key}`}>
       <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
-        <Animated.View style={[styles.visual, visualMotion]}>
+        <Animated.View style={[styles.visual, motion.art]}>
           <HeroArt id={step.key} icon={step.icon} tone={step.tone} chips={step.chips} size={art} active={current} reduced={reduced} />
           {step.where ? <WhereMock where={step.where} path={step.path} current={current} reduced={reduced} width={mockWidth(width)} /> : null}
         </Animated.View>
-        <Animated.View style={[styles.text, textMotion]}>
+        <Animated.View style={[styles.text, motion.text]}>
           <View style={[styles.eyebrow, { backgroundColor: pair.bg }]}>
             <Text variant="caption" weight="bold" color={pair.fg} numberOfLines={1}>
               {step.eyebrow}

@@ -9,6 +9,7 @@ import { useAppDefinition } from '../../foundation/app/definition';
 import { useVisibilityContext, useVisibleTabs } from '../../foundation/app/visibility';
 import { useBrand } from '../../foundation/config/hooks';
 import { Button } from '../../ui/buttons/Button';
+import { PageDot } from '../../ui/display/PageDot';
 import { haptic } from '../../ui/haptic';
 import { goToTab } from '../../ui/navigation';
 import { Text } from '../../ui/text/Text';
@@ -18,7 +19,6 @@ import { buildTourSteps, type TourPage } from './buildTourSteps';
 import { SkipButton } from '../intro/SkipButton';
 import { usePager } from '../intro/usePager';
 import { StepPage } from './StepPage';
-import { TourDot } from './TourDot';
 import { recordTour, type TourOutcome } from './tourRecord';
 
 /** With more pages than this the progress row is a bar instead of dots. */
@@ -177,7 +177,7 @@ export function TourScreen() {
         ) : (
           <View style={styles.dots} testID="tour-dots">
             {steps.map((step, i) => (
-              <TourDot key={step.key} index={i} position={position} />
+              <PageDot key={step.key} index={i} position={position} size={6} wide={18} />
             ))}
           </View>
         )}
