@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { openWithJob } from './support/jobs';
+import { serveLeaflet } from './support/leaflet';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -84,4 +86,37 @@ journey('a driver who still needs registration lands on partner registration', a
   assert.equal(path(page), '/partner-register');
   assert.equal(await page.getByTestId('tabs-bar').count(), 0);
   assert.equal(tourCalls(platform, 'GET').length, 0, 'no tour outside the tabs');
+});
+
+journey('the tour waits while a job runs and opens on the first visit to the tabs without one', async ({ page, context, platform, appUrl, pageErrors }) => {
+  // a driver the server has never shown the tour to, whose job already runs when the app opens
+  platform.core.accounts.get(ACCOUNTS.budi.id)!.tours = {};
+  await serveLeaflet(context);
+  await openWithJob(page, context, platform, appUrl, 'parcel');
+  // past the tour's own start delay: nothing opens over the job, and the server is not asked
+  await page.waitForTimeout(1_500);
+  assert.equal(path(page), '/job');
+  assert.equal(await page.getByTestId('tour-screen').count(), 0);
+  assert.equal(tourCalls(platform, 'GET').length, 0, 'no tour check while the job runs');
+
+  // back on the tabs with the job still running: still no tour
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.waitForTimeout(1_500);
+  assert.equal(await page.getByTestId('tour-screen').count(), 0);
+  assert.equal(tourCalls(platform, 'GET').length, 0);
+
+  // the job ends from outside; once the driver is on the tabs without it, the tour opens once
+  await page.getByTestId('home-job-banner').click();
+  await page.waitForURL((url) => url.pathname === '/job');
+  const ended = await fetch(`${platform.url}/__control/driver/order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ order_id: 88310, action: 'cancel', reason: 'Pelanggan membatalkan pesanan' }),
+  });
+  assert.equal(ended.status, 200);
+  await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(path(page), '/tour');
+  assert.equal(tourCalls(platform, 'GET').length, 1);
+  assert.deepEqual(pageErrors.map(String), []);
 });

@@ -40,7 +40,7 @@ export function BrandIcon({ size = 48, style }: BrandIconProps) {
       <Svg width={size} height={size} viewBox="0 0 512 512">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={mix(colors.primary, '#FFFFFF', 0.18)} />
+            <Stop offset="0" stopColor={mix(colors.primary, colors.white, 0.18)} />
             <Stop offset="1" stopColor={colors.primaryDark} />
           </LinearGradient>
         </Defs>
