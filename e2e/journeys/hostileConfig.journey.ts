@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { presentUser, issueToken } from '../platform/core';
+import { OFFER_IDS } from '../platform/driver';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { serveLeaflet } from './support/leaflet';
@@ -108,7 +109,6 @@ const SIGNED_OUT_SCREENS: [string, string][] = [
   ['/register', 'register-screen'],
   ['/forgot-password', 'forgot-password-screen'],
   ['/partner', 'partner-intro-screen'],
-  ['/intro', 'intro-screen'],
 ];
 
 /** Texts a value of the wrong shape turns into when it is drawn as it is. */
@@ -144,12 +144,7 @@ async function everyScreenDraws(page: Page, screens: [string, string][], what: s
     else await openInApp(page, path);
     await page.getByTestId(root).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('fatal-screen').count(), 0, `${what}: ${path} draws`);
-    const text = await page.locator('body').innerText();
-    assert.deepEqual(
-      LEAKS.filter((leak) => text.includes(leak)),
-      [],
-      `${what}: ${path} shows no value of the wrong shape`,
-    );
+    assert.deepEqual(await leaks(page), [], `${what}: ${path} shows no value of the wrong shape`);
   }
 }
 
@@ -168,9 +163,15 @@ async function signInAs(page: Page, platform: Platform, accountId: number): Prom
   );
 }
 
+/** Text on the page that shows a value of the wrong shape. */
+async function leaks(page: Page): Promise<string[]> {
+  const text = await page.locator('body').innerText();
+  return LEAKS.filter((leak) => text.includes(leak));
+}
+
 journey('a configuration of the wrong types: a driver’s every screen still draws', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await serveLeaflet(context);
-  await seedSession(context, platform);
+  const token = await seedSession(context, platform);
   await page.goto(appUrl);
   for (const [what, config] of Object.entries(CONFIGS)) {
     serveConfig(platform, config);
@@ -180,6 +181,23 @@ journey('a configuration of the wrong types: a driver’s every screen still dra
     await page.getByTestId('tour-screen').waitFor();
     await shot(`tour-${what}`);
   }
+
+  // with a job running, the job screen reads the order's switches, the release reasons and the hotline
+  await fetch(`${platform.url}/__control/driver/offer`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ kind: 'parcel' }) });
+  const accepted = await fetch(`${platform.url}/api/v1/driver/offers/${OFFER_IDS.parcel}/accept`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  assert.equal(accepted.status, 200);
+  for (const [what, config] of Object.entries(CONFIGS)) {
+    serveConfig(platform, config);
+    await restart(page, appUrl, '/job', 'job-step-button');
+    await page.getByTestId('job-release-button').click();
+    await page.getByTestId('job-release-sheet').waitFor();
+    assert.deepEqual(await leaks(page), [], `${what}: the job and its release reasons`);
+    await shot(`job-release-${what}`);
+  }
+  assert.equal(await page.getByTestId('fatal-screen').count(), 0);
   assert.deepEqual(pageErrors.map(String), []);
 });
 
@@ -191,6 +209,10 @@ journey('a configuration of the wrong types: signed-out and partner screens stil
     await restart(page, appUrl, '/login', 'login-screen');
     await shot(`login-${what}`);
     await everyScreenDraws(page, SIGNED_OUT_SCREENS, what, appUrl);
+    // the first-run intro, as a phone that has not seen it shows it
+    await page.evaluate((key) => window.localStorage.removeItem(key), STORAGE_KEYS.introSeen);
+    await everyScreenDraws(page, [['/intro', 'intro-screen']], what, appUrl);
+    await page.evaluate((key) => window.localStorage.setItem(key, 'true'), STORAGE_KEYS.introSeen);
   }
 
   await signInAs(page, platform, ACCOUNTS.sari.id);
