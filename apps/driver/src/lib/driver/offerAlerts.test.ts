@@ -2,7 +2,7 @@ import { haptic, setCurrentApp, useAuthStore } from '@kavro/core';
 import * as Notifications from 'expo-notifications';
 import { Vibration } from 'react-native';
 
-import { alertOffer, markOfferPushed, stopAlert } from './offerAlerts';
+import { alertOffer, markOfferPushed, notifyBackgroundOffers, stopAlert } from './offerAlerts';
 import { resetDriverRuntime, useDriverRuntime } from './runtimeStore';
 import type { BackgroundOfferNotice, DriverOffer } from './types';
 
@@ -105,6 +105,18 @@ describe('alertOffer', () => {
         priority: 'max',
       },
     ]);
+  });
+
+  it('posts nothing for an offer a position report already announced', async () => {
+    await notifyBackgroundOffers([notice(7, AT_1)]);
+    expect(posted()).toHaveLength(1);
+    const shown = { ...offer(7), expires_at: AT_1 };
+    const other = { ...offer(8), expires_at: AT_1 };
+    queue(shown, other);
+    alertOffer(shown);
+    alertOffer(other);
+    jest.advanceTimersByTime(1200);
+    expect(posted().map((n) => n.data.offer_id)).toEqual([7, 8]);
   });
 
   it('posts nothing when the push for that offer came within the 1200 ms; a later push is too late', () => {

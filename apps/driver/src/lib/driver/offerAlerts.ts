@@ -63,9 +63,11 @@ async function postOfferNotice({ offerId, orderId, service, earning, pickup }: N
   }
 }
 
-/** Still worth announcing: the driver is signed in and the offer is queued and open. */
+/** Still worth announcing: the driver is signed in and the offer is queued and open, and not notified yet. */
 function stillOffered(offer: DriverOffer): boolean {
   if (!useAuthStore.getState().token) return false;
+  // announced already from a position report while the app was away: one notification per offer
+  if (notifiedKeys.has(offerKey(offer))) return false;
   const queued = useDriverRuntime.getState().offers.some((item) => item.id === offer.id);
   return queued && isOfferValid(offer, Date.now());
 }
@@ -103,17 +105,27 @@ function noticeOfferId(value: unknown): OfferId | undefined {
 // What this process last stored: a secure store that fails to read (it reads as missing) must not
 // make every later report announce the same offers again.
 let lastStored: string[] | null = null;
+// Every key notified from reports, in this run or stored by an earlier one, for the sheet's alert to skip.
+const notifiedKeys = new Set<string>();
 
 async function readNotified(): Promise<string[] | null> {
   const raw = await secureStorage.get(NOTIFIED_OFFERS_KEY);
   if (raw === undefined) return lastStored ?? [];
   try {
     const list: unknown = JSON.parse(raw);
-    return Array.isArray(list) ? list.map(String) : null;
+    if (!Array.isArray(list)) return null;
+    const keys = list.map(String);
+    for (const key of keys) notifiedKeys.add(key);
+    return keys;
   } catch {
     return null;
   }
 }
+
+// Read once at load, so an offer a background run announced is known before the sheet shows it.
+readNotified().catch(() => {
+  // an unreadable list only means the sheet may announce an offer a second time
+});
 
 /**
  * One local notification per pending offer of a position report that was not notified before
@@ -145,6 +157,7 @@ export async function notifyBackgroundOffers(notices: readonly BackgroundOfferNo
         pickup: notice.pickup_address,
       });
     }
+    for (const { key } of fresh) notifiedKeys.add(key);
     const kept = [...fresh.map((item) => item.key), ...notified].slice(0, NOTIFIED_KEEP);
     lastStored = kept;
     await secureStorage.set(NOTIFIED_OFFERS_KEY, JSON.stringify(kept));
