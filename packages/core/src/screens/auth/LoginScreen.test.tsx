@@ -1,9 +1,8 @@
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { lastArg as body, namedPage as page, openRoutes, press, tick, type, validationError } from '../../../test-support/authScreens';
 import { driverDefinition } from '../../../test-support/driverDefinition';
-import { AppDefinitionContext } from '../../foundation/app/definition';
 import type { AppDefinition } from '../../foundation/app/types';
 import { useConfigStore } from '../../foundation/config/configStore';
 import { DEFAULT_CONFIG } from '../../foundation/config/defaults';
@@ -21,56 +20,19 @@ jest.mock('../../foundation/endpoints/account', () => ({
   meApi: { get: jest.fn() },
   toursApi: {},
 }));
-jest.mock('sonner-native', () => {
-  const toast = Object.assign(jest.fn(), { error: jest.fn(), success: jest.fn(), warning: jest.fn(), dismiss: jest.fn() });
-  return { toast, Toaster: () => null };
-});
+jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
 const { toast: sonner } = jest.requireMock('sonner-native') as { toast: { error: jest.Mock; success: jest.Mock } };
 
 const login = authApi.login as jest.Mock;
 const loginWithOtp = authApi.loginWithOtp as jest.Mock;
 const sendOtp = authApi.sendOtp as jest.Mock;
 
-
 const USER = { id: 7, name: 'Budi' };
-const invalid = (errors: Record<string, string[]>) =>
-  new ApiError({ message: Object.values(errors)[0]?.[0] ?? 'x', status: 422, code: 'validation', fields: Object.fromEntries(Object.entries(errors).map(([k, v]) => [k, v[0] ?? ''])) });
-
-const page = (name: string) =>
-  function Page() {
-    return <Text testID={name}>{name}</Text>;
-  };
 
 function open(url = '/login', definition: AppDefinition = driverDefinition) {
-  return renderRouter(
-    {
-      _layout: () => (
-        <AppDefinitionContext.Provider value={definition}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AppDefinitionContext.Provider>
-      ),
-      index: page('home'),
-      login: LoginScreen,
-      'forgot-password': page('forgot'),
-      register: page('register'),
-      partner: page('partner'),
-    },
-    { initialUrl: url },
-  );
+  const routes = { index: page('home'), login: LoginScreen, 'forgot-password': page('forgot'), register: page('register'), partner: page('partner') };
+  return openRoutes(routes, url, definition);
 }
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
-const tick = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
-const body = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0] as Record<string, unknown>;
 
 function setConfig(patch: Partial<AppConfig>) {
   useConfigStore.setState({ config: { ...DEFAULT_CONFIG, brand: { ...DEFAULT_CONFIG.brand, name: 'Kavro' }, ...patch } });
@@ -175,7 +137,7 @@ describe('password sign-in', () => {
   });
 
   it('puts a refusal under its field, keeps what was typed and does not navigate', async () => {
-    login.mockRejectedValue(invalid({ identifier: ['Nomor HP/email atau kata sandi salah.'] }));
+    login.mockRejectedValue(validationError({ identifier: 'Nomor HP/email atau kata sandi salah.' }));
     const rendered = open();
     await submit();
     expect(screen.getByText('Nomor HP/email atau kata sandi salah.')).toBeTruthy();
@@ -186,7 +148,7 @@ describe('password sign-in', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a refusal naming only fields the form does not draw', invalid({ device_name: ['Nama perangkat tidak dikenal.'] }), 'Nama perangkat tidak dikenal.'],
+    ['a refusal naming only fields the form does not draw', validationError({ device_name: 'Nama perangkat tidak dikenal.' }), 'Nama perangkat tidak dikenal.'],
     ['a failure that is not a refusal', new ApiError({ message: 'Terlalu banyak percobaan.', status: 429, code: 'throttled' }), 'Terlalu banyak percobaan.'],
     ['a reply without a token', { user: USER }, INCOMPLETE_SIGN_IN_MESSAGE],
     ['a reply without a user', { token: 'tkn' }, INCOMPLETE_SIGN_IN_MESSAGE],
@@ -258,11 +220,11 @@ describe('code sign-in', () => {
   });
 
   it('a refused send shows under the identifier, and one about another field as a toast', async () => {
-    sendOtp.mockRejectedValueOnce(invalid({ identifier: ['Nomor HP atau email belum terdaftar.'] }));
+    sendOtp.mockRejectedValueOnce(validationError({ identifier: 'Nomor HP atau email belum terdaftar.' }));
     open();
     await sendCode('0899');
     expect(screen.getByText('Nomor HP atau email belum terdaftar.')).toBeTruthy();
-    sendOtp.mockRejectedValueOnce(invalid({ purpose: ['Tujuan kode tidak valid.'] }));
+    sendOtp.mockRejectedValueOnce(validationError({ purpose: 'Tujuan kode tidak valid.' }));
     await press('login-send-code');
     expect(sonner.error).toHaveBeenCalledWith('Tujuan kode tidak valid.', undefined);
     expect(screen.queryByTestId('login-code')).toBeNull();
@@ -284,8 +246,8 @@ describe('code sign-in', () => {
   });
 
   it.each<[string, ApiError, string]>([
-    ['its code message', invalid({ code: ['Kode verifikasi salah atau sudah kedaluwarsa.'] }), 'Kode verifikasi salah atau sudah kedaluwarsa.'],
-    ['its identifier message', invalid({ identifier: ['Nomor HP atau email belum terdaftar.'] }), 'Nomor HP atau email belum terdaftar.'],
+    ['its code message', validationError({ code: 'Kode verifikasi salah atau sudah kedaluwarsa.' }), 'Kode verifikasi salah atau sudah kedaluwarsa.'],
+    ['its identifier message', validationError({ identifier: 'Nomor HP atau email belum terdaftar.' }), 'Nomor HP atau email belum terdaftar.'],
     ['its own message', new ApiError({ message: 'Tidak ada koneksi internet.', code: 'network' }), 'Tidak ada koneksi internet.'],
   ])('shows a failed code sign-in under the boxes with %s, never as a toast', async (_what, failure, message) => {
     loginWithOtp.mockRejectedValue(failure);

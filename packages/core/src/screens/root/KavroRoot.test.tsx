@@ -41,10 +41,7 @@ jest.mock('../../foundation/endpoints/account', () => ({
   toursApi: { status: jest.fn(), record: jest.fn() },
 }));
 const { toast: mockSonner } = jest.requireMock('sonner-native') as { toast: jest.Mock & { error: jest.Mock } };
-jest.mock('sonner-native', () => {
-  const toast = Object.assign(jest.fn(), { error: jest.fn(), success: jest.fn(), warning: jest.fn(), dismiss: jest.fn() });
-  return { toast, Toaster: () => null };
-});
+jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
 
 // the storage double is a mock already: a failing read is put in and taken out by hand
 const getItem = AsyncStorage.getItem as jest.Mock;

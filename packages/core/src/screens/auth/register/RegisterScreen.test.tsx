@@ -1,8 +1,7 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, screen } from 'expo-router/testing-library';
 
-import { AppDefinitionContext } from '../../../foundation/app/definition';
+import { lastArg as last, namedPage, openRoutes, press, tick, type, validationError } from '../../../../test-support/authScreens';
+import { driverDefinition } from '../../../../test-support/driverDefinition';
 import type { AppDefinition } from '../../../foundation/app/types';
 import { useConfigStore } from '../../../foundation/config/configStore';
 import { DEFAULT_CONFIG } from '../../../foundation/config/defaults';
@@ -19,61 +18,19 @@ jest.mock('../../../foundation/endpoints/account', () => ({
   meApi: { get: jest.fn() },
   toursApi: {},
 }));
-jest.mock('sonner-native', () => {
-  const toast = Object.assign(jest.fn(), { error: jest.fn(), success: jest.fn(), warning: jest.fn(), dismiss: jest.fn() });
-  return { toast, Toaster: () => null };
-});
+jest.mock('sonner-native', () => require('../../../../test-support/sonnerMock'));
 const { toast: sonner } = jest.requireMock('sonner-native') as { toast: { error: jest.Mock; success: jest.Mock } };
 
 const sendOtp = authApi.sendOtp as jest.Mock;
 const register = authApi.register as jest.Mock;
 
-const driver: AppDefinition = {
-  app: 'driver',
-  suffix: 'Driver',
-  intro: [],
-  tabs: [],
-  tour: [],
-  partner: {
-    title: 'Daftar sebagai mitra driver',
-    description: 'Motor atau mobil.',
-    icon: 'bike',
-    registerRoute: '/partner-register',
-    needsRegistration: () => true,
-  },
-};
+// partner registration whatever the user: the screen never asks the definition about a user
+const driver: AppDefinition = { ...driverDefinition, partner: { ...driverDefinition.partner!, needsRegistration: () => true } };
 
-const invalid = (errors: Record<string, string>) =>
-  new ApiError({ message: Object.values(errors)[0] ?? 'x', status: 422, code: 'validation', fields: errors });
 
 function open(url = '/register?partner=1', definition: AppDefinition = driver) {
-  return renderRouter(
-    {
-      _layout: () => (
-        <AppDefinitionContext.Provider value={definition}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AppDefinitionContext.Provider>
-      ),
-      index: () => <Text>home</Text>,
-      login: () => <Text>login</Text>,
-      register: RegisterScreen,
-    },
-    { initialUrl: url },
-  );
+  return openRoutes({ index: namedPage('home'), login: namedPage('login'), register: RegisterScreen }, url, definition);
 }
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
-const tick = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
-const last = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0] as Record<string, unknown>;
 
 function setConfig(patch: Partial<AppConfig> = {}) {
   useConfigStore.setState({ config: { ...DEFAULT_CONFIG, brand: { ...DEFAULT_CONFIG.brand, name: 'Kavro' }, ...patch } });
@@ -139,7 +96,7 @@ describe('the form step', () => {
   });
 
   it('a refusal with a wait holds the button until the wait is over, with the message under the phone', async () => {
-    sendOtp.mockRejectedValueOnce(invalid({ identifier: 'Tunggu 30 detik sebelum meminta kode baru.' }));
+    sendOtp.mockRejectedValueOnce(validationError({ identifier: 'Tunggu 30 detik sebelum meminta kode baru.' }));
     open();
     await fillForm();
     expect(screen.getByText('Tunggu 30 detik sebelum meminta kode baru.')).toBeTruthy();
@@ -181,7 +138,7 @@ describe('the code step', () => {
     open();
     await fillForm();
     await tick(60000);
-    sendOtp.mockRejectedValueOnce(invalid({ identifier: 'Tunggu 20 detik sebelum meminta kode baru.' }));
+    sendOtp.mockRejectedValueOnce(validationError({ identifier: 'Tunggu 20 detik sebelum meminta kode baru.' }));
     await press('register-code-resend');
     expect(screen.getByTestId('register-code')).toBeTruthy();
     expect(sonner.error).toHaveBeenCalledWith('Tunggu 20 detik sebelum meminta kode baru.', undefined);
@@ -234,9 +191,9 @@ describe('creating the account', () => {
   });
 
   it.each<[string, ApiError, string, string]>([
-    ['a wrong code returns to the code boxes', invalid({ code: 'Kode verifikasi salah.' }), 'register-code', 'Kode verifikasi salah.'],
-    ['a taken phone returns to the form', invalid({ phone: 'Nomor HP sudah terdaftar.' }), 'register-screen', 'Nomor HP sudah terdaftar.'],
-    ['a weak password stays', invalid({ password: 'Kata sandi terlalu umum.' }), 'register-password-step', 'Kata sandi terlalu umum.'],
+    ['a wrong code returns to the code boxes', validationError({ code: 'Kode verifikasi salah.' }), 'register-code', 'Kode verifikasi salah.'],
+    ['a taken phone returns to the form', validationError({ phone: 'Nomor HP sudah terdaftar.' }), 'register-screen', 'Nomor HP sudah terdaftar.'],
+    ['a weak password stays', validationError({ password: 'Kata sandi terlalu umum.' }), 'register-password-step', 'Kata sandi terlalu umum.'],
   ])('%s with the message in place', async (_what, failure, shown, message) => {
     register.mockRejectedValue(failure);
     open();
@@ -248,7 +205,7 @@ describe('creating the account', () => {
   });
 
   it('typing a digit clears a code refusal', async () => {
-    register.mockRejectedValue(invalid({ code: 'Kode verifikasi salah.' }));
+    register.mockRejectedValue(validationError({ code: 'Kode verifikasi salah.' }));
     open();
     await toPasswordStep();
     await submitPassword();
@@ -257,7 +214,7 @@ describe('creating the account', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a refusal of a field no step draws', invalid({ device_name: 'Perangkat tidak dikenal.' }), 'Perangkat tidak dikenal.'],
+    ['a refusal of a field no step draws', validationError({ device_name: 'Perangkat tidak dikenal.' }), 'Perangkat tidak dikenal.'],
     ['a failure that is not a refusal', new ApiError({ message: 'Tidak ada koneksi internet.', code: 'network' }), 'Tidak ada koneksi internet.'],
   ])('shows %s as a toast', async (_what, failure, message) => {
     register.mockRejectedValue(failure);

@@ -1,10 +1,8 @@
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
 
-import { AppDefinitionContext } from '../../../foundation/app/definition';
+import { lastArg as last, namedPage, openRoutes, press, type, validationError } from '../../../../test-support/authScreens';
 import { authApi } from '../../../foundation/endpoints/account';
-import { ApiError } from '../../../foundation/http/apiError';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('standard-navigation', () => ({}));
@@ -13,40 +11,16 @@ jest.mock('../../../foundation/endpoints/account', () => ({
   meApi: { get: jest.fn() },
   toursApi: {},
 }));
-jest.mock('sonner-native', () => {
-  const toast = Object.assign(jest.fn(), { error: jest.fn(), success: jest.fn(), warning: jest.fn(), dismiss: jest.fn() });
-  return { toast, Toaster: () => null };
-});
+jest.mock('sonner-native', () => require('../../../../test-support/sonnerMock'));
 const { toast: sonner } = jest.requireMock('sonner-native') as { toast: { error: jest.Mock; success: jest.Mock } };
 
 const sendOtp = authApi.sendOtp as jest.Mock;
 const resetPassword = authApi.resetPassword as jest.Mock;
 
-const invalid = (errors: Record<string, string>) =>
-  new ApiError({ message: Object.values(errors)[0] ?? 'x', status: 422, code: 'validation', fields: errors });
 
 function open(url = '/forgot-password?identifier=Budi%40Kavro.Test') {
-  return renderRouter(
-    {
-      _layout: () => (
-        <AppDefinitionContext.Provider value={{ app: 'driver', intro: [], tabs: [], tour: [] }}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AppDefinitionContext.Provider>
-      ),
-      login: () => <Text>login</Text>,
-      'forgot-password': ForgotPasswordScreen,
-    },
-    { initialUrl: url },
-  );
+  return openRoutes({ login: namedPage('login'), 'forgot-password': ForgotPasswordScreen }, url, { app: 'driver', intro: [], tabs: [], tour: [] });
 }
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
-const last = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0] as Record<string, unknown>;
 
 async function toResetStep() {
   await press('forgot-send-code');
@@ -108,12 +82,12 @@ it('checks code and passwords, then resets and goes back to sign-in', async () =
 it('puts a refusal under the code, and one about the identifier as a toast on this step', async () => {
   open();
   await toResetStep();
-  resetPassword.mockRejectedValueOnce(invalid({ code: 'Kode verifikasi salah atau sudah kedaluwarsa.' }));
+  resetPassword.mockRejectedValueOnce(validationError({ code: 'Kode verifikasi salah atau sudah kedaluwarsa.' }));
   await fillReset();
   expect(screen.getByText('Kode verifikasi salah atau sudah kedaluwarsa.')).toBeTruthy();
   expect(sonner.error).not.toHaveBeenCalled();
 
-  resetPassword.mockRejectedValueOnce(invalid({ identifier: 'Nomor HP atau email belum terdaftar.' }));
+  resetPassword.mockRejectedValueOnce(validationError({ identifier: 'Nomor HP atau email belum terdaftar.' }));
   await press('forgot-submit');
   expect(sonner.error).toHaveBeenCalledWith('Nomor HP atau email belum terdaftar.', undefined);
   expect(screen.getByTestId('forgot-reset')).toBeTruthy();
