@@ -107,6 +107,18 @@ export async function signInAgain(page: Page, account: JourneyAccount = ACCOUNTS
   await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15_000 });
 }
 
+/** Presses the maintenance screen's "Coba lagi" when it shows and takes presses, and waits for it to go. */
+async function endMaintenance(page: Page): Promise<void> {
+  const pressed = await page
+    .getByTestId('maintenance-retry')
+    .click({ timeout: 1_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (pressed) await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
 export type SweepStep = {
   /** The driver's step, as the failure report names it. */
   name: string;
@@ -199,11 +211,13 @@ export async function sweep(j: Journey, step: SweepStep, account: JourneyAccount
       await noRawTexts(page, label);
       if (fault.name === '503') {
         await step.kept?.();
-        // unless a request that succeeded meanwhile has ended it already
-        await page.getByTestId('maintenance-retry').click({ timeout: 1_000 }).catch(() => undefined);
-        await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+        // unless a request that succeeded meanwhile has ended it already; an open sheet or dialog
+        // draws above it, and the next request that goes through (the step's own) ends it
+        await endMaintenance(page);
       }
       if (fault.name === '401') {
+        // a maintenance screen left above by an earlier row is ended first, as the driver would
+        await endMaintenance(page);
         await signInAgain(page, account);
         // the tabs of before the sign-out are gone: one app, one driver runtime
         assert.ok((await page.getByTestId('tabs-bar').count()) <= 1, `${label}: one set of tabs after signing in again`);
@@ -222,6 +236,7 @@ export async function sweep(j: Journey, step: SweepStep, account: JourneyAccount
     await step.prepare?.();
     await step.act();
     await step.done();
+    await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
     await noFatalScreen(page, step.name);
   } catch (error) {
     await j.shot(`failed-${step.name}-recovery`).catch(() => undefined);
