@@ -117,7 +117,7 @@ journey('fault sweep: profile, photo, emergency contact, password, PIN and devic
       await page.getByTestId('security-password-sheet').waitFor({ state: 'detached' });
       assert.equal(budi(platform).password, 'barubaru2025');
     },
-  }, { ...ACCOUNTS.budi });
+  });
 
   // signing in again after a 401 from here on takes the new password
   const again = { ...ACCOUNTS.budi, password: 'barubaru2025' };

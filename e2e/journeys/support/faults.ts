@@ -7,7 +7,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { ScenarioStep } from '../../platform/scenario';
 import type { Platform } from '../../platform/server';
 import type { Journey } from '../rig';
-import { ACCOUNTS, type JourneyAccount } from './session';
+import { ACCOUNTS } from './session';
+
+/** What the sign-in screen takes. */
+export type Credentials = { phone: string; password: string };
 
 export type FaultName = '422' | '429' | '500' | 'time-out' | 'dropped' | '503' | '401';
 
@@ -99,7 +102,7 @@ async function noRawTexts(page: Page, label: string): Promise<void> {
 }
 
 /** Signs in again on the sign-in screen that a 401 left, and waits until the guard has moved on. */
-export async function signInAgain(page: Page, account: JourneyAccount = ACCOUNTS.budi): Promise<void> {
+export async function signInAgain(page: Page, account: Credentials = ACCOUNTS.budi): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
   await page.getByTestId('login-identifier').fill(account.phone);
   await page.getByTestId('login-password').fill(account.password);
@@ -177,7 +180,7 @@ async function sentSince(platform: Platform, step: SweepStep, before: number): P
  * typed or picked is lost and the app never falls to the fatal screen; after the maintenance retry
  * or a new sign-in the next row goes on. Last, with the platform back, the step goes through.
  */
-export async function sweep(j: Journey, step: SweepStep, account: JourneyAccount = ACCOUNTS.budi): Promise<void> {
+export async function sweep(j: Journey, step: SweepStep, account: Credentials = ACCOUNTS.budi): Promise<void> {
   const { page, platform, pageErrors } = j;
   const faults = FAULTS.filter((f) => !step.faults || step.faults.includes(f.name));
   for (const fault of faults) {
