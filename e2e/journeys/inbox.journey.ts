@@ -54,12 +54,21 @@ journey('the inbox opens from the bell, a hostile link falls back to the screen 
   assert.equal(path(page), '/notifications');
   await shot('two-read');
 
+  const countAsks = () => platform.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/notifications/unread-count').length;
+  const asksBefore = countAsks();
   await page.getByTestId('notifications-read-all').click();
   await page.getByText('Semua notifikasi ditandai dibaca').waitFor();
   await page.locator('[data-testid$="-unread"]').first().waitFor({ state: 'detached' });
   assert.deepEqual(marks(platform).at(-1), {});
   assert.deepEqual(unread(platform), []);
   await shot('all-read');
+
+  // the bell under the inbox asks for its count at once, not at its next minute
+  for (let waited = 0; countAsks() === asksBefore && waited < 5_000; waited += 100) await page.waitForTimeout(100);
+  assert.ok(countAsks() > asksBefore, 'the bell asked again after the marking');
+  await page.goBack();
+  await page.getByLabel('Notifikasi', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('home-bell-badge').count(), 0);
   assert.deepEqual(pageErrors.map(String), []);
 });
 
