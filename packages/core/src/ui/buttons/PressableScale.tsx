@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type AccessibilityState, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import { haptic as feedback } from '../haptic';
@@ -29,6 +29,18 @@ export function playPressHaptic(kind: PressHaptic | undefined): void {
 }
 
 const DIMMED = { opacity: 0.5 };
+
+/** The aria form of an accessibility state: the browser build reads only that one. */
+function ariaOf(state: AccessibilityState | undefined) {
+  if (!state) return null;
+  return {
+    'aria-checked': state.checked,
+    'aria-selected': state.selected,
+    'aria-disabled': state.disabled,
+    'aria-busy': state.busy,
+    'aria-expanded': state.expanded,
+  };
+}
 
 /** A pressable that shrinks a little under the finger; the scale runs on the animation thread. */
 export function PressableScale({
@@ -72,11 +84,13 @@ export function PressableScale({
   );
 
   const off = disabled === true;
+  const state = off ? { ...accessibilityState, disabled: true } : accessibilityState;
   return (
     <AnimatedPressable
+      {...ariaOf(state)}
       {...rest}
       accessibilityRole={accessibilityRole}
-      accessibilityState={off ? { ...accessibilityState, disabled: true } : accessibilityState}
+      accessibilityState={state}
       disabled={off}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}

@@ -34,8 +34,6 @@ export function Checkbox({ checked, onChange, label, children, disabled, style, 
       haptic="selection"
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
-      // the browser build reads only the aria form of the state
-      aria-checked={checked}
       accessibilityLabel={label}
       disabled={disabled}
       onPress={() => onChange(!checked)}

@@ -92,6 +92,7 @@ export function Select<V extends string | number>({
         accessibilityRole="button"
         accessibilityLabel={label ? `${label}: ${shownText}` : shownText}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
+        aria-expanded={open}
         style={[
           styles.box,
           {
@@ -139,6 +140,8 @@ export function Select<V extends string | number>({
                 onPress={() => choose(option)}
                 accessibilityRole="radio"
                 accessibilityState={{ selected: isSelected, checked: isSelected, disabled: !!option.disabled }}
+                // the browser build reads only the aria form of the state
+                aria-checked={isSelected}
                 style={({ pressed }) => [
                   styles.row,
                   pressed ? { backgroundColor: colors.surfaceAlt } : isSelected ? { backgroundColor: colors.primarySoft } : null,
