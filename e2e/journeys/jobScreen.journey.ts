@@ -34,6 +34,10 @@ for (const [kind, hint, payment] of KINDS) {
     await page.getByTestId('job-hint').getByText(hint).waitFor();
     await page.getByTestId('job-payment').getByText(payment).waitFor();
     const frame = await mapDrawn(page);
+    // the panel reaches over the map's lower edge; the map's credit stays above it
+    const credit = await frame.locator('.leaflet-control-attribution').boundingBox();
+    const panel = await page.getByTestId('job-panel').boundingBox();
+    assert.ok(credit && panel && credit.y + credit.height <= panel.y, `the credit ${JSON.stringify(credit)} clears the panel ${JSON.stringify(panel)}`);
     const route = requestsTo(platform, 'GET', '/geo/route')[0];
     assert.ok(route, 'the road to the pickup was asked for');
     assert.deepEqual([route.query.from_lat, route.query.from_lng, route.query.vehicle], ['-6.2443', '106.798', 'motor']);

@@ -34,6 +34,8 @@ import { useJobRoute } from './useJobRoute';
 
 const FIT_PADDING = { x: 48, y: 80 };
 const FILL = { flex: 1 } as const;
+/** How far the panel reaches over the map's lower edge; the map keeps its credit above it. */
+const PANEL_OVERLAP = 16;
 
 function JobMap({ order }: { order: DriverOrder }) {
   const { colors } = useTheme();
@@ -47,7 +49,17 @@ function JobMap({ order }: { order: DriverOrder }) {
     const line = routeLine(order, routeAnswer);
     return line.length > 1 ? [{ id: 'leg', coordinates: line, color: colors.primary, width: 5 }] : [];
   }, [order, routeAnswer, colors.primary]);
-  return <MapView markers={markers} routes={routes} fitTo={fit} fitPadding={FIT_PADDING} style={FILL} testID="job-map" />;
+  return (
+    <MapView
+      markers={markers}
+      routes={routes}
+      fitTo={fit}
+      fitPadding={FIT_PADDING}
+      bottomInset={PANEL_OVERLAP}
+      style={FILL}
+      testID="job-map"
+    />
+  );
 }
 
 function JobPanel({ order, onNavigate, unread, onChat }: { order: DriverOrder; onNavigate: () => void; unread: number; onChat: () => void }) {
@@ -57,7 +69,7 @@ function JobPanel({ order, onNavigate, unread, onChat }: { order: DriverOrder; o
     panel: {
       flexGrow: 0,
       maxHeight: '58%',
-      marginTop: -16,
+      marginTop: -PANEL_OVERLAP,
       backgroundColor: t.colors.bg,
       borderTopLeftRadius: t.radius.sheet,
       borderTopRightRadius: t.radius.sheet,

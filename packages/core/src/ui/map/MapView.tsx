@@ -54,6 +54,8 @@ export type MapViewProps = {
   onCenterChange?: (center: LatLng, change: CenterChange) => void;
   onPress?: (at: LatLng) => void;
   onMarkerPress?: (id: string) => void;
+  /** Points of the map's lower edge that a panel over it covers, kept clear for the attribution; read once. */
+  bottomInset?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
@@ -85,6 +87,7 @@ export function MapView(props: MapViewProps) {
     centerPin = false,
     centerPinColor,
     interactive = true,
+    bottomInset,
     style,
     children,
     testID = 'map',
@@ -107,6 +110,7 @@ export function MapView(props: MapViewProps) {
         danger: theme.colors.danger,
         info: theme.colors.info,
       },
+      bottomInset,
     }),
   );
   const [ready, setReady] = useState(false);

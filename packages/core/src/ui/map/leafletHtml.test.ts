@@ -3,28 +3,45 @@
  */
 import { LEAFLET_FILES, LEAFLET_INTEGRITY, leafletHtml } from './leafletHtml';
 import { loadPage, type PageHarness } from './pageHarness';
-import type { MapMarker } from './types';
+import type { MapMarker, MapPageOptions } from './types';
 
 let page: PageHarness;
 afterEach(() => page?.close());
 
 const driver = (lat: number, lng: number, extra: Partial<MapMarker> = {}): MapMarker => ({ id: 'd', kind: 'driver', lat, lng, ...extra });
 
+const BASE: MapPageOptions = {
+  center: { lat: 0, lng: 0 },
+  zoom: 3,
+  interactive: true,
+  tileUrl: 't',
+  attribution: 'a',
+  colors: { primary: '#000', primaryDark: '#000', accent: '#000', danger: '#000', info: '#000' },
+};
+
 describe('the document', () => {
   it('asks both networks for the library with its digest, checked through CORS', () => {
-    const html = leafletHtml({
-      center: { lat: 0, lng: 0 },
-      zoom: 3,
-      interactive: true,
-      tileUrl: 't',
-      attribution: 'a',
-      colors: { primary: '#000', primaryDark: '#000', accent: '#000', danger: '#000', info: '#000' },
-    });
+    const html = leafletHtml(BASE);
     expect(html).toContain(
       `<script async src="${LEAFLET_FILES.primary.js}" integrity="${LEAFLET_INTEGRITY.js}" crossorigin="anonymous">`,
     );
     expect(html).toContain(`href="${LEAFLET_FILES.primary.css}" integrity="${LEAFLET_INTEGRITY.css}" crossorigin="anonymous"`);
     expect(html).toContain(LEAFLET_FILES.fallback.css);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['no inset', undefined, 0],
+    ['a panel over the lower 16 points', 16, 16],
+    ['a fraction', 15.6, 16],
+    ['a negative inset', -20, 0],
+    ['a huge inset', 1e9, 400],
+    ['no number', NaN, 0],
+    ['a text that would end the rule', '0}body{display:none', 0],
+  ])('lifts the bottom controls, the attribution among them, for %s', (_name, bottomInset, px) => {
+    const html = leafletHtml({ ...BASE, bottomInset: bottomInset as number });
+    const style = html.slice(html.indexOf('<style>'), html.indexOf('</style>'));
+    expect(style).toContain(`.leaflet-bottom{bottom:${px}px}`);
+    expect(style).not.toContain('display:none');
   });
 
   it('keeps options that hold markup or placeholders inside their script', () => {

@@ -384,6 +384,11 @@ const STYLESHEET_ONERROR =
   `l.setAttribute('integrity','${LEAFLET_INTEGRITY.css}');l.setAttribute('crossorigin','anonymous');l.href='${LEAFLET_FILES.fallback.css}';` +
   'document.head.appendChild(l);';
 
+/** The bottom controls' lift in whole pixels, kept to a sane range, as it is written into the stylesheet. */
+export function bottomInsetPx(inset: unknown): number {
+  return typeof inset === 'number' && Number.isFinite(inset) ? Math.round(Math.min(Math.max(inset, 0), 400)) : 0;
+}
+
 /** The map page: a whole HTML document, built once per map. */
 export function leafletHtml(options: MapPageOptions): string {
   // the options go in last and through a function, so no text of theirs is read as a placeholder
@@ -397,7 +402,7 @@ export function leafletHtml(options: MapPageOptions): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <link rel="stylesheet" href="${LEAFLET_FILES.primary.css}" integrity="${LEAFLET_INTEGRITY.css}" crossorigin="anonymous" media="print" onload="${STYLESHEET_ONLOAD}" onerror="${STYLESHEET_ONERROR}">
-<style>${PAGE_STYLE}</style>
+<style>${PAGE_STYLE}html .leaflet-container .leaflet-bottom{bottom:${bottomInsetPx(options.bottomInset)}px}</style>
 <script async src="${LEAFLET_FILES.primary.js}" integrity="${LEAFLET_INTEGRITY.js}" crossorigin="anonymous"></script>
 </head>
 <body>

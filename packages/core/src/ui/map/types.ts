@@ -60,6 +60,8 @@ export type MapPageOptions = {
   attribution: string;
   maxZoom?: number;
   colors: MapColors;
+  /** Points of the map's lower edge that a panel covers; the attribution and other bottom controls sit above them. */
+  bottomInset?: number;
 };
 
 export type MapPadding = { x?: number; y?: number };
