@@ -72,20 +72,21 @@ function harnessFigures(): Promise<TimedFigure[]> {
             .map((line) => JSON.parse(line) as TimedFigure)
         : [];
       rmSync(dir, { recursive: true, force: true });
-      if (code !== 0) reject(new Error(`the harness figures ended with ${code}`));
-      else done(figures);
+      // the figures that were taken are printed all the same
+      if (code !== 0) failures.push(`a component-harness figure (Jest ended with ${code})`);
+      done(figures);
     });
   });
 }
 
 /** Cold loads of the app's sign-in and home tab and of the floor's screen, taken in turns so drift hits all three alike. */
-async function coldStartFigures(bench: BrowserBench, floorUrl: string): Promise<{ signIn: TimedFigure; home: TimedFigure; floor: TimedFigure }> {
+async function coldStartFigures(bench: BrowserBench, floorUrl: string | null): Promise<{ signIn: TimedFigure; home: TimedFigure; floor: TimedFigure | null }> {
   const { browser, platform, appUrl } = bench;
   const signIn: number[] = [];
   const home: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < COLD_RUNS; i += 1) {
-    floor.push(...(await coldStarts(browser, floorUrl, 'count', 1)));
+    if (floorUrl) floor.push(...(await coldStarts(browser, floorUrl, 'count', 1)));
     platform.reset();
     signIn.push(...(await coldStarts(browser, appUrl, 'login-screen', 1, markIntroSeen)));
     platform.reset();
@@ -101,7 +102,7 @@ async function coldStartFigures(bench: BrowserBench, floorUrl: string): Promise<
   return {
     signIn: timed('browser build: cold start → sign-in drawn', signIn),
     home: timed('browser build: cold start → home tab drawn (signed-in driver)', home),
-    floor: timed('floor: cold start → its screen drawn', floor),
+    floor: floorUrl ? timed('floor: cold start → its screen drawn', floor) : null,
   };
 }
 
@@ -133,13 +134,11 @@ async function main(): Promise<void> {
       try {
         const bench = await startBrowserBench(browser, app.webDir);
         try {
-          if (floor) {
-            const floorApp = await serveStatic(floor.webDir, 0);
-            try {
-              cold = await attempt('the cold starts', () => coldStartFigures(bench, floorApp.url));
-            } finally {
-              await floorApp.close();
-            }
+          const floorApp = floor ? await serveStatic(floor.webDir, 0) : null;
+          try {
+            cold = await attempt('the cold starts', () => coldStartFigures(bench, floorApp?.url ?? null));
+          } finally {
+            await floorApp?.close();
           }
           offer = await attempt('the offer sheet in the browser', async () =>
             timed('browser build: offer event → sheet drawn (socket to painted frame)', await offerSheetTimes(bench, OFFER_RUNS)),
@@ -156,17 +155,18 @@ async function main(): Promise<void> {
     print('');
     print('== figures (ratio: the app ÷ the performance floor, of the medians)');
     if (cold) {
-      print(`${cold.floor.name}: ${timedText(cold.floor)}`);
-      for (const f of [cold.signIn, cold.home]) print(`${f.name}: ${timedText(f)}; ratio ${ratio(f.medianMs, cold.floor.medianMs)}`);
+      const { floor: coldFloor } = cold;
+      if (coldFloor) print(`${coldFloor.name}: ${timedText(coldFloor)}`);
+      for (const f of [cold.signIn, cold.home]) print(`${f.name}: ${timedText(f)}${coldFloor ? `; ratio ${ratio(f.medianMs, coldFloor.medianMs)}` : ''}`);
     }
     if (offer) print(`${offer.name}: ${timedText(offer)}`);
     for (const f of harness) print(`${f.name}: ${timedText(f)}`);
     if (reports) printReports(reports);
-    if (app && floor) {
-      print(`Android bundle (Hermes bytecode): ${mb(app.androidBytes)}; floor ${mb(floor.androidBytes)}; ratio ${ratio(app.androidBytes, floor.androidBytes)} (goal at most 1.60×)`);
-      print(`browser bundle (scripts): ${mb(app.webBytes)}; floor ${mb(floor.webBytes)}; ratio ${ratio(app.webBytes, floor.webBytes)}`);
-    }
     if (app) {
+      const beside = (bytes: number, floorBytes: number | undefined) =>
+        floorBytes === undefined ? mb(bytes) : `${mb(bytes)}; floor ${mb(floorBytes)}; ratio ${ratio(bytes, floorBytes)}`;
+      print(`Android bundle (Hermes bytecode): ${beside(app.androidBytes, floor?.androidBytes)} (goal at most 1.60×)`);
+      print(`browser bundle (scripts): ${beside(app.webBytes, floor?.webBytes)}`);
       const map = readdirSync(join(app.mapDir, '_expo', 'static', 'js', 'android')).find((name) => name.endsWith('.map'));
       if (map) {
         print('largest modules of the Android bundle (bytecode mapped to them):');
