@@ -211,6 +211,10 @@ async function landsOn(page: Page, expected: string, from: string, what: string)
 }
 
 journey('links from outside open only routes the app knows, whether pushed, sent in the app or kept in the inbox', async ({ page, context, platform, appUrl, pageErrors }) => {
+  // online, so the one driver runtime polls offers every 5000 ms
+  platform.core.accounts.get(BUDI_ID)!.user.driver!.is_online = true;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
   await seedSession(context, platform);
   await page.goto(appUrl);
   await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
@@ -228,6 +232,16 @@ journey('links from outside open only routes the app knows, whether pushed, sent
     await tapNotice(page);
     await landsOn(page, expected, '/', `sent in the app ${JSON.stringify(link)}`);
   }
+
+  // a tab's path from a screen above the tabs returns to the one tab group: still one offer poll per 5000 ms
+  await tapNotice(page, { type: 'withdrawal', link: '/wallet/withdrawals' });
+  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals');
+  await tapNotice(page, { type: 'earning', link: '/earnings' });
+  await page.waitForURL((url) => url.pathname === '/earnings');
+  platform.clearRequests();
+  await page.waitForTimeout(10_200);
+  const polls = platform.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/driver/offers').length;
+  assert.ok(polls >= 2 && polls <= 3, `one runtime polls offers, not two (${polls} polls in 10.2 s)`);
 
   // the same links kept in the inbox, newest first
   const now = new Date().toISOString().slice(0, 19).replace('T', ' ');

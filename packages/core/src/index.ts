@@ -204,7 +204,7 @@ export type {
 } from './foundation/app/types';
 
 // the one way to a tab
-export { goToTab, TAB_GROUP } from './ui/navigation';
+export { goToTab, openRoute, TAB_GROUP } from './ui/navigation';
 
 // form inputs
 export { Field } from './ui/form/Field';

@@ -3,7 +3,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { goToTab } from './navigation';
+import { goToTab, openRoute } from './navigation';
 
 // expo-router's custom-navigator support ships untranspiled and is not used here.
 jest.mock('standard-navigation', () => ({}));
@@ -81,6 +81,25 @@ describe('goToTab', () => {
     }
     expect(screen.getPathname()).toBe('/orders');
     expect(countTabGroups(screen.getRouterState())).toBe(1);
+    expect(tabGroupMounts).toBe(1);
+  });
+});
+
+describe('openRoute', () => {
+  // the routes of the root stack, under the router's own root
+  const stack = (state: unknown) => ((state as State).routes[0]?.state?.routes ?? []).map((route) => route.name);
+
+  it.each<[string, string, string, string, string[]]>([
+    ['a tab from a screen above the tabs', '/job', '/earnings', '/earnings', ['(tabs)']],
+    ['home from a screen above the tabs', '/job', '/', '/', ['(tabs)']],
+    ['a tab from another tab', '', '/orders', '/orders', ['(tabs)']],
+    ['a screen of its own, on top', '/job', '/orders/5', '/orders/5', ['(tabs)', 'job', 'orders/[id]']],
+  ])('opens %s with one tab group under it', (_what, above, href, pathname, routes) => {
+    const screen = renderRouter(ROUTES, { initialUrl: '/' });
+    if (above) act(() => router.push(above));
+    act(() => openRoute(href));
+    expect(screen.getPathname()).toBe(pathname);
+    expect(stack(screen.getRouterState())).toEqual(routes);
     expect(tabGroupMounts).toBe(1);
   });
 });

@@ -30,3 +30,29 @@ export function goToTab(href: Href): void {
   if (focusedRouteNames().includes(TAB_GROUP)) router.navigate(href);
   else router.dismissTo(href);
 }
+
+/** Whether an in-app path leads into the tab group ("/earnings" does, "/orders/5" does not). */
+function leadsIntoTabs(href: string): boolean {
+  let state: RouteState | undefined;
+  try {
+    state = store.getStateForHref(href) as RouteState | undefined;
+  } catch {
+    return false;
+  }
+  while (state && state.routes.length > 0) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route) break;
+    if (route.name === TAB_GROUP) return true;
+    state = route.state;
+  }
+  return false;
+}
+
+/**
+ * Opens an in-app path that came from data (a tapped notification, an inbox entry) on top of the
+ * screen in front; a path of a tab goes to the one tab group instead of stacking a second one.
+ */
+export function openRoute(href: string): void {
+  if (leadsIntoTabs(href)) goToTab(href as Href);
+  else router.push(href as Href);
+}

@@ -1,4 +1,4 @@
-import { geoApi, MapView, useAuthStore, useChannel, useRealtimeStore, type User } from '@kavro/core';
+import { geoApi, goToTab, MapView, useAuthStore, useChannel, useRealtimeStore, type User } from '@kavro/core';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { Linking } from 'react-native';
@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   usePathname: jest.fn(() => '/job'),
 }));
-jest.mock('@kavro/core', () => ({ ...jest.requireActual('@kavro/core'), useChannel: jest.fn() }));
+jest.mock('@kavro/core', () => ({ ...jest.requireActual('@kavro/core'), useChannel: jest.fn(), goToTab: jest.fn() }));
 const { toast: shown } = jest.requireMock('sonner-native') as typeof import('../../../test-support/sonnerMock');
 
 const DRIVER: User = { id: 12, permissions: ['driver.jobs'], driver: { id: 501, status: 'approved', is_online: true } } as User;
@@ -77,7 +77,9 @@ describe('screen states', () => {
     await open(null);
     expect(screen.getByText('Tidak ada order berjalan')).toBeTruthy();
     await act(async () => void fireEvent.press(screen.getByText('Ke Beranda')));
-    expect(router.replace).toHaveBeenCalledWith('/');
+    // to the one tab group under the job screen, never a second one in its place
+    expect(goToTab).toHaveBeenCalledWith('/');
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('shows placeholders while the first answer is on its way with nothing cached', async () => {

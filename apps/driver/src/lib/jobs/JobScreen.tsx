@@ -1,4 +1,4 @@
-import { EmptyState, MapView, Skeleton, useConfig, useTheme, useThemedStyles, type MapRoute } from '@kavro/core';
+import { EmptyState, goToTab, MapView, Skeleton, useConfig, useTheme, useThemedStyles, type MapRoute } from '@kavro/core';
 import { router } from 'expo-router';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { useMemo, useState } from 'react';
@@ -130,7 +130,7 @@ export function JobScreenBody() {
           title="Tidak ada order berjalan"
           message="Aktifkan Online di Beranda untuk menerima tawaran order."
           action="Ke Beranda"
-          onAction={() => router.replace('/')}
+          onAction={() => goToTab('/')}
           testID="job-empty"
         />
       </View>

@@ -1,5 +1,5 @@
-import { IconButton, InfiniteList, Screen, toast, useMarkNotificationsRead, useTheme, useThemedStyles } from '@kavro/core';
-import { router, useFocusEffect, type Href } from 'expo-router';
+import { IconButton, InfiniteList, openRoute, Screen, toast, useMarkNotificationsRead, useTheme, useThemedStyles } from '@kavro/core';
+import { useFocusEffect } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import { useCallback, useRef } from 'react';
@@ -39,7 +39,8 @@ export function Notifications() {
       const target = inboxTarget(entry.data);
       if (target === null) return;
       opening.current = true;
-      router.push(target as Href);
+      // on top of the inbox; a tab's path returns to the one tab group
+      openRoute(target);
     },
     [mutate],
   );

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useCallback } from 'react';
 
 import type { AppDefinition } from '../../foundation/app/types';
 import { useInAppNotifications } from '../../foundation/notifications/useInAppNotifications';
 import { usePushNotifications } from '../../foundation/notifications/usePushNotifications';
 import { useAuthStore } from '../../foundation/session/authStore';
+import { openRoute } from '../../ui/navigation';
 import { defaultNotificationRoute, isKnownRoute } from './notificationRoutes';
 
 /** Push and in-app notifications, on while the app is ready and a session is held. */
@@ -12,8 +12,8 @@ export function useRootNotifications(ready: boolean, definition: AppDefinition):
   const token = useAuthStore((s) => s.token);
   const userId = useAuthStore((s) => s.user?.id);
   const enabled = ready && token !== null;
-  // a tapped notification's screen goes on top of the one in front
-  const navigate = useCallback((path: string) => router.push(path), []);
+  // a tapped notification's screen goes on top of the one in front, a tab's into the one tab group
+  const navigate = useCallback((path: string) => openRoute(path), []);
   usePushNotifications({
     enabled,
     resolveRoute: definition.notificationRoute ?? defaultNotificationRoute,
