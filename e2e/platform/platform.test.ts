@@ -139,4 +139,17 @@ describe('realtime socket', () => {
     expect(platform.realtime.connections()).toBe(1);
     again.ws.close();
   });
+
+  it('starts every reset with the socket accepting and no one connected', async () => {
+    const { ws } = await openSocket(platform);
+    const closed = new Promise((resolve) => ws.on('close', resolve));
+    platform.reset();
+    await closed;
+    expect(platform.realtime.connections()).toBe(0);
+    platform.realtime.setAccepting(false);
+    platform.reset();
+    const again = await openSocket(platform);
+    expect(platform.realtime.connections()).toBe(1);
+    again.ws.close();
+  });
 });

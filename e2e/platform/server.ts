@@ -141,6 +141,9 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
     core.reset();
     driver.reset();
     channelAuth.reset();
+    // a journey that stopped the socket (or failed before starting it again) must not leave the next one without it
+    sockets?.setAccepting(true);
+    sockets?.dropAll();
     requests.length = 0;
   }
 
