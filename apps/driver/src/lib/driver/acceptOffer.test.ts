@@ -143,24 +143,6 @@ describe('a failed acceptance', () => {
     expect(router.push).not.toHaveBeenCalled();
     expect(client.getQueryData(driverKeys.active())).toBeNull();
   });
-
-  it('tells an expired session that its own answer ended, and nothing else', async () => {
-    const expired = new ApiError({ message: 'Sesi berakhir. Silakan masuk kembali.', status: 401, code: 'unauthenticated' });
-    const signOutWith = (failure: ApiError) => async () => {
-      useAuthStore.setState({ token: null });
-      throw failure;
-    };
-    jest.spyOn(driverEndpoints, 'accept').mockImplementationOnce(signOutWith(expired));
-    await expect(acceptOffer(offer, client)).resolves.toBe('refused');
-    expect(toast.fromError).toHaveBeenCalledWith(expired);
-    expect(router.push).not.toHaveBeenCalled();
-
-    (toast.fromError as jest.Mock).mockClear();
-    useAuthStore.setState({ token: 'tok' });
-    jest.spyOn(driverEndpoints, 'accept').mockImplementationOnce(signOutWith(timeout()));
-    await acceptOffer(offer, client);
-    expect(toast.fromError).not.toHaveBeenCalled();
-  });
 });
 
 describe('declining', () => {

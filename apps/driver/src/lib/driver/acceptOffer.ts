@@ -61,11 +61,7 @@ export async function acceptOffer(offer: DriverOffer, queryClient: QueryClient):
     await takeJob(queryClient, order?.id ?? offer.order.id, order, reply.message || ACCEPTED_TEXT);
     return 'accepted';
   } catch (failure) {
-    if (signedOutMeanwhile()) {
-      // the expired session this answer ended is still told, on the sign-in screen it leads to
-      if (failure instanceof ApiError && failure.code === 'unauthenticated') toast.fromError(failure);
-      return 'refused';
-    }
+    if (signedOutMeanwhile()) return 'refused';
     useDriverRuntime.getState().dismissOffer(offer.id);
     if (mayHaveLanded(failure)) {
       const running = await runningOrder();

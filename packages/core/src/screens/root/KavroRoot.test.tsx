@@ -10,6 +10,8 @@ import { useIntroStore } from '../../foundation/app/introStore';
 import { useConfigStore } from '../../foundation/config/configStore';
 import { DEFAULT_CONFIG } from '../../foundation/config/defaults';
 import { meApi } from '../../foundation/endpoints/account';
+import { ApiError } from '../../foundation/http/apiError';
+import { emitApiEvent } from '../../foundation/http/events';
 import { publicApi } from '../../foundation/endpoints/places';
 import { useAuthStore } from '../../foundation/session/authStore';
 import type { User } from '../../foundation/session/types';
@@ -152,6 +154,21 @@ describe('the route guard', () => {
     await act(() => useAuthStore.getState().signOut({ remote: false }));
     await settle();
     expect(rendered.getPathname()).toBe('/login');
+  });
+
+  it('tells an ended session once on the sign-in screen it leads to', async () => {
+    const rendered = await start('/', { user: approved });
+    const expired = new ApiError({ message: 'Sesi berakhir. Silakan masuk kembali.', status: 401, code: 'unauthenticated' });
+    // two requests found the session ended: the store signs out, the root tells it under one identifier
+    act(() => {
+      emitApiEvent('unauthenticated', expired);
+      emitApiEvent('unauthenticated', expired);
+    });
+    await settle();
+    expect(rendered.getPathname()).toBe('/login');
+    expect(new Set(mockSonner.error.mock.calls.map((call) => JSON.stringify(call)))).toEqual(
+      new Set([JSON.stringify(['Sesi berakhir. Silakan masuk kembali.', { id: 'session-ended' }])]),
+    );
   });
 
   it('leaves nothing of the signed-in stack behind a sign-out, so signing in again draws one app', async () => {

@@ -15,6 +15,7 @@ import { toast } from '../../ui/toast/toast';
 import { ToastHost } from '../../ui/toast/ToastHost';
 import { MaintenanceOverlay } from './MaintenanceOverlay';
 import { useRestoreNotice } from './restoreSession';
+import { useSessionEndedNotice } from './useSessionEndedNotice';
 import { useReadyGate } from './useReadyGate';
 import { useRootNotifications } from './useRootNotifications';
 import { useRouteGuard } from './useRouteGuard';
@@ -38,6 +39,7 @@ export function RootNavigator({ fontsReady, children, overlay }: RootNavigatorPr
   const move = useRouteGuard(ready, definition);
   // followed from the first moment: a maintenance reply to the start-up requests must not be missed
   const apiMaintenance = useApiMaintenance();
+  useSessionEndedNotice();
 
   useQueryAppWiring();
   useRealtimeLifecycle();

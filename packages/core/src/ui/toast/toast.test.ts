@@ -49,6 +49,16 @@ describe('toast', () => {
     expect(order).toEqual(['haptic:error', 'toast']);
   });
 
+  it('tells an ended session under one identifier, so the root and the request that found it show one notice', () => {
+    const expired = new ApiError({ message: 'Sesi berakhir. Silakan masuk kembali.', status: 401, code: 'unauthenticated' });
+    toast.fromError(expired);
+    toast.fromError(expired);
+    expect(shown.error.mock.calls).toEqual([
+      ['Sesi berakhir. Silakan masuk kembali.', { id: 'session-ended' }],
+      ['Sesi berakhir. Silakan masuk kembali.', { id: 'session-ended' }],
+    ]);
+  });
+
   it('dismisses by identifier', () => {
     toast.dismiss('error-id');
     expect(shown.dismiss).toHaveBeenCalledWith('error-id');

@@ -1,9 +1,12 @@
 import { toast as presenter } from 'sonner-native';
 
-import { errorMessage } from '../../foundation/http/apiError';
+import { errorMessage, toApiError } from '../../foundation/http/apiError';
 import { haptic } from '../haptic';
 
 export type ToastId = string | number;
+
+// An ended session is told once, however many requests (and the root) find it ended.
+const SESSION_ENDED_ID = 'session-ended';
 
 function details(description?: string) {
   return description ? { description } : undefined;
@@ -28,7 +31,9 @@ export const toast = {
   /** Any failure, shown by its Indonesian message, else `fallback`, else the generic text. */
   fromError(failure: unknown, fallback?: string): ToastId {
     haptic.error();
-    return presenter.error(errorMessage(failure, fallback));
+    const message = errorMessage(failure, fallback);
+    if (toApiError(failure).code === 'unauthenticated') return presenter.error(message, { id: SESSION_ENDED_ID });
+    return presenter.error(message);
   },
   dismiss(id: ToastId): void {
     presenter.dismiss(id);
