@@ -1,29 +1,15 @@
-import { createRouter } from '../router';
-import { callPlatform, type Answer, type CallOptions } from '../testClient';
+import { serveRoutes } from '../servedRoutes';
 import { registerCoreRoutes } from './registerCoreRoutes';
-import { serveRouter, type RouterServer } from './routerServer';
 import { createCoreState } from './state';
 
-let server: RouterServer;
 const state = createCoreState();
-
-function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
-  return callPlatform(`${server.url}/api/v1${path}`, method, options);
-}
+const { call } = serveRoutes((router) => registerCoreRoutes(router, state));
 
 async function signIn(identifier = '081234567890', password = 'rahasia123'): Promise<string> {
   const answer = await call('POST', '/auth/login', { json: { identifier, password, app: 'driver', device_name: 'Pixel 7 · driver' } });
   expect(answer.status).toBe(200);
   return answer.body.data.token as string;
 }
-
-beforeAll(async () => {
-  const router = createRouter();
-  registerCoreRoutes(router, state);
-  server = await serveRouter(router);
-});
-
-afterAll(() => server.close());
 
 beforeEach(() => state.reset());
 
@@ -185,7 +171,7 @@ describe('support tickets', () => {
 });
 
 describe('support staff control', () => {
-  const control = (json: unknown) => callPlatform(`${server.url}/__control/support/ticket`, 'POST', { json });
+  const control = (json: unknown) => call('POST', '/__control/support/ticket', { json });
 
   it('switches a ticket’s status and answers as the staff, which the thread then shows last', async () => {
     const token = await signIn();
@@ -259,7 +245,7 @@ describe('places', () => {
 
   it('answers with a bare list of [lat, lng] pairs once switched, and with the line object after a reset', async () => {
     const path = '/geo/route?from_lat=-6.2443&from_lng=106.798&to_lat=-6.2607&to_lng=106.8136';
-    const control = (form: string) => callPlatform(`${server.url}/__control/geo/route-form`, 'POST', { json: { form } });
+    const control = (form: string) => call('POST', '/__control/geo/route-form', { json: { form } });
     expect((await control('list')).status).toBe(200);
     const route = (await call('GET', path)).body.data.route;
     expect(route[0]).toEqual([-6.2443, 106.798]);

@@ -1,24 +1,11 @@
-import { createRouter } from '../router';
-import { callPlatform, type Answer, type CallOptions } from '../testClient';
+import { serveRoutes } from '../servedRoutes';
+import { callPlatform } from '../testClient';
 import { BUDI_ID, SARI_ID } from './fixtures';
 import { registerCoreRoutes } from './registerCoreRoutes';
-import { serveRouter, type RouterServer } from './routerServer';
 import { createCoreState, issueToken } from './state';
 
-let server: RouterServer;
 const state = createCoreState();
-
-function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
-  return callPlatform(`${server.url}/api/v1${path}`, method, options);
-}
-
-beforeAll(async () => {
-  const router = createRouter();
-  registerCoreRoutes(router, state);
-  server = await serveRouter(router);
-});
-
-afterAll(() => server.close());
+const { call } = serveRoutes((router) => registerCoreRoutes(router, state));
 
 beforeEach(() => state.reset());
 

@@ -1,9 +1,8 @@
 import { normalizeOfferEvent, normalizeRawOffer } from '../../../apps/driver/src/lib/driver/normalize';
 import { BUDI_ID, SARI_ID } from '../core/fixtures';
-import { serveRouter, type RouterServer } from '../core/routerServer';
 import { createCoreState, issueToken } from '../core/state';
-import { createRouter } from '../router';
-import { callPlatform, type Answer, type CallOptions, type FilePart } from '../testClient';
+import { serveRoutes } from '../servedRoutes';
+import type { FilePart } from '../testClient';
 import { orderChannelGate } from './channels';
 import { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory } from './fixtures';
 import { offerNow } from './jobs';
@@ -13,27 +12,15 @@ import { createDriverState } from './state';
 const emit = jest.fn();
 const core = createCoreState();
 const state = createDriverState({ core, emit });
-let server: RouterServer;
 let budi: string;
 let sari: string;
 
-/** Budi's session unless the options name another token (or none). */
-function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
-  const token = 'token' in options ? options.token : budi;
-  return callPlatform(`${server.url}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, method, { ...options, token });
-}
+// Budi's session unless the options name another token (or none)
+const { call } = serveRoutes((router) => registerDriverRoutes(router, state), () => budi);
 
 const PHOTO: FilePart = { name: 'photo', filename: 'bukti.jpg', type: 'image/jpeg', content: 'jpeg-bytes' };
 const budiDriver = () => core.accounts.get(BUDI_ID)!.user.driver!;
 const balance = () => core.accounts.get(BUDI_ID)!.user.wallets.earning!.balance;
-
-beforeAll(async () => {
-  const router = createRouter();
-  registerDriverRoutes(router, state);
-  server = await serveRouter(router);
-});
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   core.reset();

@@ -1,32 +1,23 @@
 import { BUDI_ID, SARI_ID } from '../core/fixtures';
 import { registerCoreRoutes } from '../core/registerCoreRoutes';
-import { serveRouter, type RouterServer } from '../core/routerServer';
 import { createCoreState, issueToken } from '../core/state';
-import { createRouter } from '../router';
-import { callPlatform, type Answer, type CallOptions } from '../testClient';
+import { serveRoutes } from '../servedRoutes';
 import { registerDriverRoutes } from './registerDriverRoutes';
 import { createDriverState } from './state';
 
 const core = createCoreState();
 const state = createDriverState({ core });
-let server: RouterServer;
 let budi: string;
 
-function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
-  const token = 'token' in options ? options.token : budi;
-  return callPlatform(`${server.url}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, method, { ...options, token });
-}
+const { call } = serveRoutes(
+  (router) => {
+    registerCoreRoutes(router, core);
+    registerDriverRoutes(router, state);
+  },
+  () => budi,
+);
 
 const balance = () => core.accounts.get(BUDI_ID)!.user.wallets.earning!.balance;
-
-beforeAll(async () => {
-  const router = createRouter();
-  registerCoreRoutes(router, core);
-  registerDriverRoutes(router, state);
-  server = await serveRouter(router);
-});
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   core.reset();

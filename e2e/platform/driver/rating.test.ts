@@ -1,8 +1,7 @@
 import { BUDI_ID, SARI_ID } from '../core/fixtures';
-import { serveRouter, type RouterServer } from '../core/routerServer';
 import { createCoreState, issueToken } from '../core/state';
-import { createRouter } from '../router';
-import { callPlatform, type CallOptions } from '../testClient';
+import { serveRoutes } from '../servedRoutes';
+import type { CallOptions } from '../testClient';
 import { ORDER_IDS } from './fixtures';
 import { registerDriverRoutes } from './registerDriverRoutes';
 import { createDriverState } from './state';
@@ -11,19 +10,10 @@ const core = createCoreState();
 const state = createDriverState({ core });
 const COMPLETED = 88240;
 const CANCELLED = 88050;
-let server: RouterServer;
 let budi: string;
 
-const rate = (id: number | string, json: unknown, options: CallOptions = {}) =>
-  callPlatform(`${server.url}/api/v1/driver/orders/${id}/rate-customer`, 'POST', { token: budi, json, ...options });
-
-beforeAll(async () => {
-  const router = createRouter();
-  registerDriverRoutes(router, state);
-  server = await serveRouter(router);
-});
-
-afterAll(() => server.close());
+const { call } = serveRoutes((router) => registerDriverRoutes(router, state), () => budi);
+const rate = (id: number | string, json: unknown, options: CallOptions = {}) => call('POST', `/driver/orders/${id}/rate-customer`, { json, ...options });
 
 beforeEach(() => {
   core.reset();
