@@ -213,7 +213,6 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       await noFatalScreen(page, label);
       await noRawTexts(page, label);
       if (fault.name === '503') {
-        await step.kept?.();
         // unless a request that succeeded meanwhile has ended it already; an open sheet or dialog
         // draws above it, and the next request that goes through (the step's own) ends it
         await endMaintenance(page);
