@@ -1,13 +1,11 @@
-import { ApiError, Button, Text, useTheme, useThemedStyles } from '@kavro/core';
-import { useQuery } from '@tanstack/react-query';
+import { Button, Text, useTheme, useThemedStyles } from '@kavro/core';
 import PackageX from 'lucide-react-native/icons/package-x';
 import Store from 'lucide-react-native/icons/store';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { driverKeys } from '../driver/queries';
-import type { DriverOrder, OrderId } from '../driver/types';
+import type { OrderId } from '../driver/types';
+import { useOrder } from '../orders/queries';
 import { useJobActions, useJobSession } from './JobSessionProvider';
 import { dropReturn, useOtherReturns, type PendingReturn } from './returnStore';
 
@@ -21,10 +19,7 @@ function ReturnCard({ entry }: { entry: PendingReturn }) {
     texts: { flex: 1, gap: 2 },
   }));
   // the order itself says whether the return is still open: one handed back elsewhere leaves the list
-  const check = useQuery<DriverOrder, ApiError>({
-    queryKey: driverKeys.order(entry.orderId),
-    queryFn: () => driverEndpoints.show(entry.orderId),
-  });
+  const check = useOrder(entry.orderId);
   const status = check.data?.status;
   const gone = check.error?.status === 404;
   useEffect(() => {
