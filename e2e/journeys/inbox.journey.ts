@@ -40,10 +40,12 @@ journey('the inbox opens from the bell, a hostile link falls back to the screen 
   assert.deepEqual(marks(platform), []);
   assert.equal(page.url().includes('evil.example'), false);
 
-  // an unread entry with a known link: marked read, and its screen opens
+  // an unread entry with a known link: marked read, and its screen opens; a tab's screen is the one
+  // tab group's, so the inbox above it closes and the bell opens it again
   await page.getByTestId('notifications-entry-6105').click();
   await page.waitForURL((url) => url.pathname === '/earnings');
-  await page.goBack();
+  await page.getByTestId('tabs-index').click();
+  await bell.click();
   await page.waitForURL((url) => url.pathname === '/notifications');
   await page.getByTestId('notifications-entry-6105-unread').waitFor({ state: 'detached' });
   assert.deepEqual(marks(platform), [{ ids: [6105] }]);
