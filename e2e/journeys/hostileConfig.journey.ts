@@ -180,6 +180,12 @@ journey('a configuration of the wrong types: a driver’s every screen still dra
     await openInApp(page, '/tour');
     await page.getByTestId('tour-screen').waitFor();
     await shot(`tour-${what}`);
+    // the next start restores the stored copy while the platform fails: it boots on that alone
+    platform.scenario.clear();
+    platform.scenario.next({ path: '/api/v1/config', method: 'GET', status: 500, times: 100 });
+    await page.goto(appUrl);
+    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    assert.deepEqual(await leaks(page), [], `${what}: a start on the stored copy`);
   }
 
   // with a job running, the job screen reads the order's switches, the release reasons and the hotline
