@@ -150,7 +150,20 @@ export type SweepStep = {
   within?: () => ReturnType<Page['locator']>;
   /** The step tells no failure by design (a refusal of an offer, already gone): rows wait for the answer only. */
   silent?: boolean;
+  /** The journey installed the page's clock: waits move it on, past the cache's pauses between retries. */
+  clock?: boolean;
 };
+
+/** Waits for `target` to show; with the page's clock, moves it on meanwhile. */
+async function shows(page: Page, target: ReturnType<Page['locator']>, clock: boolean | undefined): Promise<void> {
+  if (!clock) return target.waitFor({ timeout: 15_000 });
+  const end = Date.now() + 15_000;
+  while (!(await target.isVisible())) {
+    if (Date.now() > end) throw new Error(`not shown within 15 s: ${target.toString()}`);
+    await page.clock.runFor(500);
+    await page.waitForTimeout(50);
+  }
+}
 
 const pathOf = (step: SweepStep) => (typeof step.path === 'string' ? step.path : step.path());
 
@@ -204,7 +217,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
         // the failure's answer (or the browser's time-out) has had time to arrive
         await page.waitForTimeout(fault.name === 'time-out' ? SHORT_TIMEOUT_MS + 500 : 500);
       } else {
-        await where.getByText(message, { exact: true }).first().waitFor({ timeout: 15_000 });
+        await shows(page, where.getByText(message, { exact: true }).first(), step.clock);
       }
       if (fault.name === 'time-out') await shortTimeouts(page, false);
       platform.scenario.clear();

@@ -1,0 +1,53 @@
+// The fault sweep over the screens that load the driver's records: each first load meets every failure
+// the platform can give, shows why with "Coba lagi", and loads once the platform is back.
+import type { Page } from 'playwright-core';
+
+import { journey, type Journey } from './rig';
+import { prepareSweep, sweep, type SweepStep } from './support/faults';
+import { serveLeaflet } from './support/leaflet';
+import { seedSession } from './support/session';
+
+/** Presses the screen's "Coba lagi" when a failed load shows it, else opens the screen anew. */
+async function retryOrOpen(j: Journey, route: string): Promise<void> {
+  const retry = j.page.locator('[data-testid$="-error-action"]').first();
+  if (await retry.isVisible()) await retry.click();
+  else await j.page.goto(`${j.appUrl}${route}`);
+}
+
+function load(j: Journey, name: string, route: string, path: string, loaded: (page: Page) => ReturnType<Page['locator']>): SweepStep {
+  return {
+    name,
+    method: 'GET',
+    path,
+    query: true,
+    clock: true,
+    act: () => retryOrOpen(j, route),
+    // a failed load offers "Coba lagi"; one whose retries went through once maintenance ended shows the records
+    kept: () => j.page.locator('[data-testid$="-error-action"]').first().or(loaded(j.page)).first().waitFor(),
+    done: () => loaded(j.page).waitFor({ timeout: 15_000 }),
+  };
+}
+
+async function sweepLoads(j: Journey, steps: (j: Journey) => SweepStep[]): Promise<void> {
+  await serveLeaflet(j.context);
+  await prepareSweep(j.context);
+  await seedSession(j.context, j.platform);
+  await j.page.clock.install();
+  for (const step of steps(j)) await sweep(j, step);
+}
+
+journey('fault sweep: the orders tab, an order and the earnings tab load through every failure', (j) =>
+  sweepLoads(j, () => [
+    load(j, 'orders tab', '/orders', '/api/v1/driver/orders', (page) => page.getByTestId('orders-row-88240')),
+    load(j, 'order detail', '/orders/88240', '/api/v1/driver/orders/88240', (page) => page.getByTestId('order-detail-earning')),
+    load(j, 'earnings tab', '/earnings', '/api/v1/driver/earnings', (page) => page.getByTestId('earnings-amount')),
+  ]),
+);
+
+journey('fault sweep: the transactions, the inbox and the support tickets load through every failure', (j) =>
+  sweepLoads(j, () => [
+    load(j, 'wallet transactions', '/wallet/transactions', '/api/v1/wallet/transactions', (page) => page.getByTestId('tx-row-7712')),
+    load(j, 'inbox', '/notifications', '/api/v1/notifications', (page) => page.locator('[data-testid^="notifications-entry-"]').first()),
+    load(j, 'support tickets', '/support', '/api/v1/support/tickets', (page) => page.getByTestId('support-ticket-3003')),
+  ]),
+);
