@@ -26,7 +26,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // the page's language is the app's, so browsers neither read it out nor offer to translate it as English
+  web: { bundler: 'metro', output: 'single', lang: 'id' },
   plugins: [
     'expo-router',
     [
