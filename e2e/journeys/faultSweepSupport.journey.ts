@@ -1,0 +1,90 @@
+// The fault sweep over support: a new ticket with its photo, a reply in an open ticket's thread and
+// the rating of a resolved one, each meeting every failure the platform can give.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { journey, type Journey } from './rig';
+import { prepareSweep, sweep } from './support/faults';
+import { PHOTO_FILE } from './support/jobs';
+import { seedSession } from './support/session';
+
+const thread = (page: Page) => page.getByTestId('support-detail-screen');
+
+async function open(j: Journey, route: string, ready: string): Promise<void> {
+  await j.page.goto(`${j.appUrl}${route}`);
+  await j.page.getByTestId(ready).waitFor({ timeout: 30_000 });
+}
+
+journey('fault sweep: a new ticket, a reply and a rating of support survive every failure', async (j) => {
+  const { page, context, platform } = j;
+  await prepareSweep(context);
+  await seedSession(context, platform);
+
+  const subject = 'Saldo tidak bertambah';
+  const body = 'Top up Rp50.000 lewat BCA sudah dibayar tapi saldo belum bertambah.';
+  const newTicket = async () => {
+    await open(j, '/support/new', 'support-new-subject');
+    await page.getByTestId('support-new-subject').fill(subject);
+    await page.getByTestId('support-new-body').fill(body);
+    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+    await page.getByTestId('support-new-attachment').click();
+    await (await chooser).setFiles(PHOTO_FILE);
+    await page.getByTestId('support-new-screen').getByText('bukti.png').waitFor();
+  };
+  await newTicket();
+  const before = platform.core.tickets.size;
+  await sweep(j, {
+    name: 'new ticket',
+    method: 'POST',
+    path: '/api/v1/support/tickets',
+    act: () => page.getByTestId('support-new-send').click(),
+    kept: async () => {
+      assert.equal(await page.getByTestId('support-new-subject').inputValue(), subject);
+      assert.equal(await page.getByTestId('support-new-body').inputValue(), body);
+      await page.getByTestId('support-new-screen').getByText('bukti.png').waitFor();
+      assert.equal(platform.core.tickets.size, before, 'no ticket yet');
+    },
+    back: newTicket,
+    done: async () => {
+      await page.waitForURL((url) => /^\/support\/\d+$/.test(url.pathname), { timeout: 15_000 });
+      assert.equal(platform.core.tickets.size, before + 1);
+      const created = [...platform.core.tickets.values()].at(-1)!;
+      assert.equal(created.subject, subject);
+      assert.ok(created.messages[0]!.attachment_url, 'the photo went with it');
+    },
+  });
+
+  const reply = 'Sudah saya cek lagi, saldo masih Rp325.000.';
+  const replyBar = async () => {
+    await open(j, '/support/3004', 'support-reply-input');
+    await page.getByTestId('support-reply-input').fill(reply);
+  };
+  await replyBar();
+  await sweep(j, {
+    name: 'ticket reply',
+    method: 'POST',
+    path: '/api/v1/support/tickets/3004/reply',
+    act: () => page.getByTestId('support-reply-send').click(),
+    kept: async () => assert.equal(await page.getByTestId('support-reply-input').inputValue(), reply),
+    back: replyBar,
+    done: async () => {
+      await thread(page).getByText(reply).waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('support-reply-input').inputValue(), '');
+    },
+  });
+
+  await open(j, '/support/3002', 'support-rate');
+  await sweep(j, {
+    name: 'rating the help',
+    method: 'POST',
+    path: '/api/v1/support/tickets/3002/rate',
+    act: () => thread(page).getByLabel('4 bintang').click(),
+    kept: () => page.getByTestId('support-rate').waitFor(),
+    back: () => open(j, '/support/3002', 'support-rate'),
+    done: async () => {
+      await page.getByTestId('support-rate').waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(platform.core.tickets.get(3002)!.rating, 4);
+    },
+  });
+});
