@@ -6,7 +6,7 @@ import { issueToken } from '../platform/core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { harnessPage } from './support/harness';
-import { serveLeaflet } from './support/leaflet';
+import { serveLeaflet, tilesLoaded } from './support/leaflet';
 
 // No screen of the driver app opens the address picker, so it is drawn on a page of its own
 // (./addressPickerHarness): the core's AddressPicker against the test platform's geocoding,
@@ -56,6 +56,7 @@ journey('a place is picked on the map by search and saved as a favourite, then a
   await page.getByTestId('address-detail').fill('Lobi utara  ');
   await page.getByTestId('address-save').click();
   await page.getByTestId('address-label-Kantor').click();
+  await tilesLoaded(page);
   await shot('save-favourite');
   await page.getByTestId('address-confirm').dblclick();
   await page.getByTestId('harness-picked').filter({ hasText: 'Lobi utara' }).waitFor();
