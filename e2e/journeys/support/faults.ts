@@ -152,6 +152,8 @@ export type SweepStep = {
   silent?: boolean;
   /** The journey installed the page's clock: waits move it on, past the cache's pauses between retries. */
   clock?: boolean;
+  /** A step of the signed-out screens: a 401 there ends no session and is told like any refusal. */
+  signedOut?: boolean;
 };
 
 /** Waits for `target` to show; with the page's clock, moves it on meanwhile. */
@@ -209,7 +211,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       const where = step.within?.() ?? page.locator('body');
       if (fault.name === '503') {
         await maintenanceSeen(page, false);
-      } else if (fault.name === '401') {
+      } else if (fault.name === '401' && !step.signedOut) {
         await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
         if (!step.silent) await where.getByText(message, { exact: true }).first().waitFor({ timeout: 15_000 });
       } else if (step.silent) {
@@ -230,7 +232,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
         // draws above it, and the next request that goes through (the step's own) ends it
         await endMaintenance(page);
       }
-      if (fault.name === '401') {
+      if (fault.name === '401' && !step.signedOut) {
         // a maintenance screen left above by an earlier row is ended first, as the driver would
         await endMaintenance(page);
         await signInAgain(page, account);
