@@ -141,6 +141,14 @@ describe('what the sheet says', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('calls a trip whose stops collect cash "Tunai", whatever the first stop pays with', () => {
+    queue(makeOffer('medicine_trip', { order: { payment_method: 'wallet' } }));
+    mount();
+    expect(screen.getByText('Total tagih tunai ke pasien Rp35.000')).toBeTruthy();
+    expect(screen.getByText('Tunai')).toBeTruthy();
+    expect(screen.queryByText('Non-tunai')).toBeNull();
+  });
+
   it('draws an offer with no service, no earning, no distances and an unreadable expiry without a broken line', () => {
     queue(
       makeOffer('ride', {

@@ -104,6 +104,14 @@ function MoneyLine({ offer }: { offer: DriverOffer }) {
   );
 }
 
+/**
+ * Cash changes hands on a cash order, and on a trip or medicine order whose stops collect cash
+ * whatever the first stop's payment method: the badge never says "Non-tunai" beside an amount to collect.
+ */
+function collectsCash(order: DriverOffer['order']): boolean {
+  return order.payment_method === 'cash' || moneyLine(order)?.kind === 'collect';
+}
+
 /** Everything about the order that the driver weighs before answering; never redrawn by the countdown. */
 export function OfferSheetDetails({ offer }: { offer: DriverOffer }) {
   const { colors } = useTheme();
@@ -134,7 +142,7 @@ export function OfferSheetDetails({ offer }: { offer: DriverOffer }) {
             </Text>
           ) : null}
         </View>
-        {order.payment_method === 'cash' ? (
+        {collectsCash(order) ? (
           <Badge label="Tunai" tone="warning" icon={Banknote} />
         ) : (
           <Badge label="Non-tunai" tone="success" />
