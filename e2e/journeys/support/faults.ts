@@ -112,6 +112,7 @@ export async function signInAgain(page: Page, account: Credentials = ACCOUNTS.bu
 
 /** Presses the maintenance screen's "Coba lagi" when it shows and takes presses, and waits for it to go. */
 async function endMaintenance(page: Page): Promise<void> {
+  if (!(await page.getByTestId('maintenance-screen').isVisible())) return;
   const pressed = await page
     .getByTestId('maintenance-retry')
     .click({ timeout: 1_000 })
@@ -130,6 +131,8 @@ export type SweepStep = {
   path: string | (() => string);
   /** Readies the screen for a row before its fault is set (a fresh offer, say). */
   prepare?: () => Promise<void>;
+  /** Answers what a failure leaves open for the driver (a question), in every row, before anything else. */
+  settle?: () => Promise<void>;
   /** Does what sends the request, from a screen that is ready for it. */
   act: () => Promise<void>;
   /** Asserts that what the driver typed or picked is all still there. */
@@ -224,6 +227,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       if (fault.name === 'time-out') await shortTimeouts(page, false);
       platform.scenario.clear();
       await j.shot(`${step.name}-${fault.name}`);
+      await step.settle?.();
       assert.ok(sent(platform, step) > before, `${label}: the request went out`);
       await noFatalScreen(page, label);
       await noRawTexts(page, label);
@@ -242,6 +246,8 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
         if (step.keptOverSignIn) await step.kept?.();
       } else {
         await step.kept?.();
+        // a sheet or dialog that the check closed may have kept the maintenance screen from its retry
+        if (fault.name === '503') await endMaintenance(page);
       }
       assert.deepEqual(pageErrors.map(String), [], `${label}: no uncaught errors`);
     } catch (error) {
