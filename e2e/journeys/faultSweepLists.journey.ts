@@ -1,11 +1,17 @@
 // The fault sweep over the screens that load the driver's records: each first load meets every failure
 // the platform can give, shows why with "Coba lagi", and loads once the platform is back.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
+
+import { BUDI_ID } from '../platform/core';
 
 import { journey, type Journey } from './rig';
 import { prepareSweep, sweep, type SweepStep } from './support/faults';
 import { serveLeaflet } from './support/leaflet';
 import { seedSession } from './support/session';
+
+const unread = (j: Journey) => j.platform.core.notifications.filter((n) => n.user_id === BUDI_ID && n.read_at === null).length;
 
 /** Presses the screen's "Coba lagi" when a failed load shows it, else opens the screen anew. */
 async function retryOrOpen(j: Journey, route: string): Promise<void> {
@@ -44,10 +50,31 @@ journey('fault sweep: the orders tab, an order and the earnings tab load through
   ]),
 );
 
-journey('fault sweep: the transactions, the inbox and the support tickets load through every failure', (j) =>
+journey('fault sweep: the wallet transactions and the support tickets load through every failure', (j) =>
   sweepLoads(j, () => [
     load(j, 'wallet transactions', '/wallet/transactions', '/api/v1/wallet/transactions', (page) => page.getByTestId('tx-row-7712')),
-    load(j, 'inbox', '/notifications', '/api/v1/notifications', (page) => page.locator('[data-testid^="notifications-entry-"]').first()),
     load(j, 'support tickets', '/support', '/api/v1/support/tickets', (page) => page.getByTestId('support-ticket-3003')),
+  ]),
+);
+
+journey('fault sweep: the inbox loads and is marked read through every failure', (j) =>
+  sweepLoads(j, () => [
+    load(j, 'inbox', '/notifications', '/api/v1/notifications', (page) => page.locator('[data-testid^="notifications-entry-"]').first()),
+    {
+      name: 'marking the inbox read',
+      method: 'POST',
+      path: '/api/v1/notifications/read',
+      clock: true,
+      act: () => j.page.getByTestId('notifications-read-all').click(),
+      kept: async () => assert.ok(unread(j) > 0, 'still unread on the platform'),
+      back: async () => {
+        await j.page.goto(`${j.appUrl}/notifications`);
+        await j.page.locator('[data-testid^="notifications-entry-"]').first().waitFor({ timeout: 30_000 });
+      },
+      done: async () => {
+        await j.page.getByText('Semua notifikasi ditandai dibaca').waitFor();
+        assert.equal(unread(j), 0);
+      },
+    },
   ]),
 );
