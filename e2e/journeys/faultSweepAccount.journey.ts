@@ -8,7 +8,7 @@ import { issueToken } from '../platform/core';
 import { WALLET_PIN } from '../platform/driver';
 import type { Platform } from '../platform/server';
 import { journey, type Journey } from './rig';
-import { prepareSweep, sweep } from './support/faults';
+import { prepareSweep, sweep, typeInto } from './support/faults';
 import { answerDialog, PHOTO_FILE } from './support/jobs';
 import { ACCOUNTS, seedSession } from './support/session';
 
@@ -21,14 +21,6 @@ async function open(j: Journey, pathname: string, screen: string): Promise<void>
   await j.page.getByTestId(`account-row-${pathname.split('/').pop()}`).click();
   await at(j.page, pathname);
   await j.page.getByTestId(screen).waitFor({ timeout: 30_000 });
-}
-
-/** Fills each input and returns the check that they all still hold what was typed. */
-async function typeInto(page: Page, values: Record<string, string>): Promise<() => Promise<void>> {
-  for (const [testID, value] of Object.entries(values)) await page.getByTestId(testID).fill(value);
-  return async () => {
-    for (const [testID, value] of Object.entries(values)) assert.equal(await page.getByTestId(testID).inputValue(), value, `${testID} keeps what was typed`);
-  };
 }
 
 journey('fault sweep: profile, photo, emergency contact, password, PIN and devices survive every failure', async (j) => {

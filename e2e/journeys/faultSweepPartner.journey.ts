@@ -4,15 +4,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey, type Journey } from './rig';
-import { prepareSweep, sweep } from './support/faults';
+import { journey } from './rig';
+import { openAt, prepareSweep, sweep } from './support/faults';
 import { photo, pickDocument } from './support/partner';
 import { ACCOUNTS, seedSession } from './support/session';
-
-async function open(j: Journey, route: string, ready: string): Promise<void> {
-  await j.page.goto(`${j.appUrl}${route}`);
-  await j.page.getByTestId(ready).waitFor({ timeout: 30_000 });
-}
 
 const value = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
 
@@ -24,7 +19,7 @@ journey('fault sweep: the payout account keeps its fields through every failure'
 
   // from the account tab, so that saving returns to it
   const bankForm = async () => {
-    await open(j, '/account', 'account-row-bank');
+    await openAt(j, '/account', 'account-row-bank');
     await page.getByTestId('account-row-bank').click();
     await page.getByTestId('bank-screen-step-bank').waitFor({ timeout: 15_000 });
     await page.getByTestId('driver-form-bank-chip-Mandiri').click();
@@ -59,7 +54,7 @@ journey('fault sweep: the data form in review and a document upload survive ever
 
   // the vehicle step changed, then the form carried to its last step, where it is sent
   const dataForm = async () => {
-    await open(j, '/partner-register/form', 'partner-form-screen-step-city');
+    await openAt(j, '/partner-register/form', 'partner-form-screen-step-city');
     await page.getByTestId('partner-form-screen-next').click();
     await page.getByTestId('partner-form-screen-step-vehicle').waitFor();
     await page.getByTestId('driver-form-model').fill('Scoopy');
@@ -97,7 +92,7 @@ journey('fault sweep: the data form in review and a document upload survive ever
 
   // a failed upload leaves the documents as they were; picking the file again sends it
   const documents = async () => {
-    await open(j, '/partner-register/documents', 'doc-card-stnk');
+    await openAt(j, '/partner-register/documents', 'doc-card-stnk');
     await page.getByText('Lanjut nanti (4/6)').waitFor();
   };
   await documents();

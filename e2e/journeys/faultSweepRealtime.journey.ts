@@ -9,21 +9,16 @@ import { journey } from './rig';
 import { noFatalScreen, prepareSweep } from './support/faults';
 import { openWithJob, requestsTo, waitUntil } from './support/jobs';
 import { serveLeaflet } from './support/leaflet';
+import { control } from './support/partner';
 
 const ORDER = 88330;
 const ORDER_CHANNEL = `private-order.${ORDER}`;
 
-async function control(platform: Platform, path: string, body: unknown) {
-  const reply = await fetch(`${platform.url}/__control/driver/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, `the platform took /__control/driver/${path}`);
-  return ((await reply.json()) as { data: { id: number } }).data;
+/** A message from the ride's customer, as the customer's app posts it; gives the platform's record. */
+async function customerSays(platform: Platform, body: string) {
+  await control(platform, 'driver/message', { order_id: ORDER, body });
+  return platform.driver.messages.at(-1)!;
 }
-
-const customerSays = (platform: Platform, body: string) => control(platform, 'message', { order_id: ORDER, body });
 const chatPolls = (platform: Platform) => requestsTo(platform, 'GET', `/orders/${ORDER}/messages`).length;
 const jobPolls = (platform: Platform) => requestsTo(platform, 'GET', '/driver/orders/active').length;
 
@@ -73,7 +68,7 @@ journey('fault sweep: a socket dropped mid-job gives way to polling and comes ba
   await page.getByTestId('header-back').click();
   await page.getByTestId('job-screen').waitFor();
   platform.realtime.setAccepting(false);
-  await control(platform, 'order', { order_id: ORDER, action: 'complete' });
+  await control(platform, 'driver/order', { order_id: ORDER, action: 'complete' });
   const asked = jobPolls(platform);
   await runClockUntil(page, () => jobPolls(platform) > asked, 1000, 9000);
   await page.waitForURL((url) => url.pathname === `/rate/${ORDER}`, { timeout: 15_000 });

@@ -2,20 +2,10 @@
 // resetting a password, each request meeting every failure the platform can give.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { journey } from './rig';
-import { prepareSweep, sweep } from './support/faults';
+import { prepareSweep, sweep, typeInto } from './support/faults';
 import { issuedCode } from './support/partner';
 import { ACCOUNTS, markIntroSeen } from './support/session';
-
-/** Fills each input and returns the check that they all still hold what was typed. */
-async function typeInto(page: Page, values: Record<string, string>): Promise<() => Promise<void>> {
-  for (const [testID, value] of Object.entries(values)) await page.getByTestId(testID).fill(value);
-  return async () => {
-    for (const [testID, value] of Object.entries(values)) assert.equal(await page.getByTestId(testID).inputValue(), value, `${testID} keeps what was typed`);
-  };
-}
 
 journey('fault sweep: signing in with a password or a code survives every failure', async (j) => {
   const { page, context, appUrl } = j;

@@ -4,17 +4,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey, type Journey } from './rig';
-import { prepareSweep, sweep } from './support/faults';
+import { journey } from './rig';
+import { openAt, prepareSweep, sweep } from './support/faults';
 import { PHOTO_FILE } from './support/jobs';
 import { seedSession } from './support/session';
 
 const thread = (page: Page) => page.getByTestId('support-detail-screen');
-
-async function open(j: Journey, route: string, ready: string): Promise<void> {
-  await j.page.goto(`${j.appUrl}${route}`);
-  await j.page.getByTestId(ready).waitFor({ timeout: 30_000 });
-}
 
 journey('fault sweep: a new ticket, a reply and a rating of support survive every failure', async (j) => {
   const { page, context, platform } = j;
@@ -24,7 +19,7 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
   const subject = 'Saldo tidak bertambah';
   const body = 'Top up Rp50.000 lewat BCA sudah dibayar tapi saldo belum bertambah.';
   const newTicket = async () => {
-    await open(j, '/support/new', 'support-new-subject');
+    await openAt(j, '/support/new', 'support-new-subject');
     await page.getByTestId('support-new-subject').fill(subject);
     await page.getByTestId('support-new-body').fill(body);
     const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
@@ -57,7 +52,7 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
 
   const reply = 'Sudah saya cek lagi, saldo masih Rp325.000.';
   const replyBar = async () => {
-    await open(j, '/support/3004', 'support-reply-input');
+    await openAt(j, '/support/3004', 'support-reply-input');
     await page.getByTestId('support-reply-input').fill(reply);
   };
   await replyBar();
@@ -74,14 +69,14 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
     },
   });
 
-  await open(j, '/support/3002', 'support-rate');
+  await openAt(j, '/support/3002', 'support-rate');
   await sweep(j, {
     name: 'rating the help',
     method: 'POST',
     path: '/api/v1/support/tickets/3002/rate',
     act: () => thread(page).getByLabel('4 bintang').click(),
     kept: () => page.getByTestId('support-rate').waitFor(),
-    back: () => open(j, '/support/3002', 'support-rate'),
+    back: () => openAt(j, '/support/3002', 'support-rate'),
     done: async () => {
       await page.getByTestId('support-rate').waitFor({ state: 'detached', timeout: 15_000 });
       assert.equal(platform.core.tickets.get(3002)!.rating, 4);

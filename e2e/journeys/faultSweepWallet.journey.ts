@@ -6,15 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { BUDI_ID } from '../platform/core';
 import { WALLET_PIN } from '../platform/driver';
-import { journey, type Journey } from './rig';
-import { prepareSweep, sweep } from './support/faults';
+import { journey } from './rig';
+import { openAt, prepareSweep, sweep } from './support/faults';
 import { pathOf, pickPhoto, requestsTo } from './support/jobs';
 import { seedSession } from './support/session';
-
-async function open(j: Journey, route: string, ready: string): Promise<void> {
-  await j.page.goto(`${j.appUrl}${route}`);
-  await j.page.getByTestId(ready).waitFor({ timeout: 30_000 });
-}
 
 const inPayment = (page: Page) => page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'), { timeout: 15_000 });
 
@@ -24,7 +19,7 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
   await seedSession(context, platform);
 
   const topupForm = async () => {
-    await open(j, '/wallet/topup', 'topup-method-bca_va');
+    await openAt(j, '/wallet/topup', 'topup-method-bca_va');
     await page.getByTestId('topup-chip-50000').click();
     await page.getByTestId('topup-method-bca_va').click();
   };
@@ -75,7 +70,7 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
 
   // the PIN sheet keeps a failure of the request in itself, and a refusal of the form under it
   const withdrawForm = async () => {
-    await open(j, '/wallet/withdraw', 'withdraw-available');
+    await openAt(j, '/wallet/withdraw', 'withdraw-available');
     await page.getByTestId('withdraw-amount').fill('100000');
   };
   const sheet = page.getByTestId('pin-sheet');

@@ -101,6 +101,22 @@ async function noRawTexts(page: Page, label: string): Promise<void> {
   for (const raw of RAW_TEXTS) assert.ok(!text.includes(raw), `${label}: no "${raw}" shown`);
 }
 
+/** Opens a route afresh and waits for the element of `ready` to show. */
+export async function openAt(j: Journey, route: string, ready: string): Promise<void> {
+  await j.page.goto(`${j.appUrl}${route}`);
+  await j.page.getByTestId(ready).waitFor({ timeout: 30_000 });
+}
+
+/** Fills each input and returns the check that they all still hold what was typed. */
+export async function typeInto(page: Page, values: Record<string, string>): Promise<() => Promise<void>> {
+  for (const [testID, value] of Object.entries(values)) await page.getByTestId(testID).fill(value);
+  return async () => {
+    for (const [testID, value] of Object.entries(values)) {
+      assert.equal(await page.getByTestId(testID).inputValue(), value, `${testID} keeps what was typed`);
+    }
+  };
+}
+
 /** Signs in again on the sign-in screen that a 401 left, and waits until the guard has moved on. */
 export async function signInAgain(page: Page, account: Credentials = ACCOUNTS.budi): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
@@ -147,10 +163,6 @@ export type SweepStep = {
   query?: boolean;
   /** The faults of this step; all of them when not given. */
   faults?: readonly FaultName[];
-  /** Where the step tells a fault in its own words. */
-  messages?: Partial<Record<FaultName, string>>;
-  /** Where the message shows; the whole page when not given. */
-  within?: () => ReturnType<Page['locator']>;
   /** The step tells no failure by design (a refusal of an offer, already gone): rows wait for the answer only. */
   silent?: boolean;
   /** The journey installed the page's clock: waits move it on, past the cache's pauses between retries. */
@@ -210,19 +222,19 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       if (fault.name === 'time-out') await shortTimeouts(page, true);
       if (fault.name === '503') await maintenanceSeen(page, true);
       await step.act();
-      const message = step.messages?.[fault.name] ?? fault.message;
-      const where = step.within?.() ?? page.locator('body');
+      const message = page.getByText(fault.message, { exact: true }).first();
       if (fault.name === '503') {
         await maintenanceSeen(page, false);
       } else if (fault.name === '401' && !step.signedOut) {
+        // told on the sign-in screen, also after a step that tells nothing itself
         await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-        if (!step.silent) await where.getByText(message, { exact: true }).first().waitFor({ timeout: 15_000 });
+        await message.waitFor({ timeout: 15_000 });
       } else if (step.silent) {
         await sentSince(platform, step, before);
         // the failure's answer (or the browser's time-out) has had time to arrive
         await page.waitForTimeout(fault.name === 'time-out' ? SHORT_TIMEOUT_MS + 500 : 500);
       } else {
-        await shows(page, where.getByText(message, { exact: true }).first(), step.clock);
+        await shows(page, message, step.clock);
       }
       if (fault.name === 'time-out') await shortTimeouts(page, false);
       platform.scenario.clear();
