@@ -69,6 +69,17 @@ describe('sending', () => {
     expect(created(seen)).toEqual([]);
   });
 
+  it('drops a field’s message once that field is edited, and keeps the others', () => {
+    fakeApi({});
+    mount();
+    fill('support-new-subject', 'ab');
+    fill('support-new-body', 'pendek');
+    send();
+    fill('support-new-body', 'Penjelasan yang cukup panjang');
+    expect(screen.queryByText('Ceritakan kendala minimal 10 karakter')).toBeNull();
+    expect(screen.getByText('Judul minimal 3 karakter')).toBeTruthy();
+  });
+
   it('sends the trimmed fields with the order and the attachment once, then opens the new ticket', async () => {
     picks(PDF);
     const answer = held();

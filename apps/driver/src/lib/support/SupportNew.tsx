@@ -54,6 +54,9 @@ export function SupportNew({ params }: { params: TicketRouteParams }) {
     order: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, backgroundColor: t.colors.primarySoft },
   }));
 
+  // an edited field's message goes with the edit, as the driver expects
+  const edited = (key: keyof TicketErrors) => setErrors((now) => (now[key] ? { ...now, [key]: undefined } : now));
+
   const send = async () => {
     if (busy.current) return;
     const values = { category, subject, body, attachment };
@@ -103,15 +106,31 @@ export function SupportNew({ params }: { params: TicketRouteParams }) {
           label="Kategori"
           value={category}
           options={CATEGORY_OPTIONS}
-          onChange={(value) => setCategory(value)}
+          onChange={(value) => {
+            setCategory(value);
+            edited('category');
+          }}
           error={errors.category}
           testID="support-new-category"
         />
-        <Input label="Judul" value={subject} onChangeText={setSubject} maxLength={MAX_SUBJECT} error={errors.subject} testID="support-new-subject" />
+        <Input
+          label="Judul"
+          value={subject}
+          onChangeText={(text) => {
+            setSubject(text);
+            edited('subject');
+          }}
+          maxLength={MAX_SUBJECT}
+          error={errors.subject}
+          testID="support-new-subject"
+        />
         <TextArea
           label="Ceritakan kendala Anda"
           value={body}
-          onChangeText={setBody}
+          onChangeText={(text) => {
+            setBody(text);
+            edited('body');
+          }}
           rows={6}
           maxLength={MAX_BODY}
           error={errors.body}
@@ -120,7 +139,10 @@ export function SupportNew({ params }: { params: TicketRouteParams }) {
         <FileUpload
           label="Lampiran (opsional)"
           value={attachment}
-          onChange={(file) => setAttachment(file ?? null)}
+          onChange={(file) => {
+            setAttachment(file ?? null);
+            edited('attachment');
+          }}
           types={ATTACHMENT_TYPES}
           maxSize={MAX_ATTACHMENT_BYTES}
           error={errors.attachment}
