@@ -4,7 +4,7 @@ import { createCoreState, issueToken } from '../core/state';
 import { serveRoutes } from '../servedRoutes';
 import type { FilePart } from '../testClient';
 import { orderChannelGate } from './channels';
-import { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory } from './fixtures';
+import { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory, seedTransactions } from './fixtures';
 import { offerNow } from './jobs';
 import { registerDriverRoutes } from './registerDriverRoutes';
 import { createDriverState } from './state';
@@ -353,10 +353,30 @@ describe('history and earnings', () => {
     expect(today.map((o: any) => o.id)).toEqual([88240]);
   });
 
-  it.each(['2026-12-26T00:05:00+07:00', '2026-12-26T23:59:00+07:00'])("keeps today's seeded job on today's date at %s", (at) => {
-    const today = seedHistory(Date.parse(at)).find((o) => o.id === 88240)!;
-    expect([today.created_at.slice(0, 10), today.completed_at!.slice(0, 10)]).toEqual(['2026-12-26', '2026-12-26']);
-  });
+  it.each(['2026-12-26T00:05:00+07:00', '2026-12-26T01:30:00+07:00', '2026-12-26T14:00:00+07:00', '2026-12-26T23:59:00+07:00'])(
+    'keeps each seeded job and wallet entry on its own local day, started at %s',
+    (at) => {
+      const now = Date.parse(at);
+      const day = (iso: string) => iso.slice(0, 10);
+      const history = seedHistory(now);
+      expect(history.map((o) => [day(o.created_at), o.completed_at && day(o.completed_at)])).toEqual(
+        [
+          ['2026-12-26', '2026-12-26'],
+          ['2026-12-25', '2026-12-25'],
+          ['2026-12-24', '2026-12-24'],
+          ['2026-12-22', '2026-12-22'],
+          ['2026-12-20', '2026-12-20'],
+          ['2026-12-18', '2026-12-18'],
+          ['2026-12-17', null],
+          ['2026-12-14', '2026-12-14'],
+        ],
+      );
+      for (const o of history) expect(Date.parse(o.completed_at ?? o.created_at)).toBeLessThanOrEqual(now);
+      const earnings = seedTransactions(now).filter((tx) => tx.type === 'earning');
+      const orderDay = new Map(history.map((o) => [o.id, day(o.created_at)]));
+      for (const tx of earnings) expect(day(tx.created_at)).toBe(orderDay.get((tx.source as { order_id: number }).order_id));
+    },
+  );
 
   it('sums the earnings of today and the last fourteen days', async () => {
     const data = (await call('GET', '/driver/earnings')).body.data;

@@ -277,13 +277,27 @@ function donePricing(service: ServiceCode, earning: number, total: number): Pric
   return pricing({ subtotal: total - fare - serviceFee, delivery_fee: fare, service_fee: serviceFee, total, driver_earning: earning });
 }
 
+/** The start of `now`'s day in Jakarta. */
+function localMidnight(now: number): number {
+  return Date.parse(`${serverTime(now).slice(0, 10)}T00:00:00+07:00`);
+}
+
+/**
+ * `at`, kept on the Jakarta calendar day `daysAgo` days before `now`'s (and not after `now`), so that
+ * seeded work stays on its day and in the lists' day filters however close to midnight the platform starts.
+ */
+export function onLocalDay(now: number, daysAgo: number, at: number): number {
+  const start = localMidnight(now) - daysAgo * DAY_MS;
+  const last = daysAgo === 0 ? now : start + DAY_MS - 1;
+  return Math.min(last, Math.max(start, at));
+}
+
 /** Finished work of the last two weeks, for the order list and the earnings. */
 export function seedHistory(now: number): OrderRecord[] {
-  // Today's job stays on today's date, however soon after midnight the platform starts.
-  const midnight = Date.parse(`${serverTime(now).slice(0, 10)}T00:00:00+07:00`);
   const done = (id: number, service: ServiceCode, daysAgo: number, earning: number, total: number, from: Place, to: Place, status: 'completed' | 'cancelled' = 'completed') => {
-    const created = daysAgo === 0 ? Math.max(midnight, now - 2 * HOUR_MS) : now - daysAgo * DAY_MS - 2 * HOUR_MS;
-    const finished = serverTime(created + Math.min(35 * 60000, Math.floor((now - created) / 2)));
+    const created = onLocalDay(now, daysAgo, now - daysAgo * DAY_MS - 2 * HOUR_MS);
+    const end = daysAgo === 0 ? now : localMidnight(now) - (daysAgo - 1) * DAY_MS - 1;
+    const finished = serverTime(created + Math.min(35 * 60000, Math.floor((end - created) / 2)));
     return order({
       id,
       status,
@@ -358,7 +372,7 @@ export function seedTransactions(now: number): WalletTxRecord[] {
       amount,
       description,
       balance_after: balance,
-      created_at: serverTime(now - daysAgo * DAY_MS - HOUR_MS + i * 60000),
+      created_at: serverTime(onLocalDay(now, daysAgo, now - daysAgo * DAY_MS - HOUR_MS + i * 60000)),
       source,
     };
   });
