@@ -14,4 +14,4 @@ npx jest --ci --forceExit
 echo "== android bundle"
 bash scripts/build-android.sh
 echo "== journeys (browser build against the test platform)"
-node --import tsx --test-reporter=spec e2e/journeys/run.ts
+node --import tsx e2e/journeys/run.ts

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -20,19 +20,24 @@ export type Journey = {
   shot(name: string): Promise<string>;
 };
 
-type Rig = { platform: Platform; app: StaticServer; browser: Browser; profile: string; outDir: string };
+type Rig = { platform: Platform; app: StaticServer; browser: Browser; profile: string; builtHere?: string };
+
+/** The app built for this file alone, when no run built it for every file. */
+async function ownBuild(): Promise<string> {
+  mkdirSync(join(ROOT, 'e2e', '.out'), { recursive: true });
+  const dir = mkdtempSync(join(ROOT, 'e2e', '.out', 'web-'));
+  const started = Date.now();
+  await buildWebApp(dir);
+  console.log(`# web build in ${Date.now() - started} ms`);
+  return dir;
+}
 
 let rig: Promise<Rig> | undefined;
 
 async function setUp(): Promise<Rig> {
   const platform = await startPlatform();
-  // a build folder per run, so that runs side by side never serve each other's build
-  mkdirSync(join(ROOT, 'e2e', '.out'), { recursive: true });
-  const outDir = mkdtempSync(join(ROOT, 'e2e', '.out', 'web-'));
-  const started = Date.now();
-  await buildWebApp(outDir);
-  console.log(`# web build for ${platform.url} in ${Date.now() - started} ms`);
-  const app = await serveStatic(outDir, 0, platform.url);
+  const builtHere = process.env.JOURNEY_WEB_DIR ? undefined : await ownBuild();
+  const app = await serveStatic(process.env.JOURNEY_WEB_DIR ?? builtHere!, 0, platform.url);
   const profile = mkdtempSync(join(tmpdir(), 'kavro-chromium-'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -49,16 +54,19 @@ async function setUp(): Promise<Rig> {
       '--disable-features=IsolateSandboxedIframes',
     ],
   });
-  return { platform, app, browser, profile, outDir };
+  return { platform, app, browser, profile, builtHere };
 }
 
 after(async () => {
+  // the paths this file's journeys reached, for the whole run's route check
+  const reachedDir = process.env.JOURNEY_REACHED_DIR;
+  if (reachedDir) writeFileSync(join(reachedDir, `${process.pid}.json`), JSON.stringify([...reachedPaths]));
   if (!rig) return;
-  const { platform, app, browser, profile, outDir } = await rig;
+  const { platform, app, browser, profile, builtHere } = await rig;
   await browser.close();
   await Promise.all([app.close(), platform.close()]);
   rmSync(profile, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
+  if (builtHere) rmSync(builtHere, { recursive: true, force: true });
 });
 
 /** Every in-app path a journey's page went to in this run (loads, pushes and replaces), for the route check. */

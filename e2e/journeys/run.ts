@@ -1,19 +1,73 @@
-// Runs every journey in one process, so the app is built and served once.
-import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
-import { test } from 'node:test';
+// Runs the journeys: the app is built once, then the journey files run side by side, each in its
+// own process with its own platform and browser. A whole run then checks that every route was reached.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 
-import { reachedPaths } from './rig';
+import { buildWebApp, ROOT } from '../webApp';
 import { unreachedRoutes } from './routeCoverage';
 
-const only = process.env.JOURNEY;
-for (const file of readdirSync(__dirname).filter((f) => f.endsWith('.journey.ts')).sort()) {
-  if (!only || file.includes(only)) require(`./${file}`);
+/** How many journey files run at once: a third of the machine's cores, at most three. */
+export function workerCount(env: string | undefined, cores: number): number {
+  const asked = Number(env);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(3, Math.floor(cores / 3)));
 }
 
-// Registered last, so it runs after a whole run's journeys: each route of the table was reached by one.
-if (!only) {
-  test('every route of the route table is reached by a journey', () => {
-    assert.deepEqual(unreachedRoutes(reachedPaths), []);
+function runFiles(files: string[], workers: number, env: NodeJS.ProcessEnv): Promise<number> {
+  const args = ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, '--test-reporter=spec', ...files];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
+}
+
+async function main(): Promise<number> {
+  const only = process.env.JOURNEY;
+  const here = join(ROOT, 'e2e', 'journeys');
+  // the longest files (by size, a fair guess at their time) start first, so no worker is left with one at the end
+  const files = readdirSync(here)
+    .filter((file) => file.endsWith('.journey.ts') && (!only || file.includes(only)))
+    .map((file) => join(here, file))
+    .sort((a, b) => statSync(b).size - statSync(a).size);
+  if (files.length === 0) {
+    console.error(`no journey file matches "${only}"`);
+    return 1;
+  }
+  mkdirSync(join(ROOT, 'e2e', '.out'), { recursive: true });
+  // a build folder per run, so that runs side by side never serve each other's build
+  const webDir = mkdtempSync(join(ROOT, 'e2e', '.out', 'web-'));
+  const reachedDir = mkdtempSync(join(ROOT, 'e2e', '.out', 'reached-'));
+  try {
+    const started = Date.now();
+    await buildWebApp(webDir);
+    console.log(`# web build in ${Date.now() - started} ms`);
+    const workers = workerCount(process.env.JOURNEY_WORKERS, availableParallelism());
+    console.log(`# ${files.length} journey files, ${workers} at once`);
+    const code = await runFiles(files, workers, { ...process.env, JOURNEY_WEB_DIR: webDir, JOURNEY_REACHED_DIR: reachedDir });
+    if (only) return code;
+    const reached = readdirSync(reachedDir).flatMap((file) => JSON.parse(readFileSync(join(reachedDir, file), 'utf8')) as string[]);
+    const unreached = unreachedRoutes(reached);
+    if (unreached.length > 0) {
+      console.error(`✖ routes of the route table no journey reached: ${unreached.join(', ')}`);
+      return 1;
+    }
+    console.log('✔ every route of the route table is reached by a journey');
+    return code;
+  } finally {
+    rmSync(webDir, { recursive: true, force: true });
+    rmSync(reachedDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

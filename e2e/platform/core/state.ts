@@ -59,7 +59,8 @@ export type CoreState = {
 };
 
 export function createCoreState(options: CoreStateOptions = {}): CoreState {
-  const now = options.now ?? Date.now;
+  // read through the global at each call, so a test's faked clock is the platform's clock too
+  const now = options.now ?? (() => Date.now());
   const counters: Record<IdKind, number> = { ...FIRST_IDS };
 
   const state: CoreState = {
