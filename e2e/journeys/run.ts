@@ -8,11 +8,11 @@ import { join } from 'node:path';
 import { buildWebApp, ROOT } from '../webApp';
 import { unreachedRoutes } from './routeCoverage';
 
-/** How many journey files run at once: a third of the machine's cores, at most three. */
+/** How many journey files run at once: half the machine's cores, at most three (a journey mostly waits). */
 export function workerCount(env: string | undefined, cores: number): number {
   const asked = Number(env);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(3, Math.floor(cores / 3)));
+  return Math.max(1, Math.min(3, Math.floor(cores / 2)));
 }
 
 function runFiles(files: string[], workers: number, env: NodeJS.ProcessEnv): Promise<number> {

@@ -4,7 +4,7 @@ import { createCoreState, issueToken } from '../core/state';
 import { serveRoutes } from '../servedRoutes';
 import type { FilePart } from '../testClient';
 import { orderChannelGate } from './channels';
-import { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory, seedTransactions } from './fixtures';
+import { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory, seedOpenOrders, seedTransactions } from './fixtures';
 import { offerNow } from './jobs';
 import { registerDriverRoutes } from './registerDriverRoutes';
 import { createDriverState } from './state';
@@ -354,7 +354,7 @@ describe('history and earnings', () => {
   });
 
   it.each(['2026-12-26T00:05:00+07:00', '2026-12-26T01:30:00+07:00', '2026-12-26T14:00:00+07:00', '2026-12-26T23:59:00+07:00'])(
-    'keeps each seeded job and wallet entry on its own local day, started at %s',
+    'keeps each seeded job, open order and wallet entry on its own local day, started at %s',
     (at) => {
       const now = Date.parse(at);
       const day = (iso: string) => iso.slice(0, 10);
@@ -372,6 +372,7 @@ describe('history and earnings', () => {
         ],
       );
       for (const o of history) expect(Date.parse(o.completed_at ?? o.created_at)).toBeLessThanOrEqual(now);
+      expect(new Set(seedOpenOrders(now).map((o) => day(o.created_at)))).toEqual(new Set(['2026-12-26']));
       const earnings = seedTransactions(now).filter((tx) => tx.type === 'earning');
       const orderDay = new Map(history.map((o) => [o.id, day(o.created_at)]));
       for (const tx of earnings) expect(day(tx.created_at)).toBe(orderDay.get((tx.source as { order_id: number }).order_id));

@@ -123,7 +123,7 @@ function order(draft: Draft): OrderRecord {
  * service that is not of the courier kind, a parcel, a meal and a ride.
  */
 export function seedOpenOrders(now: number): OrderRecord[] {
-  const at = serverTime(now - 4 * 60000);
+  const at = serverTime(onLocalDay(now, 0, now - 4 * 60000));
   const tripStop = (
     id: number,
     seq: number,
@@ -339,8 +339,8 @@ export function seedHistory(now: number): OrderRecord[] {
 export function seedMessages(now: number): ChatMessageRecord[] {
   return [
     { id: 52001, order_id: ORDER_IDS.merchant, sender_id: 1212, body: 'Pak, sambalnya tolong dipisah ya', image_path: '', created_at: serverTime(now - 3 * 60000) },
-    { id: 52002, order_id: 88240, sender_id: BUDI_ID, body: 'Saya sudah di lokasi', image_path: '', created_at: serverTime(now - 2 * HOUR_MS) },
-    { id: 52003, order_id: 88240, sender_id: 1220 + (88240 % 7), body: 'Baik pak, saya turun sekarang', image_path: '', created_at: serverTime(now - 2 * HOUR_MS + 40000) },
+    { id: 52002, order_id: 88240, sender_id: BUDI_ID, body: 'Saya sudah di lokasi', image_path: '', created_at: serverTime(onLocalDay(now, 0, now - 2 * HOUR_MS)) },
+    { id: 52003, order_id: 88240, sender_id: 1220 + (88240 % 7), body: 'Baik pak, saya turun sekarang', image_path: '', created_at: serverTime(Math.min(now, onLocalDay(now, 0, now - 2 * HOUR_MS) + 40000)) },
   ];
 }
 
