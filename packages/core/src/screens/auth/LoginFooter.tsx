@@ -9,6 +9,7 @@ import type { AppConfig } from '../../foundation/config/types';
 import { LinkButton } from '../../ui/buttons/LinkButton';
 import { Card } from '../../ui/display/Card';
 import { getIcon } from '../../ui/icons/getIcon';
+import { goBack } from '../../ui/screen/goBack';
 import { Text } from '../../ui/text/Text';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
@@ -18,11 +19,6 @@ export function registrationOpen(config: AppConfig, app: string): boolean {
   const section: unknown = config.registration;
   if (!isRecord(section)) return false;
   return (app === 'driver' ? section.driver_open : section.merchant_open) === true;
-}
-
-function leaveAsGuest(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
 }
 
 /** Under the sign-in form: the partner card, the way to registration, and browsing as a guest. */
@@ -80,7 +76,7 @@ export function LoginFooter({ definition, config }: { definition: AppDefinition;
         </View>
       ) : null}
       {definition.guest ? (
-        <LinkButton title="Jelajahi dulu tanpa masuk" onPress={leaveAsGuest} style={styles.guest} testID="login-guest" />
+        <LinkButton title="Jelajahi dulu tanpa masuk" onPress={goBack} style={styles.guest} testID="login-guest" />
       ) : null}
     </View>
   );
