@@ -4,24 +4,21 @@ import { appTitle, useAppDefinition } from '../../foundation/app/definition';
 import { useBrand, useConfig } from '../../foundation/config/hooks';
 import { maintenanceText } from '../maintenanceConfig';
 import { AuthLayout } from './AuthLayout';
+import { firstParam } from './authRoutes';
 import { LoginCodeStep } from './LoginCodeStep';
 import { LoginFooter } from './LoginFooter';
 import { LoginForm } from './LoginForm';
 import { useLogin } from './useLogin';
 
-function param(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** Signs an existing account in, with a password or a code sent to WhatsApp; the guard moves on. */
 export function LoginScreen() {
   const params = useLocalSearchParams<{ mode?: string | string[]; identifier?: string | string[] }>();
-  const partnerMode = param(params.mode) === 'partner';
+  const partnerMode = firstParam(params.mode) === 'partner';
   const definition = useAppDefinition();
   const config = useConfig();
   // a name the configuration sent in another shape reads as the default one
   const brand = useBrand().name;
-  const login = useLogin({ partnerMode, initialIdentifier: param(params.identifier) ?? '' });
+  const login = useLogin({ partnerMode, initialIdentifier: firstParam(params.identifier) ?? '' });
 
   if (login.method === 'otp' && login.codeStep) return <LoginCodeStep login={login} />;
 

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Gift from 'lucide-react-native/icons/gift';
 import Mail from 'lucide-react-native/icons/mail';
@@ -13,12 +12,8 @@ import { Input } from '../../../ui/form/Input';
 import { Text } from '../../../ui/text/Text';
 import { useThemedStyles } from '../../../ui/theme/useThemedStyles';
 import { AuthLayout } from '../AuthLayout';
+import { leaveToSignIn } from '../authRoutes';
 import type { Register } from './useRegister';
-
-function toSignIn(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/login');
-}
 
 /** Step one: the personal data and the request for a WhatsApp code. */
 export function RegisterFormStep({ register, partner }: { register: Register; partner: boolean }) {
@@ -43,7 +38,7 @@ export function RegisterFormStep({ register, partner }: { register: Register; pa
       footer={
         <View style={styles.footer}>
           <Text muted>Sudah punya akun?</Text>
-          <LinkButton title="Masuk" onPress={toSignIn} testID="register-sign-in" />
+          <LinkButton title="Masuk" onPress={leaveToSignIn} testID="register-sign-in" />
         </View>
       }
       testID="register-screen"

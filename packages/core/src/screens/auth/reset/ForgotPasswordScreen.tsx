@@ -9,14 +9,11 @@ import { Input } from '../../../ui/form/Input';
 import { OtpInput } from '../../../ui/form/OtpInput';
 import { useThemedStyles } from '../../../ui/theme/useThemedStyles';
 import { AuthLayout } from '../AuthLayout';
+import { firstParam } from '../authRoutes';
 import { NewPasswordInputs } from '../NewPasswordInputs';
 import { ResendCode } from '../ResendCode';
 import { CODE_LENGTH } from '../register/registerChecks';
 import { useForgotPassword, type ForgotPassword } from './useForgotPassword';
-
-function param(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 function IdentifierStep({ reset }: { reset: ForgotPassword }) {
   const styles = useThemedStyles((t) => ({
@@ -111,6 +108,6 @@ function ResetStep({ reset }: { reset: ForgotPassword }) {
 /** Resets a forgotten password with a code; the user then signs in again by hand. */
 export function ForgotPasswordScreen() {
   const params = useLocalSearchParams<{ identifier?: string | string[] }>();
-  const reset = useForgotPassword({ initialIdentifier: param(params.identifier) ?? '' });
+  const reset = useForgotPassword({ initialIdentifier: firstParam(params.identifier) ?? '' });
   return reset.step === 'reset' ? <ResetStep reset={reset} /> : <IdentifierStep reset={reset} />;
 }

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { authApi } from '../../../foundation/endpoints/account';
@@ -7,6 +6,7 @@ import { toApiError } from '../../../foundation/http/apiError';
 import { useOtpSender } from '../../../foundation/session/otpSender';
 import { haptic } from '../../../ui/haptic';
 import { toast } from '../../../ui/toast/toast';
+import { leaveToSignIn } from '../authRoutes';
 import { formFailure, type FieldErrors } from '../loginErrors';
 import { CODE_LENGTH, newPasswordProblems } from '../register/registerChecks';
 import { useFormField } from '../useFormField';
@@ -24,11 +24,6 @@ const DRAWN: Record<ResetStep, readonly string[]> = {
   identifier: ['identifier'],
   reset: ['code', 'password', 'password_confirmation'],
 };
-
-function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/login');
-}
 
 /** The password reset's state and actions: a code to the account's WhatsApp, then the code with a new password. */
 export function useForgotPassword({ initialIdentifier }: { initialIdentifier: string }) {
@@ -83,7 +78,7 @@ export function useForgotPassword({ initialIdentifier }: { initialIdentifier: st
         password_confirmation: confirmation,
       });
       toast.success(reply.message || RESET_TEXTS.done);
-      leave();
+      leaveToSignIn();
     } catch (failure) {
       showFailure(failure, 'reset');
     } finally {
