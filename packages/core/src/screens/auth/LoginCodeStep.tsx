@@ -6,7 +6,8 @@ import { OtpInput } from '../../ui/form/OtpInput';
 import { Text } from '../../ui/text/Text';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { AuthLayout } from './AuthLayout';
-import { CODE_LENGTH, type Login } from './useLogin';
+import { CODE_LENGTH } from './register/registerChecks';
+import type { Login } from './useLogin';
 
 /** The 6-digit code entry after a code was sent (or the user already had one). */
 export function LoginCodeStep({ login }: { login: Login }) {

@@ -9,12 +9,12 @@ import { deviceName } from '../../foundation/session/deviceName';
 import { useOtpSender } from '../../foundation/session/otpSender';
 import { haptic } from '../../ui/haptic';
 import { toast } from '../../ui/toast/toast';
-import { codeFailure, formFailure, withoutError, type FieldErrors } from './loginErrors';
+import { codeFailure, formFailure, type FieldErrors } from './loginErrors';
+import { CODE_LENGTH } from './register/registerChecks';
 import { readSignInReply } from './signInReply';
+import { useFormField } from './useFormField';
 
 export type LoginMethod = 'password' | 'otp';
-
-export const CODE_LENGTH = 6;
 
 export const LOGIN_TEXTS = {
   identifierMissing: 'Masukkan nomor HP atau email.',
@@ -36,11 +36,11 @@ export function useLogin({ partnerMode, initialIdentifier }: LoginOptions) {
   const signIn = useAuthStore((s) => s.signIn);
   const otp = useOtpSender();
   const [method, setMethodState] = useState<LoginMethod>('password');
-  const [identifierText, setIdentifierText] = useState(initialIdentifier);
-  const [password, setPasswordState] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [identifierText, setIdentifier] = useFormField(initialIdentifier, 'identifier', setErrors);
+  const [password, setPassword] = useFormField('', 'password', setErrors);
   const [code, setCodeState] = useState('');
   const [codeStep, setCodeStep] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
   // One sign-in at a time: a completed code and a press of "Masuk" (or a return key and a tap)
   // arriving together must send one request, before the busy state has even drawn.
@@ -129,16 +129,6 @@ export function useLogin({ partnerMode, initialIdentifier }: LoginOptions) {
   const setMethod = useCallback((next: string) => {
     setMethodState(next === 'otp' ? 'otp' : 'password');
     setErrors({});
-  }, []);
-
-  const setIdentifier = useCallback((text: string) => {
-    setIdentifierText(text);
-    setErrors((current) => withoutError(current, 'identifier'));
-  }, []);
-
-  const setPassword = useCallback((text: string) => {
-    setPasswordState(text);
-    setErrors((current) => withoutError(current, 'password'));
   }, []);
 
   const setCode = useCallback((digits: string) => {

@@ -4,6 +4,7 @@ import { passwordProblem } from '../passwordProblem';
 
 export type RegisterStep = 'form' | 'otp' | 'password';
 
+/** The length of every code sent by WhatsApp: sign-in, registration and reset alike. */
 export const CODE_LENGTH = 6;
 
 export const REGISTER_TEXTS = {
