@@ -16,11 +16,6 @@ export type ProofOutcome =
 // One upload per order at a time; a second ask (the step button during "Simpan foto bukti") waits for it.
 const running = new Map<OrderId, Promise<ProofOutcome>>();
 
-/** The upload of this order's photo that is on its way, if any. */
-export function proofUploadInFlight(orderId: OrderId): Promise<ProofOutcome> | undefined {
-  return running.get(orderId);
-}
-
 async function send(client: QueryClient, orderId: OrderId): Promise<ProofOutcome> {
   const chosen = pendingProofEntry(orderId);
   if (!chosen) return { outcome: 'none' };
