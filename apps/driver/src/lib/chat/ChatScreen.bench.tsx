@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the platform starts */
 import { render, screen } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
 
+import { benchRuns, settled } from '../../../test-support/benchRuns';
 import { startRuntimeHarness, until, type RuntimeHarness } from '../../../test-support/runtimeHarness';
 
 // Time from a customer's message posted on the platform to its bubble drawn on the chat screen,
@@ -25,15 +25,6 @@ afterAll(async () => {
   await h.close();
 });
 
-/** Waits without act: React draws on its own schedule, as on the phone. */
-async function settled(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-}
-
 it(`customer message posted to bubble drawn, ${RUNS} runs`, async () => {
   await h.signIn();
   await h.offer('ride');
@@ -52,23 +43,14 @@ it(`customer message posted to bubble drawn, ${RUNS} runs`, async () => {
   );
   await until(() => h.platform.realtime.subscribers(CHANNEL) === 1 && screen.queryByTestId('chat-empty') !== null);
 
-  const reactAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  reactAct.IS_REACT_ACT_ENVIRONMENT = false;
   const order = h.platform.driver.orders.get(ORDER)!;
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  const times = await benchRuns('chat message posted → bubble drawn (component harness)', RUNS, async (run) => {
     const sent = performance.now();
     const message = postMessage(h.platform.driver, order, order.customer.id, `Pesan ${run + 1}`);
     await settled(() => screen.queryByTestId(`chat-message-${message.id}`) !== null);
-    times.push(performance.now() - sent);
-  }
-  reactAct.IS_REACT_ACT_ENVIRONMENT = true;
+    return performance.now() - sent;
+  });
   view.unmount();
   client.clear();
-
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = (sorted[(RUNS - 1) >> 1]! + sorted[RUNS >> 1]!) / 2;
-  const figure = { name: 'chat message posted → bubble drawn (component harness)', runs: RUNS, medianMs: median, worstMs: sorted[RUNS - 1]! };
-  if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, `${JSON.stringify(figure)}\n`, { flag: 'a' });
   expect(times).toHaveLength(RUNS);
 });

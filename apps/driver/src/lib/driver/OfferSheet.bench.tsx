@@ -1,5 +1,4 @@
-import { writeFileSync } from 'node:fs';
-
+import { benchRuns, settled } from '../../../test-support/benchRuns';
 import { DRIVER_CHANNEL, startRuntimeHarness, until, type RuntimeHarness } from '../../../test-support/runtimeHarness';
 
 // Time from an offer event sent on the platform's socket to the sheet drawn with it, through the
@@ -55,35 +54,19 @@ function payload(offerId: number) {
   };
 }
 
-/** Waits without act: React draws on its own schedule, as on the phone. */
-async function settled(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-}
-
 it(`offer event to sheet drawn, ${RUNS} runs`, async () => {
   await h.signIn();
   h.renderRuntime();
   await until(() => h.platform.realtime.subscribers(DRIVER_CHANNEL) === 1 && h.polls() >= 1);
-  const reactAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  reactAct.IS_REACT_ACT_ENVIRONMENT = false;
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  const times = await benchRuns('offer event → sheet drawn (component harness)', RUNS, async (run) => {
     const id = 30000 + run;
     const sent = performance.now();
     h.platform.realtime.emit(DRIVER_CHANNEL, 'order.offered', payload(id));
     await settled(() => drawn.some((d) => d.id === id));
-    times.push(drawn.find((d) => d.id === id)!.at - sent);
+    const took = drawn.find((d) => d.id === id)!.at - sent;
     h.store.useDriverRuntime.getState().dismissOffer(id);
     await settled(() => h.store.useDriverRuntime.getState().offers.length === 0);
-  }
-  reactAct.IS_REACT_ACT_ENVIRONMENT = true;
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = (sorted[(RUNS - 1) >> 1]! + sorted[RUNS >> 1]!) / 2;
-  const figure = { name: 'offer event → sheet drawn (component harness)', runs: RUNS, medianMs: median, worstMs: sorted[RUNS - 1]! };
-  if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, `${JSON.stringify(figure)}\n`, { flag: 'a' });
+    return took;
+  });
   expect(times).toHaveLength(RUNS);
 });

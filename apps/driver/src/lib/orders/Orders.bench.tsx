@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { benchRuns, settled } from '../../../test-support/benchRuns';
 import { startRuntimeHarness, type RuntimeHarness } from '../../../test-support/runtimeHarness';
 import type * as OrdersModule from './Orders';
 
@@ -33,23 +33,11 @@ afterAll(async () => {
   await h.close();
 });
 
-/** Waits without act: React draws on its own schedule, as on the phone. */
-async function settled(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-}
-
 const rowCount = () => screen.queryAllByTestId(/^orders-row-\d+$/).length;
 
 it(`orders tab opened to first page drawn, ${RUNS} runs`, async () => {
   await h.signIn({ socket: false });
-  const reactAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  reactAct.IS_REACT_ACT_ENVIRONMENT = false;
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  const times = await benchRuns('orders tab opened → first page drawn (component harness)', RUNS, async () => {
     const client = h.core.createQueryClient();
     const opened = performance.now();
     const view = render(
@@ -60,14 +48,10 @@ it(`orders tab opened to first page drawn, ${RUNS} runs`, async () => {
       </SafeAreaProvider>,
     );
     await settled(() => rowCount() === 8);
-    times.push(performance.now() - opened);
+    const took = performance.now() - opened;
     view.unmount();
     client.clear();
-  }
-  reactAct.IS_REACT_ACT_ENVIRONMENT = true;
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = (sorted[(RUNS - 1) >> 1]! + sorted[RUNS >> 1]!) / 2;
-  const figure = { name: 'orders tab opened → first page drawn (component harness)', runs: RUNS, medianMs: median, worstMs: sorted[RUNS - 1]! };
-  if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, `${JSON.stringify(figure)}\n`, { flag: 'a' });
+    return took;
+  });
   expect(times).toHaveLength(RUNS);
 });
