@@ -31,8 +31,9 @@ export const toast = {
   /** Any failure, shown by its Indonesian message, else `fallback`, else the generic text. */
   fromError(failure: unknown, fallback?: string): ToastId {
     haptic.error();
-    const message = errorMessage(failure, fallback);
-    if (toApiError(failure).code === 'unauthenticated') return presenter.error(message, { id: SESSION_ENDED_ID });
+    const error = toApiError(failure);
+    const message = errorMessage(error, fallback);
+    if (error.code === 'unauthenticated') return presenter.error(message, { id: SESSION_ENDED_ID });
     return presenter.error(message);
   },
   dismiss(id: ToastId): void {
