@@ -1,11 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import Briefcase from 'lucide-react-native/icons/briefcase';
-import House from 'lucide-react-native/icons/house';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Search from 'lucide-react-native/icons/search';
-import Star from 'lucide-react-native/icons/star';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
@@ -26,7 +23,7 @@ import { usePresence } from '../overlays/usePresence';
 import { Text } from '../text/Text';
 import { useTheme } from '../theme/ThemeProvider';
 import { useThemedStyles } from '../theme/useThemedStyles';
-import { PickerSearch } from './PickerSearch';
+import { PickerSearch, savedIcon } from './PickerSearch';
 import { PICKER, SAVE_LABELS, type PickedLocation, type PickerStart } from './places';
 import type { PickerEnv } from './pickerStore';
 import { usePicker } from './usePicker';
@@ -48,7 +45,6 @@ export type AddressPickerProps = {
   env?: PickerEnv;
 };
 
-const LABEL_ICONS = { Rumah: House, Kantor: Briefcase, Lainnya: Star } as const;
 const SLIDE_IN = { duration: 280, easing: Easing.bezier(0.2, 0.8, 0.2, 1) };
 const SLIDE_OUT = { duration: 220 };
 
@@ -225,7 +221,7 @@ export function AddressPicker({
                       <Chip
                         key={name}
                         label={name}
-                        icon={LABEL_ICONS[name]}
+                        icon={savedIcon(name)}
                         selected={picker.label === name}
                         onPress={() => picker.setLabel(name)}
                         testID={`address-label-${name}`}
