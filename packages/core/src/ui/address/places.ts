@@ -1,3 +1,4 @@
+import { isRecord } from '../../foundation/config/normalizeConfig';
 import { readCoordinate, type LatLng } from '../../foundation/geo';
 
 /** What the picker hands its owner. */
@@ -46,8 +47,6 @@ function readPoint(raw: Record<string, unknown>): LatLng | null {
   if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { lat, lng };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A reverse-geocoding answer as a place; nothing usable gives the fallback of the point. */
 export function placeOf(answer: unknown, point: LatLng): Place {
