@@ -7,11 +7,6 @@ import type { CoreState } from '../state';
 const DEFAULT_PER_PAGE = 20;
 const MAX_PER_PAGE = 50;
 
-function pageNumber(value: string | null, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const number = value !== null && /^\d{1,9}$/.test(value) ? Number(value) : fallback;
-  return Math.min(Math.max(number, 1), max);
-}
-
 export function registerNotificationRoutes(router: Router, state: CoreState, base: string): void {
   const unread = (userId: number) => state.notifications.filter((n) => n.user_id === userId && n.read_at === null);
 
@@ -20,18 +15,8 @@ export function registerNotificationRoutes(router: Router, state: CoreState, bas
     'GET',
     `${base}/notifications`,
     signedIn(state, (req, account) => {
-      const perPage = pageNumber(req.query.get('per_page'), DEFAULT_PER_PAGE, MAX_PER_PAGE);
-      const page = pageNumber(req.query.get('page'), 1);
       const own = state.notifications.filter((n) => n.user_id === account.user.id);
-      const items = own
-        .slice((page - 1) * perPage, page * perPage)
-        .map(({ user_id: _owner, ...entry }) => structuredClone(entry));
-      return paged(items, {
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(own.length / perPage)),
-        per_page: perPage,
-        total: own.length,
-      });
+      return paged(req.query, own, ({ user_id: _owner, ...entry }) => structuredClone(entry), DEFAULT_PER_PAGE, MAX_PER_PAGE);
     }),
   );
 

@@ -15,11 +15,6 @@ const MAX_BODY = 3000;
 const SETTLED = ['resolved', 'closed'];
 const STATUSES: TicketRecord['status'][] = ['open', 'pending', 'resolved', 'closed', 'handled'];
 
-function pageNumber(value: string | null, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const number = value !== null && /^\d{1,9}$/.test(value) ? Number(value) : fallback;
-  return Math.min(Math.max(number, 1), max);
-}
-
 function checkAttachment(errors: FieldErrors, file: UploadedPart | undefined): void {
   if (!file) return;
   if (!file.type.startsWith('image/') && file.type !== 'application/pdf') {
@@ -57,18 +52,10 @@ export function registerSupportRoutes(router: Router, state: CoreState, base: st
     `${base}/support/tickets`,
     signedIn(state, (req, account) => {
       const status = req.query.get('status');
-      const perPage = pageNumber(req.query.get('per_page'), DEFAULT_PER_PAGE, MAX_PER_PAGE);
-      const page = pageNumber(req.query.get('page'), 1);
       const tickets = [...state.tickets.values()]
         .filter((t) => t.user_id === account.user.id && (!status || t.status === status))
         .sort((a, b) => lastActivity(b).localeCompare(lastActivity(a)) || b.id - a.id);
-      const items = tickets.slice((page - 1) * perPage, page * perPage).map(presentTicketSummary);
-      return paged(items, {
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(tickets.length / perPage)),
-        per_page: perPage,
-        total: tickets.length,
-      });
+      return paged(req.query, tickets, presentTicketSummary, DEFAULT_PER_PAGE, MAX_PER_PAGE);
     }),
   );
 
