@@ -1,12 +1,9 @@
+import { isRecord } from '../../foundation/config/normalizeConfig';
 import { ApiError } from '../../foundation/http/apiError';
 import type { SignInResult, User } from '../../foundation/session/types';
 
 /** A sign-in answer without a usable token and account: nobody is signed in on it. */
 export const INCOMPLETE_SIGN_IN_MESSAGE = 'Jawaban server tidak lengkap. Silakan coba lagi.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The reply as a `SignInResult`; a reply missing its token or its user is refused with a readable message. */
 export function readSignInReply(reply: unknown): SignInResult {

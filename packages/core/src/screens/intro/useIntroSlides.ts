@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useAppDefinition } from '../../foundation/app/definition';
 import type { AppDefinition, IntroSlide } from '../../foundation/app/types';
 import { useConfigStore } from '../../foundation/config/configStore';
+import { isRecord } from '../../foundation/config/normalizeConfig';
 import type { ToneName } from '../../foundation/tones';
 import { getIcon } from '../../ui/icons/getIcon';
 
@@ -12,10 +13,6 @@ const DEFAULT_ICON = 'sparkles';
 const MISSING = () => null;
 
 type Entry = { title: string; body: string; icon: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A configured entry the intro can draw: a record whose title and body are texts; anything else is left out. */
 function readEntry(value: unknown): Entry | null {
