@@ -6,6 +6,7 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import { View } from 'react-native';
 
 import { formatDistance, formatMoney } from '../../foundation/format';
+import { statusMeta } from '../../foundation/status';
 import { Button } from '../../ui/buttons/Button';
 import { Badge } from '../../ui/display/Badge';
 import { Card } from '../../ui/display/Card';
@@ -19,7 +20,6 @@ import { AmountLines, InfoRow } from './TxParts';
 import {
   paymentMethodLine,
   paymentMethodText,
-  sourceStatus,
   txNumber,
   type WalletTxOrderSource,
   type WalletTxPaymentSource,
@@ -36,16 +36,12 @@ function useCardStyles() {
   }));
 }
 
-function StatusValue({ label, tone, testID }: { label: string; tone: Parameters<typeof Badge>[0]['tone']; testID: string }) {
-  return <Badge label={label} tone={tone} size="sm" testID={testID} />;
-}
-
 export function OrderSourceCard({ source, onOpenOrder }: { source: WalletTxOrderSource; onOpenOrder: () => void }) {
   const styles = useCardStyles();
   const { colors } = useTheme();
   const pricing = source.pricing ?? {};
   const distance = txNumber(source.distance_km);
-  const caption = [source.code ?? '', sourceStatus.order(source.status).label, ...(distance !== 0 ? [formatDistance(distance)] : [])].join(' · ');
+  const caption = [source.code ?? '', statusMeta(source.status, 'order').label, ...(distance !== 0 ? [formatDistance(distance)] : [])].join(' · ');
   const cash = source.payment_method === 'cash';
   const hasShare = pricing.driver_earning !== null && pricing.driver_earning !== undefined;
   return (
@@ -111,7 +107,7 @@ export function OrderSourceCard({ source, onOpenOrder }: { source: WalletTxOrder
 
 export function WithdrawalSourceCard({ source, onOpenWithdrawals }: { source: WalletTxWithdrawalSource; onOpenWithdrawals?: () => void }) {
   const styles = useCardStyles();
-  const status = sourceStatus.withdrawal(source.status);
+  const status = statusMeta(source.status, 'withdrawal');
   const bank = [source.bank_name, source.account_number].filter((part) => part).join(' · ');
   return (
     <Card style={styles.card} testID="tx-detail-withdrawal">
@@ -121,7 +117,7 @@ export function WithdrawalSourceCard({ source, onOpenWithdrawals }: { source: Wa
       </View>
       <View>
         <InfoRow label="Referensi" value={source.reference || '-'} />
-        <InfoRow label="Status" value={<StatusValue label={status.label} tone={status.tone} testID="tx-detail-status" />} />
+        <InfoRow label="Status" value={<Badge label={status.label} tone={status.tone} size="sm" testID="tx-detail-status" />} />
         <InfoRow label="Bank" value={bank || '-'} />
         <InfoRow label="Atas nama" value={source.account_name || '-'} />
         <AmountLines lines={[{ label: 'Biaya', value: source.fee }]} />
@@ -135,7 +131,7 @@ export function WithdrawalSourceCard({ source, onOpenWithdrawals }: { source: Wa
 
 export function PaymentSourceCard({ source }: { source: WalletTxPaymentSource }) {
   const styles = useCardStyles();
-  const status = sourceStatus.payment(source.status);
+  const status = statusMeta(source.status, 'payment');
   return (
     <Card style={styles.card} testID="tx-detail-payment">
       <View style={styles.head}>
@@ -145,7 +141,7 @@ export function PaymentSourceCard({ source }: { source: WalletTxPaymentSource })
       <View>
         <InfoRow label="Referensi" value={source.reference || '-'} />
         <InfoRow label="Metode" value={paymentMethodLine(source) || '-'} />
-        <InfoRow label="Status" value={<StatusValue label={status.label} tone={status.tone} testID="tx-detail-status" />} />
+        <InfoRow label="Status" value={<Badge label={status.label} tone={status.tone} size="sm" testID="tx-detail-status" />} />
         <AmountLines
           lines={[
             { label: 'Biaya', value: source.fee },

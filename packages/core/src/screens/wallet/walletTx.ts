@@ -1,5 +1,4 @@
 import { readNumber } from '../../foundation/format/decimal';
-import { statusMeta, type StatusMeta } from '../../foundation/status';
 
 type LooseNumber = number | string | null | undefined;
 
@@ -120,14 +119,6 @@ export function paymentMethodLine(source: Pick<WalletTxPaymentSource, 'gateway' 
     .join(' · ')
     .toUpperCase();
 }
-
-// Payments and withdrawals have vocabularies of their own: an order's "cancelled" or a payment's
-// "paid" read differently in each.
-export const sourceStatus = {
-  payment: (status: string | null | undefined): StatusMeta => statusMeta(status, 'payment'),
-  withdrawal: (status: string | null | undefined): StatusMeta => statusMeta(status, 'withdrawal'),
-  order: (status: string | null | undefined): StatusMeta => statusMeta(status, 'order'),
-};
 
 export type AmountLine = { label: string; value: LooseNumber; strong?: boolean; negated?: boolean };
 
