@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import type { AppDefinition } from '../../foundation/app/types';
 import { useInAppNotifications } from '../../foundation/notifications/useInAppNotifications';
 import { usePushNotifications } from '../../foundation/notifications/usePushNotifications';
@@ -12,14 +10,13 @@ export function useRootNotifications(ready: boolean, definition: AppDefinition):
   const token = useAuthStore((s) => s.token);
   const userId = useAuthStore((s) => s.user?.id);
   const enabled = ready && token !== null;
-  // a tapped notification's screen goes on top of the one in front, a tab's into the one tab group
-  const navigate = useCallback((path: string) => openRoute(path), []);
   usePushNotifications({
     enabled,
     resolveRoute: definition.notificationRoute ?? defaultNotificationRoute,
     // the member's own route table when it names one
     isKnownRoute: definition.isKnownRoute ?? isKnownRoute,
-    navigate,
+    // a tapped notification's screen goes on top of the one in front, a tab's into the one tab group
+    navigate: openRoute,
   });
   useInAppNotifications({ enabled, userId });
 }
