@@ -1,7 +1,7 @@
 import type { MapCircle, MapMarker } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
 import type { DriverOrder, LocationFix } from '../driver/types';
+import { point } from '../links';
 
 /** Positions older than this make the report-delay card show. */
 export const REPORT_DELAY_MS = 90_000;
@@ -29,17 +29,12 @@ export function reportDelayText(minutes: number): string {
   return `Lokasi belum terkirim ${minutes} menit. Periksa sinyal, GPS, dan matikan penghemat baterai untuk aplikasi ini agar order tetap masuk.`;
 }
 
-const point = (value: unknown): number | null => (value === null || value === undefined || value === '' ? null : toNum(value, NaN));
-
 /** The driver where the last fix puts them, and the running job's pickup when it has both coordinates. */
 export function homeMarkers(fix: LocationFix | null, job: DriverOrder | null): MapMarker[] {
   const markers: MapMarker[] = [];
   if (fix) markers.push({ id: 'me', kind: 'driver', lat: fix.lat, lng: fix.lng, heading: fix.heading ?? 0 });
-  const lat = point(job?.pickup?.lat);
-  const lng = point(job?.pickup?.lng);
-  if (job && lat !== null && lng !== null && Number.isFinite(lat) && Number.isFinite(lng)) {
-    markers.push({ id: 'pickup', kind: job.merchant ? 'merchant' : 'pickup', lat, lng });
-  }
+  const pickup = job ? point(job.pickup?.lat, job.pickup?.lng) : undefined;
+  if (job && pickup) markers.push({ id: 'pickup', kind: job.merchant ? 'merchant' : 'pickup', lat: pickup.lat, lng: pickup.lng });
   return markers;
 }
 
