@@ -113,7 +113,16 @@ describe('InfiniteList states', () => {
 
   it('lets a caller input override what the list sets', () => {
     const onEndReached = jest.fn();
-    draw(query({ items: rows(2), total: 2 }), { onEndReached, showsVerticalScrollIndicator: true });
-    expect(screen.getByTestId('list').props.showsVerticalScrollIndicator).toBe(true);
+    const q = query({ items: rows(20), total: 40, hasMore: true });
+    draw(q, { onEndReached, showsVerticalScrollIndicator: true, getItemLayout: (_d, index) => ({ length: 50, offset: 50 * index, index }) });
+    const list = screen.getByTestId('list');
+    expect(list.props.showsVerticalScrollIndicator).toBe(true);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 400, 1040);
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 540 }, contentSize: { width: 400, height: 1040 }, layoutMeasurement: { width: 400, height: 500 } },
+    });
+    expect(onEndReached).toHaveBeenCalled();
+    expect(q.loadMore).not.toHaveBeenCalled();
   });
 });
