@@ -1,7 +1,8 @@
 import { toast, type UploadFile } from '@kavro/core';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useMounted } from '../../account/useMounted';
 import { driverEndpoints } from '../../driver/endpoints';
 import { invalidateProfile } from '../queries';
 import { docMeta, MAX_DOCUMENT_BYTES } from './documentTypes';
@@ -22,17 +23,11 @@ export function useDocumentUploads() {
   const client = useQueryClient();
   const [progress, setProgress] = useState<UploadProgress>({});
   const running = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const update = useCallback((change: (current: UploadProgress) => UploadProgress) => {
     if (mounted.current) setProgress(change);
-  }, []);
+  }, [mounted]);
 
   const upload = useCallback(
     async (type: string, file: UploadFile | undefined) => {
