@@ -10,8 +10,8 @@ import { DEFAULT_CONFIG } from '../../foundation/config/defaults';
 import { useAuthStore } from '../../foundation/session/authStore';
 import type { User as AccountUser } from '../../foundation/session/types';
 import { useConfirmStore } from '../../ui/overlays/confirm';
+import { supportWhatsAppLink } from '../supportLink';
 import { AccountScreen } from './AccountScreen';
-import { supportWhatsAppLink } from './helpSection';
 import type { AccountSection } from './types';
 import { versionLine } from './versionLine';
 
@@ -68,6 +68,8 @@ describe('the help section', () => {
     [null, null],
     ['', null],
     ['hubungi kami', null],
+    // an e-mail in the phone field is no number, whatever digits it holds
+    ['cs1@kavro.id', null],
     ['+62 812-3456 789', 'https://wa.me/628123456789'],
     ['0812 3456 789', 'https://wa.me/628123456789'],
     ['812-3456-789', 'https://wa.me/628123456789'],

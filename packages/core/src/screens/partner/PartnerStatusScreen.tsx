@@ -16,8 +16,8 @@ import { Text } from '../../ui/text/Text';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { toast } from '../../ui/toast/toast';
+import { supportLink } from '../supportLink';
 import { partnerStatusState } from './partnerStatusState';
-import { supportLink } from './supportLink';
 
 export type PartnerStatusScreenProps = {
   /** The partner status, or null when no registration exists. */
