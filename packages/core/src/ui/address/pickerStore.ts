@@ -185,12 +185,9 @@ export function createPickerStore(env: PickerEnv, first: LatLng) {
           return;
         }
         if (haversineKm(point, get().centre) >= PICKER.centreIgnoreKm) set({ centre: point });
-        // the picker's own flights never geocode
-        if (!byUser) {
-          flight = null;
-          return;
-        }
         flight = null;
+        // the picker's own flights never geocode
+        if (!byUser) return;
         dropPendingLocate();
         if (lastGeocoded && haversineKm(point, lastGeocoded) < PICKER.geocodeSkipKm) return;
         set({ addressId: undefined });
