@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { createElement } from 'react';
 import { View } from 'react-native';
 
 import type { AppDefinition } from '../../foundation/app/types';
@@ -8,11 +7,11 @@ import { isRecord } from '../../foundation/config/normalizeConfig';
 import type { AppConfig } from '../../foundation/config/types';
 import { LinkButton } from '../../ui/buttons/LinkButton';
 import { Card } from '../../ui/display/Card';
-import { getIcon } from '../../ui/icons/getIcon';
 import { goBack } from '../../ui/screen/goBack';
 import { Text } from '../../ui/text/Text';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { NamedIcon } from '../intro/NamedIcon';
 
 /** Whether the configuration takes new partners of this member ("driver" reads `driver_open`). */
 export function registrationOpen(config: AppConfig, app: string): boolean {
@@ -51,7 +50,7 @@ export function LoginFooter({ definition, config }: { definition: AppDefinition;
         <Card flat style={styles.card} onPress={() => router.push('/partner')} accessibilityLabel={partner.title} testID="login-partner-card">
           <View style={styles.row}>
             <View style={styles.tile}>
-              {createElement(getIcon(partner.icon), { size: 20, color: colors.primaryDark })}
+              <NamedIcon name={partner.icon} size={20} color={colors.primaryDark} />
             </View>
             <View style={styles.texts}>
               <Text variant="bodyStrong" color={colors.primaryDark}>
