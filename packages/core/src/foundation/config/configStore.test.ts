@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetConfigStore } from '../../../test-support/configStoreReset';
+import { deferred } from '../../../test-support/deferred';
 import { publicApi } from '../endpoints/places';
 import { storage, storageKey } from '../storage';
 import { useConfigStore } from './configStore';
@@ -11,14 +12,6 @@ jest.mock('../endpoints/places', () => ({ publicApi: { config: jest.fn(), cities
 const fetchConfig = publicApi.config as jest.Mock;
 const fetchCities = publicApi.cities as jest.Mock;
 const COMPLETE = { services: [], cities: [] };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();

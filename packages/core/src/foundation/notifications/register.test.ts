@@ -1,3 +1,4 @@
+import { deferred } from '../../../test-support/deferred';
 import * as device from '../../platform/notifications';
 import { meApi } from '../endpoints/account';
 import { setCurrentApp } from '../currentApp';
@@ -15,12 +16,6 @@ jest.mock('../buildSettings', () =>
 
 const fake = jest.mocked(device);
 const registerDevice = meApi.registerDevice as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function signedInAs(token: string | null) {
   useAuthStore.setState({ token, pushToken: null });

@@ -1,3 +1,4 @@
+import { deferred } from '../../../test-support/deferred';
 import { authApi, meApi } from '../endpoints/account';
 import { ApiError } from '../http/apiError';
 import { emitApiEvent } from '../http/events';
@@ -14,16 +15,6 @@ const getMe = meApi.get as jest.Mock;
 
 const ANI: User = { id: 7, name: 'Ani', permissions: ['driver.*'] };
 const BUDI: User = { id: 8, name: 'Budi' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const stored = async () => ({ token: await secureStorage.get('token'), user: await storage.get('user') });
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,3 +1,4 @@
+import { deferred, type Deferred } from '../../../test-support/deferred';
 import type { CurrentLocation, LatLng } from '../../foundation/geo';
 import { useConfirmStore } from '../overlays/confirm';
 import { toast } from '../toast/toast';
@@ -9,17 +10,6 @@ jest.mock('../../foundation/pickers', () => ({ openAppSettings: jest.fn() }));
 const BLOK_M: LatLng = { lat: -6.2443, lng: 106.798 };
 // about 5 m and 10 m north of Blok M
 const near = (metres: number, from: LatLng = BLOK_M): LatLng => ({ lat: from.lat + metres / 111_195, lng: from.lng });
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** An env whose answers the test hands out one by one, in the order they were asked for. */
 function testEnv() {

@@ -1,20 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '../../../test-support/deferred';
 import { ApiError } from '../../foundation/http/apiError';
 import { emitApiEvent } from '../../foundation/http/events';
 import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from './MaintenanceScreen';
 import { useApiMaintenance } from './useApiMaintenance';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const isBusy = () => screen.getByTestId('maintenance-retry').props.accessibilityState?.busy === true;
 
