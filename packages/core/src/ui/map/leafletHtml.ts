@@ -385,7 +385,7 @@ const STYLESHEET_ONERROR =
   'document.head.appendChild(l);';
 
 /** The bottom controls' lift in whole pixels, kept to a sane range, as it is written into the stylesheet. */
-export function bottomInsetPx(inset: unknown): number {
+function bottomInsetPx(inset: unknown): number {
   return typeof inset === 'number' && Number.isFinite(inset) ? Math.round(Math.min(Math.max(inset, 0), 400)) : 0;
 }
 
