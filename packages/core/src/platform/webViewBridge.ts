@@ -56,13 +56,13 @@ export function frameDocument(html: string, key: string): string {
 }
 
 export type FrameChannel = {
-  /** Runs a script in the framed page; held until the page has opened its channel. */
+  /**
+   * Runs a script in the framed page. Before the page has opened its channel the script is lost,
+   * as with a web view that has not loaded yet: the map sends only after the page's "ready".
+   */
   send(script: string): void;
   stop(): void;
 };
-
-// scripts the host sends before the page has opened its channel (the map sends after "ready")
-const MAX_WAITING = 50;
 
 /**
  * The channel to the framed page: opened only by this very frame with this key. Takes the page's
@@ -75,7 +75,6 @@ export function connectFrame<T>(
   onMessage: (message: T) => void,
 ): FrameChannel {
   let port: MessagePort | null = null;
-  const waiting: string[] = [];
   const hello = (event: MessageEvent) => {
     if (port || !frame.contentWindow || event.source !== frame.contentWindow) return;
     const data: unknown = event.data;
@@ -89,19 +88,16 @@ export function connectFrame<T>(
       const taken = read(message.data);
       if (taken !== null) onMessage(taken);
     };
-    for (const script of waiting.splice(0)) port.postMessage(script);
   };
   window.addEventListener('message', hello);
   return {
     send(script) {
-      if (port) port.postMessage(script);
-      else if (waiting.length < MAX_WAITING) waiting.push(script);
+      port?.postMessage(script);
     },
     stop() {
       window.removeEventListener('message', hello);
       port?.close();
       port = null;
-      waiting.length = 0;
     },
   };
 }
