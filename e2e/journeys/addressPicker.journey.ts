@@ -6,7 +6,7 @@ import { issueToken } from '../platform/core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { harnessPage } from './support/harness';
-import { serveLeaflet, tilesLoaded } from './support/leaflet';
+import { tilesLoaded } from './support/leaflet';
 
 // No screen of the driver app opens the address picker, so it is drawn on a page of its own
 // (./addressPickerHarness): the core's AddressPicker against the test platform's geocoding,
@@ -23,7 +23,6 @@ async function mapDrawn(page: Page) {
 }
 
 journey('a place is picked on the map by search and saved as a favourite, then a saved address is picked', async ({ page, context, platform, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2398, longitude: 106.8009 });
   const server = await pickerPage(platform.url);

@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import { journey, type Journey } from './rig';
 import { prepareSweep, sweep, type SweepStep } from './support/faults';
 import { answerDialog, openWithJob, PHOTO_FILE, pickPhoto, requestsTo, step, switchConfig } from './support/jobs';
-import { serveLeaflet } from './support/leaflet';
 
 const ORDER = 88310;
 const STATUS = `/api/v1/driver/orders/${ORDER}/status`;
@@ -35,7 +34,6 @@ async function openChat(page: Page): Promise<void> {
 
 journey('fault sweep: a courier job’s steps, proof photo, chat and rating survive every failure', async (j) => {
   const { page, context, platform, appUrl } = j;
-  await serveLeaflet(context);
   await prepareSweep(context);
   await switchConfig(platform, { require_proof: true });
   await openWithJob(page, context, platform, appUrl, 'parcel');

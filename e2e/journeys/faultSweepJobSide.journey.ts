@@ -6,13 +6,11 @@ import { RIDE_PIN } from '../platform/driver';
 import { journey } from './rig';
 import { prepareSweep, sweep } from './support/faults';
 import { answerDialog, openWithJob, pickPhoto, requestsTo, step, switchConfig, waitUntil } from './support/jobs';
-import { serveLeaflet } from './support/leaflet';
 
 const onJob = (j: { page: import('playwright-core').Page }) => j.page.getByTestId('job-screen').waitFor({ timeout: 30_000 });
 
 journey('fault sweep: a ride’s pickup PIN and its SOS survive every failure', async (j) => {
   const { page, context, platform, appUrl } = j;
-  await serveLeaflet(context);
   await prepareSweep(context);
   await switchConfig(platform, { pickup_pin: true });
   await openWithJob(page, context, platform, appUrl, 'ride');
@@ -73,7 +71,6 @@ journey('fault sweep: a ride’s pickup PIN and its SOS survive every failure', 
 
 journey('fault sweep: a parcel given back survives every failure', async (j) => {
   const { page, context, platform, appUrl } = j;
-  await serveLeaflet(context);
   await prepareSweep(context);
   await openWithJob(page, context, platform, appUrl, 'parcel');
   const reason = 'Ban motor bocor di jalan';
@@ -106,7 +103,6 @@ journey('fault sweep: a parcel given back survives every failure', async (j) => 
 
 journey('fault sweep: a failed medicine delivery keeps its reason and photo through every failure', async (j) => {
   const { page, context, platform, appUrl } = j;
-  await serveLeaflet(context);
   await prepareSweep(context);
   await openWithJob(page, context, platform, appUrl, 'medicine_trip');
   const atFirstStop = async () => {

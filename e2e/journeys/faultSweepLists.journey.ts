@@ -8,7 +8,6 @@ import { BUDI_ID } from '../platform/core';
 
 import { journey, type Journey } from './rig';
 import { prepareSweep, sweep, type SweepStep } from './support/faults';
-import { serveLeaflet } from './support/leaflet';
 import { seedSession } from './support/session';
 
 const unread = (j: Journey) => j.platform.core.notifications.filter((n) => n.user_id === BUDI_ID && n.read_at === null).length;
@@ -35,7 +34,6 @@ function load(j: Journey, name: string, route: string, path: string, loaded: (pa
 }
 
 async function sweepLoads(j: Journey, steps: (j: Journey) => SweepStep[]): Promise<void> {
-  await serveLeaflet(j.context);
   await prepareSweep(j.context);
   await seedSession(j.context, j.platform);
   await j.page.clock.install();

@@ -9,7 +9,6 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { prepareSweep, sweep } from './support/faults';
 import { requestsTo, waitUntil } from './support/jobs';
-import { serveLeaflet } from './support/leaflet';
 import { ACCOUNTS, seedSession } from './support/session';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
@@ -38,7 +37,6 @@ async function offerRide(page: Page, platform: Platform): Promise<void> {
 
 journey('fault sweep: going online and offline and answering offers survive every failure', async (j) => {
   const { page, context, platform, appUrl } = j;
-  await serveLeaflet(context);
   await prepareSweep(context);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(BLOK_M);

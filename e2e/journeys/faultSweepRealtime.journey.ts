@@ -8,7 +8,6 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { noFatalScreen, prepareSweep } from './support/faults';
 import { openWithJob, requestsTo, waitUntil } from './support/jobs';
-import { serveLeaflet } from './support/leaflet';
 import { control } from './support/partner';
 
 const ORDER = 88330;
@@ -32,7 +31,6 @@ async function runClockUntil(page: Page, check: () => boolean, stepMs: number, m
 }
 
 journey('fault sweep: a socket dropped mid-job gives way to polling and comes back', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await prepareSweep(context);
   await page.clock.install();
   await openWithJob(page, context, platform, appUrl, 'ride');

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { requestsTo, waitUntil } from './support/jobs';
-import { serveLeaflet } from './support/leaflet';
 import { ACCOUNTS, seedSession } from './support/session';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
@@ -29,7 +28,6 @@ async function homeDrawn(page: Page): Promise<void> {
 const title = (page: Page) => page.getByTestId('home-title').innerText();
 
 journey('a driver goes online from the home tab with a fix the platform records, and offline again', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(BLOK_M);
   await seedSession(context, platform);
@@ -63,7 +61,6 @@ journey('a driver goes online from the home tab with a fix the platform records,
 });
 
 journey('a negative earning balance keeps the driver offline with the balance sheet', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(BLOK_M);
   await control(platform, 'balance', { balance: -45000 });
@@ -93,7 +90,6 @@ journey('a negative earning balance keeps the driver offline with the balance sh
 });
 
 journey('without location permission going online shows the location sheet and posts nothing', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   // no geolocation grant: the browser refuses the position
   await seedSession(context, platform);
   await page.goto(appUrl);
@@ -116,7 +112,6 @@ journey('without location permission going online shows the location sheet and p
 });
 
 journey('the bell’s count falls once notifications are marked read', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   const token = await seedSession(context, platform);
   await page.clock.install();
   await page.goto(appUrl);

@@ -8,7 +8,6 @@ import { BUDI_ID } from '../platform/core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { waitUntil } from './support/jobs';
-import { serveLeaflet } from './support/leaflet';
 import { seedSession } from './support/session';
 
 /** Moves the running app to a path the way a link inside it would, without loading the page again. */
@@ -110,7 +109,6 @@ const MALFORMED_FROM_PAGE: [string, unknown][] = [
 ];
 
 journey('the map page hears only its host, and the host only its own page’s well-formed messages', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   // a foreign page the map could be led to: it tells the test every message it is handed
   const handedToForeignPage: string[] = [];
   await context.route('https://evil.example/**', (route) => {

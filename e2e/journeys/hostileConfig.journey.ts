@@ -8,7 +8,6 @@ import { presentUser, issueToken } from '../platform/core';
 import { OFFER_IDS } from '../platform/driver';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { serveLeaflet } from './support/leaflet';
 import { ACCOUNTS, markIntroSeen, seedSession, STORAGE_KEYS } from './support/session';
 
 /** Every section, then every field, of the reply in a shape other than its own. */
@@ -170,7 +169,6 @@ async function leaks(page: Page): Promise<string[]> {
 }
 
 journey('a configuration of the wrong types: a driver’s every screen still draws', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   const token = await seedSession(context, platform);
   await page.goto(appUrl);
   for (const [what, config] of Object.entries(CONFIGS)) {

@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { serveLeaflet } from './support/leaflet';
 import { seedSession } from './support/session';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -13,7 +12,6 @@ const marks = (platform: Platform) =>
 const unread = (platform: Platform) => platform.core.notifications.filter((n) => n.user_id === 1001 && n.read_at === null).map((n) => n.id);
 
 journey('the inbox opens from the bell, a hostile link falls back to the screen its kind names, and everything is marked read', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await seedSession(context, platform);
   await page.goto(appUrl);
   const bell = page.getByTestId('home-bell');

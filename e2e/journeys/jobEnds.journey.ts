@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { serveLeaflet } from './support/leaflet';
 import { openWithJob, pathOf, requestsTo } from './support/jobs';
 
 /** The customer, support or the pharmacy ends the driver's order on the platform. */
@@ -25,7 +24,6 @@ async function driverCall(platform: Platform, token: string, path: string, body:
 }
 
 journey('a job cancelled from outside the app leaves the job screen with its reason', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await openWithJob(page, context, platform, appUrl, 'parcel');
   await page.getByTestId('job-hint').getByText('Menuju lokasi pengambilan paket').waitFor();
   await endOutside(platform, 88310, 'cancel', 'Pelanggan membatalkan pesanan');
@@ -39,7 +37,6 @@ journey('a job cancelled from outside the app leaves the job screen with its rea
 });
 
 journey('a job completed from outside the app opens its rating', async ({ page, context, platform, appUrl, pageErrors }) => {
-  await serveLeaflet(context);
   await openWithJob(page, context, platform, appUrl, 'ride');
   await page.getByTestId('job-hint').getByText('Menuju titik jemput pelanggan').waitFor();
   // the socket is down: the 8 s poll finds the job gone
@@ -52,7 +49,6 @@ journey('a job completed from outside the app opens its rating', async ({ page, 
 });
 
 journey('a medicine return the pharmacy confirms ends the job screen with its notice', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   const token = await openWithJob(page, context, platform, appUrl, 'medicine');
   for (const status of ['arrived', 'picked_up']) await driverCall(platform, token, '/driver/orders/88340/status', { status });
   await driverCall(platform, token, '/driver/orders/88340/fail', { reason: 'Pasien tidak di tempat & tidak bisa dihubungi' });

@@ -4,7 +4,6 @@ import type { Frame, Page } from 'playwright-core';
 
 import type { OfferKind } from '../platform/driver';
 import { journey } from './rig';
-import { serveLeaflet } from './support/leaflet';
 import { openWithJob, requestsTo } from './support/jobs';
 
 /** The job screen's map page, once it has drawn its markers. */
@@ -29,7 +28,6 @@ const KINDS: [OfferKind, string, string][] = [
 
 for (const [kind, hint, payment] of KINDS) {
   journey(`the job screen of a ${kind.replace('_', ' ')} order: its map, the road to the pickup and its panel`, async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-    await serveLeaflet(context);
     await openWithJob(page, context, platform, appUrl, kind);
     await page.getByTestId('job-hint').getByText(hint).waitFor();
     await page.getByTestId('job-payment').getByText(payment).waitFor();

@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { serveLeaflet } from './support/leaflet';
 import { seedSession } from './support/session';
 
 const LIST = '/api/v1/driver/orders';
@@ -27,7 +26,6 @@ function localDay(daysBack: number): string {
 }
 
 journey('the orders tab recovers from a failed page, filters past work and opens an order', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await seedSession(context, platform);
   // the first attempt and both of the cache's retries fail
   platform.scenario.next({ path: LIST, method: 'GET', status: 500, times: 3 });
@@ -77,7 +75,6 @@ journey('the orders tab recovers from a failed page, filters past work and opens
 });
 
 journey('a completed order is rated from its detail, once', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await seedSession(context, platform);
   await page.goto(`${appUrl}/orders/88212`);
   const detail = page.getByTestId('order-detail-screen');
@@ -113,7 +110,6 @@ journey('a completed order is rated from its detail, once', async ({ page, conte
 });
 
 journey('with a job running, the orders tab leads back to it', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await seedSession(context, platform);
   // a ride Budi has picked up already
   Object.assign(platform.driver.orders.get(88330)!, { driver_id: 501, status: 'picked_up' });

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { PHOTO_FILE } from './support/jobs';
-import { serveLeaflet } from './support/leaflet';
 import { photo as pngFile } from './support/partner';
 import { seedSession } from './support/session';
 
@@ -24,7 +23,6 @@ async function staffAnswers(platform: Platform, id: number, status: string, repl
 }
 
 journey('a support ticket about an order is opened, answered with an image, resolved and rated once', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await seedSession(context, platform);
 
   await page.goto(`${appUrl}/support`);

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { openWithJob } from './support/jobs';
-import { serveLeaflet } from './support/leaflet';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -91,7 +90,6 @@ journey('a driver who still needs registration lands on partner registration', a
 journey('the tour waits while a job runs and opens on the first visit to the tabs without one', async ({ page, context, platform, appUrl, pageErrors }) => {
   // a driver the server has never shown the tour to, whose job already runs when the app opens
   platform.core.accounts.get(ACCOUNTS.budi.id)!.tours = {};
-  await serveLeaflet(context);
   await openWithJob(page, context, platform, appUrl, 'parcel');
   // past the tour's own start delay: nothing opens over the job, and the server is not asked
   await page.waitForTimeout(1_500);

@@ -6,7 +6,6 @@ import { BUDI_ID } from '../platform/core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { pathOf, pickPhoto, requestsTo, waitUntil } from './support/jobs';
-import { serveLeaflet } from './support/leaflet';
 import { seedSession } from './support/session';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
@@ -27,7 +26,6 @@ async function openAt(page: Page, platform: Platform, appUrl: string, route: str
 const paymentUuid = (page: Page) => pathOf(page).split('/').pop()!;
 
 journey('a negative balance is topped up through a payment the platform settles, and the home tab lets the driver online again', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(BLOK_M);
   await control(platform, 'balance', { balance: -12345 });

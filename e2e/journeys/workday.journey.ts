@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { answerDialog, PHOTO_FILE, requestsTo, step, waitUntil } from './support/jobs';
-import { serveLeaflet } from './support/leaflet';
 import { ACCOUNTS, signIn } from './support/session';
 
 const DRIVER_CHANNEL = 'private-driver.501';
@@ -37,7 +36,6 @@ async function mapWithRoute(page: Page, markers: number) {
 }
 
 journey("a driver's working day: an offer taken, the customer answered live and by the poll, the ride done, rated and found again", async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await serveLeaflet(context);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(DRIVER_AT);
   // online on the platform: the home tab's switch is not part of this app yet
