@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { OFFER_IDS } from '../platform/driver';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { prepareSweep, sweep } from './support/faults';
 import { requestsTo, waitUntil } from './support/jobs';
 import { ACCOUNTS, seedSession } from './support/session';
@@ -26,12 +27,7 @@ async function homeReady(page: Page): Promise<void> {
 let offerRound = 0;
 async function offerRide(page: Page, platform: Platform): Promise<void> {
   offerRound += 1;
-  const reply = await fetch(`${platform.url}/__control/driver/offer`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ kind: 'ride', expires_in: 40 + offerRound }),
-  });
-  assert.equal(reply.status, 200, 'the platform made the offer');
+  await control(platform, 'driver/offer', { kind: 'ride', expires_in: 40 + offerRound });
   await page.getByTestId('offer-accept').waitFor({ timeout: 15_000 });
 }
 

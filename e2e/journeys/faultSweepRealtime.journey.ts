@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { noFatalScreen, prepareSweep } from './support/faults';
 import { openWithJob, requestsTo, waitUntil } from './support/jobs';
-import { control } from './support/partner';
 
 const ORDER = 88330;
 const ORDER_CHANNEL = `private-order.${ORDER}`;

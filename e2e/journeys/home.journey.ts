@@ -4,17 +4,13 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { requestsTo, waitUntil } from './support/jobs';
 import { ACCOUNTS, seedSession } from './support/session';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
 const onlinePosts = (platform: Platform) => requestsTo(platform, 'POST', '/driver/online');
 const budiDriver = (platform: Platform) => platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!;
-
-async function control(platform: Platform, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${platform.url}/__control/driver/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(reply.status, 200, `the platform took /__control/driver/${path}`);
-}
 
 /** The home tab drawn, its map page loaded with its tiles. */
 async function homeDrawn(page: Page): Promise<void> {
@@ -63,7 +59,7 @@ journey('a driver goes online from the home tab with a fix the platform records,
 journey('a negative earning balance keeps the driver offline with the balance sheet', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(BLOK_M);
-  await control(platform, 'balance', { balance: -45000 });
+  await control(platform, 'driver/balance', { balance: -45000 });
   await seedSession(context, platform);
   await page.goto(appUrl);
   await homeDrawn(page);

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { control, issuedCode, pdf, photo, pickDocument } from './support/partner';
+import { control } from './support/control';
+import { issuedCode, pdf, photo, pickDocument } from './support/partner';
 import { ACCOUNTS, markIntroSeen, seedSession } from './support/session';
 
 const path = (page: Page) => new URL(page.url()).pathname;

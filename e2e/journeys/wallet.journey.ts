@@ -5,17 +5,13 @@ import type { Page } from 'playwright-core';
 import { BUDI_ID } from '../platform/core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { pathOf, pickPhoto, requestsTo, waitUntil } from './support/jobs';
 import { seedSession } from './support/session';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
 const NEW_PIN = '135790';
 const balance = (platform: Platform) => platform.core.accounts.get(BUDI_ID)!.user.wallets.earning!.balance;
-
-async function control(platform: Platform, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${platform.url}/__control/driver/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(reply.status, 200, `the platform took /__control/driver/${path}`);
-}
 
 /** Opens a wallet route straight away, signed in as Budi. */
 async function openAt(page: Page, platform: Platform, appUrl: string, route: string): Promise<void> {
@@ -28,7 +24,7 @@ const paymentUuid = (page: Page) => pathOf(page).split('/').pop()!;
 journey('a negative balance is topped up through a payment the platform settles, and the home tab lets the driver online again', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(BLOK_M);
-  await control(platform, 'balance', { balance: -12345 });
+  await control(platform, 'driver/balance', { balance: -12345 });
   await seedSession(context, platform);
   await page.goto(appUrl);
   await page.getByTestId('home-negative-balance').waitFor({ timeout: 30_000 });
@@ -57,7 +53,7 @@ journey('a negative balance is topped up through a payment the platform settles,
   await shot('payment-pending');
 
   // the gateway confirms: the 5 s poll finds it paid
-  await control(platform, 'payment', { uuid: paymentUuid(page), status: 'paid' });
+  await control(platform, 'driver/payment', { uuid: paymentUuid(page), status: 'paid' });
   await page.getByTestId('payment-status').filter({ hasText: 'Lunas' }).waitFor({ timeout: 12_000 });
   await page.getByTestId('payment-done').waitFor();
   assert.equal(balance(platform), 655);
@@ -98,7 +94,7 @@ journey('a manual transfer takes a proof, waits for its review, and takes a new 
   await page.getByText('Bukti transfer sedang diverifikasi, maksimal 1×24 jam. Saldo masuk otomatis setelah disetujui.').waitFor();
   await shot('proof-in-review');
 
-  await control(platform, 'payment', { uuid: paymentUuid(page), status: 'failed', note: 'Nominal transfer kurang Rp137.' });
+  await control(platform, 'driver/payment', { uuid: paymentUuid(page), status: 'failed', note: 'Nominal transfer kurang Rp137.' });
   await page.getByTestId('payment-review-note').filter({ hasText: 'Nominal transfer kurang Rp137.' }).waitFor({ timeout: 12_000 });
   await page.getByTestId('payment-proof').waitFor();
   await page.getByTestId('payment-status').filter({ hasText: 'Gagal' }).waitFor();

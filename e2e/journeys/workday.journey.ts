@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { answerDialog, PHOTO_FILE, requestsTo, step, waitUntil } from './support/jobs';
 import { ACCOUNTS, signIn } from './support/session';
 
@@ -12,18 +13,8 @@ const ORDER_CHANNEL = 'private-order.88330';
 // a few streets north of the ride's pickup, so the road there shows
 const DRIVER_AT = { latitude: -6.2381, longitude: 106.8003 };
 
-async function control(platform: Platform, path: string, body: unknown) {
-  const reply = await fetch(`${platform.url}/__control/driver/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, `the platform took /__control/driver/${path}`);
-  return ((await reply.json()) as { data: { id: number } }).data;
-}
-
 /** A message from the ride's customer, as the customer's app posts it. */
-const customerSays = (platform: Platform, body: string) => control(platform, 'message', { order_id: 88330, body });
+const customerSays = (platform: Platform, body: string) => control<{ id: number }>(platform, 'driver/message', { order_id: 88330, body });
 
 async function mapWithRoute(page: Page, markers: number) {
   const element = await page.getByTestId('job-map').locator('iframe').elementHandle({ timeout: 15_000 });
@@ -45,7 +36,7 @@ journey("a driver's working day: an offer taken, the customer answered live and 
   await waitUntil(() => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
 
   // an offer over the socket, accepted into the job screen with its map and road
-  await control(platform, 'offer', { kind: 'ride' });
+  await control(platform, 'driver/offer', { kind: 'ride' });
   await page.getByTestId('offer-sheet').waitFor({ timeout: 5_000 });
   await page.getByTestId('offer-accept').click();
   await page.waitForURL((url) => url.pathname === '/job', { timeout: 10_000 });

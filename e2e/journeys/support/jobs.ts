@@ -7,20 +7,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { OFFER_IDS, type DriverSwitches, type OfferKind } from '../../platform/driver';
 import type { Platform, RecordedRequest } from '../../platform/server';
+import { control } from './control';
 import { ACCOUNTS, seedSession } from './session';
 
-async function control(platform: Platform, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${platform.url}/__control/driver/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, `the platform took /__control/driver/${path}`);
-}
-
 /** The configuration's pickup PIN and proof rule, as the platform then serves and checks them. */
-export function switchConfig(platform: Platform, switches: DriverSwitches): Promise<void> {
-  return control(platform, 'config', switches);
+export async function switchConfig(platform: Platform, switches: DriverSwitches): Promise<void> {
+  await control(platform, 'driver/config', switches);
 }
 
 /**
@@ -32,7 +24,7 @@ export async function openWithJob(page: Page, context: BrowserContext, platform:
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
   const token = await seedSession(context, platform);
-  await control(platform, 'offer', { kind });
+  await control(platform, 'driver/offer', { kind });
   const accepted = await fetch(`${platform.url}/api/v1/driver/offers/${OFFER_IDS[kind]}/accept`, {
     method: 'POST',
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },

@@ -13,15 +13,6 @@ export async function issuedCode(platform: Platform, identifier: string, purpose
   return body.data.code;
 }
 
-export async function control(platform: Platform, path: string, json: unknown): Promise<void> {
-  const answer = await fetch(`${platform.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(json),
-  });
-  if (!answer.ok) throw new Error(`control ${path} answered ${answer.status}`);
-}
-
 export type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 
 const SHOT = png(320, 240, (x, y) => (y < 60 ? [37, 99, 235] : (x + y) % 40 < 20 ? [226, 232, 240] : [241, 245, 249]));
