@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { journey } from './rig';
-import { openAt, prepareSweep, sweep } from './support/faults';
+import { openAt, prepareSweep, sweep, typeInto } from './support/faults';
 import { photo, pickDocument } from './support/partner';
 import { ACCOUNTS, seedSession } from './support/session';
 
@@ -18,13 +18,13 @@ journey('fault sweep: the payout account keeps its fields through every failure'
   const writes = platform.driver.partner.profileWrites;
 
   // from the account tab, so that saving returns to it
+  let typed = async (): Promise<void> => undefined;
   const bankForm = async () => {
     await openAt(j, '/account', 'account-row-bank');
     await page.getByTestId('account-row-bank').click();
     await page.getByTestId('bank-screen-step-bank').waitFor({ timeout: 15_000 });
     await page.getByTestId('driver-form-bank-chip-Mandiri').click();
-    await page.getByTestId('driver-form-account').fill('1370012345678');
-    await page.getByTestId('driver-form-holder').fill('Budi Santoso');
+    typed = await typeInto(page, { 'driver-form-account': '1370012345678', 'driver-form-holder': 'Budi Santoso' });
   };
   await bankForm();
   await sweep(j, {
@@ -34,8 +34,7 @@ journey('fault sweep: the payout account keeps its fields through every failure'
     act: () => page.getByTestId('bank-screen-next').click(),
     kept: async () => {
       await page.getByTestId('bank-screen-step-bank').waitFor();
-      assert.equal(await value(page, 'driver-form-account'), '1370012345678');
-      assert.equal(await value(page, 'driver-form-holder'), 'Budi Santoso');
+      await typed();
     },
     back: bankForm,
     done: async () => {

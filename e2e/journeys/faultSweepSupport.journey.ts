@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { journey } from './rig';
-import { openAt, prepareSweep, sweep } from './support/faults';
+import { openAt, prepareSweep, sweep, typeInto } from './support/faults';
 import { PHOTO_FILE } from './support/jobs';
 import { seedSession } from './support/session';
 
@@ -18,10 +18,10 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
 
   const subject = 'Saldo tidak bertambah';
   const body = 'Top up Rp50.000 lewat BCA sudah dibayar tapi saldo belum bertambah.';
+  let typed = async (): Promise<void> => undefined;
   const newTicket = async () => {
     await openAt(j, '/support/new', 'support-new-subject');
-    await page.getByTestId('support-new-subject').fill(subject);
-    await page.getByTestId('support-new-body').fill(body);
+    typed = await typeInto(page, { 'support-new-subject': subject, 'support-new-body': body });
     const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
     await page.getByTestId('support-new-attachment').click();
     await (await chooser).setFiles(PHOTO_FILE);
@@ -35,8 +35,7 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
     path: '/api/v1/support/tickets',
     act: () => page.getByTestId('support-new-send').click(),
     kept: async () => {
-      assert.equal(await page.getByTestId('support-new-subject').inputValue(), subject);
-      assert.equal(await page.getByTestId('support-new-body').inputValue(), body);
+      await typed();
       await page.getByTestId('support-new-screen').getByText('bukti.png').waitFor();
       assert.equal(platform.core.tickets.size, before, 'no ticket yet');
     },
