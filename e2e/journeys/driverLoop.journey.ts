@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { OFFER_IDS, type OfferKind } from '../platform/driver';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { ACCOUNTS, signIn } from './support/session';
 
 const DRIVER_CHANNEL = 'private-driver.501';
@@ -35,12 +36,7 @@ async function signInOnline(page: Page, context: BrowserContext, platform: Platf
 
 /** The platform offers an order of this kind again; its ".order.offered" goes to whoever is subscribed. */
 async function offer(platform: Platform, kind: OfferKind) {
-  const reply = await fetch(`${platform.url}/__control/driver/offer`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ kind }),
-  });
-  assert.equal(reply.status, 200, `the platform offered the ${kind} order`);
+  await control(platform, 'driver/offer', { kind });
 }
 
 /** Moves the page's clock on in steps, with real time for each step's requests; the page time of every offer poll meanwhile. */

@@ -8,6 +8,7 @@ import { presentUser, issueToken } from '../platform/core';
 import { OFFER_IDS } from '../platform/driver';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { ACCOUNTS, markIntroSeen, seedSession, STORAGE_KEYS } from './support/session';
 
 /** Every section, then every field, of the reply in a shape other than its own. */
@@ -187,7 +188,7 @@ journey('a configuration of the wrong types: a driver’s every screen still dra
   }
 
   // with a job running, the job screen reads the order's switches, the release reasons and the hotline
-  await fetch(`${platform.url}/__control/driver/offer`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ kind: 'parcel' }) });
+  await control(platform, 'driver/offer', { kind: 'parcel' });
   const accepted = await fetch(`${platform.url}/api/v1/driver/offers/${OFFER_IDS.parcel}/accept`, {
     method: 'POST',
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },

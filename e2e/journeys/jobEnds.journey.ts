@@ -2,16 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { openWithJob, pathOf, requestsTo } from './support/jobs';
 
 /** The customer, support or the pharmacy ends the driver's order on the platform. */
 async function endOutside(platform: Platform, orderId: number, action: 'cancel' | 'complete' | 'returned', reason?: string) {
-  const reply = await fetch(`${platform.url}/__control/driver/order`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ order_id: orderId, action, reason }),
-  });
-  assert.equal(reply.status, 200, `the platform took the ${action}`);
+  await control(platform, 'driver/order', { order_id: orderId, action, reason });
 }
 
 async function driverCall(platform: Platform, token: string, path: string, body: unknown) {

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { ACCOUNTS, seedSession } from './support/session';
 
 const DRIVER_CHANNEL = 'private-driver.501';
@@ -32,12 +33,7 @@ async function waitUntil(check: () => boolean, ms = 15_000) {
 }
 
 async function offer(platform: Platform, kind: string, seconds?: number) {
-  const reply = await fetch(`${platform.url}/__control/driver/offer`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(seconds === undefined ? { kind } : { kind, expires_in: seconds }),
-  });
-  assert.equal(reply.status, 200, 'the platform made the offer');
+  await control(platform, 'driver/offer', seconds === undefined ? { kind } : { kind, expires_in: seconds });
 }
 
 journey('an online driver gets a trip offer over the tabs and accepts it into the job', async ({ page, context, platform, appUrl, pageErrors, shot }) => {

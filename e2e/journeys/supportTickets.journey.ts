@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { PHOTO_FILE } from './support/jobs';
 import { photo as pngFile } from './support/partner';
 import { seedSession } from './support/session';
@@ -14,12 +15,7 @@ const posts = (platform: Platform, suffix: string) =>
 
 /** Plays the support staff on the platform: a status switch with an answer in the thread. */
 async function staffAnswers(platform: Platform, id: number, status: string, reply: string) {
-  const answer = await fetch(`${platform.url}/__control/support/ticket`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id, status, reply }),
-  });
-  assert.equal(answer.status, 200);
+  await control(platform, 'support/ticket', { id, status, reply });
 }
 
 journey('a support ticket about an order is opened, answered with an image, resolved and rated once', async ({ page, context, platform, appUrl, pageErrors, shot }) => {

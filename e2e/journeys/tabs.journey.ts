@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { openWithJob } from './support/jobs';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
 
@@ -107,12 +108,7 @@ journey('the tour waits while a job runs and opens on the first visit to the tab
   // the job ends from outside; once the driver is on the tabs without it, the tour opens once
   await page.getByTestId('home-job-banner').click();
   await page.waitForURL((url) => url.pathname === '/job');
-  const ended = await fetch(`${platform.url}/__control/driver/order`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ order_id: 88310, action: 'cancel', reason: 'Pelanggan membatalkan pesanan' }),
-  });
-  assert.equal(ended.status, 200);
+  await control(platform, 'driver/order', { order_id: 88310, action: 'cancel', reason: 'Pelanggan membatalkan pesanan' });
   await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(path(page), '/tour');
   assert.equal(tourCalls(platform, 'GET').length, 1);
