@@ -52,12 +52,4 @@ export async function settle(): Promise<void> {
 }
 
 /** A promise the test settles itself, for a request held open. */
-export function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred as held } from '../../../packages/core/test-support/deferred';

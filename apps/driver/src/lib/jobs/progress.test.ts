@@ -1,5 +1,6 @@
 import { ApiError, type UploadFile } from '@kavro/core';
 
+import { deferred } from '../../../../../packages/core/test-support/deferred';
 import { answer, cachedJob, jobTestContext, question, settle, setTestConfig } from '../../../test-support/jobHarness';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
 import { driverEndpoints } from '../driver/endpoints';
@@ -16,16 +17,6 @@ const { toast: shown } = jest.requireMock('sonner-native') as typeof import('../
 const PHOTO: UploadFile = { uri: 'file:///cache/bukti.jpg', name: 'bukti.jpg', type: 'image/jpeg' };
 const progressCall = jest.spyOn(driverEndpoints, 'progress');
 const proofCall = jest.spyOn(driverEndpoints, 'deliveryProof');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, no) => {
-    resolve = ok;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   setTestConfig();

@@ -9,17 +9,7 @@ import { createFakeDevice } from './fakeLocationDevice';
 import type * as Tracking from './index';
 import type * as Tasks from './backgroundTask';
 
-export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (reason: unknown) => void };
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred } from '../../../../../packages/core/test-support/deferred';
 
 export const ONLINE_ANSWER: LocationReportResult = { is_online: true, active_order_id: null, offline_reason: null, offers: [] };
 
