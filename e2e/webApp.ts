@@ -1,5 +1,5 @@
 import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -30,6 +30,21 @@ export function buildWebApp(outDir: string, projectDir: string = DRIVER_APP): Pr
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? done() : reject(new Error(`web build failed (${code}):\n${log}`))));
   });
+}
+
+/** A new folder under e2e/.out, so that runs side by side never overwrite each other's files. */
+export function outFolder(prefix: string): string {
+  mkdirSync(join(ROOT, 'e2e', '.out'), { recursive: true });
+  return mkdtempSync(join(ROOT, 'e2e', '.out', prefix));
+}
+
+/** The driver app built for the browser into a folder of its own, which the caller removes. */
+export async function buildWebAppFolder(): Promise<string> {
+  const dir = outFolder('web-');
+  const started = Date.now();
+  await buildWebApp(dir);
+  console.log(`# web build in ${Date.now() - started} ms`);
+  return dir;
 }
 
 const TYPES: Record<string, string> = {

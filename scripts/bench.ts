@@ -2,7 +2,7 @@
 // the same figure of the performance floor (the bare app of this stack, built in the same run) as a
 // ratio where one applies. Absolute times on shared machines vary from run to run; the ratios less so.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,7 +16,7 @@ import { offerSheetTimes } from '../e2e/bench/offerSheetDrawn';
 import { measurePositionReports, type ReportFigure } from '../e2e/bench/positionReports';
 import { serveLeaflet } from '../e2e/journeys/support/leaflet';
 import { markIntroSeen, seedSession } from '../e2e/journeys/support/session';
-import { buildWebApp, DRIVER_APP, ROOT, serveStatic } from '../e2e/webApp';
+import { buildWebApp, DRIVER_APP, outFolder, ROOT, serveStatic } from '../e2e/webApp';
 
 const COLD_RUNS = 10;
 const OFFER_RUNS = 20;
@@ -116,8 +116,7 @@ function printReports(figures: ReportFigure[]): void {
 }
 
 async function main(): Promise<void> {
-  mkdirSync(join(ROOT, 'e2e', '.out'), { recursive: true });
-  const dir = mkdtempSync(join(ROOT, 'e2e', '.out', 'bench-'));
+  const dir = outFolder('bench-');
   let floor: FloorBuild | null = null;
   try {
     // builds first, side by side; the timed figures then run on a quiet machine

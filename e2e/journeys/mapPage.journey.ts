@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after } from 'node:test';
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { LEAFLET_FILES } from '../../packages/core/src/ui/map/leafletHtml';
-import { buildWebApp, ROOT, serveStatic, type StaticServer } from '../webApp';
+import { ROOT } from '../webApp';
 import { journey } from './rig';
+import { harnessPage } from './support/harness';
 
 // No screen shows a map yet, so the map view is shown on a page of its own (./mapHarness): the
 // core's MapView, its browser web view and the map page, against the test platform's tiles.
-const HARNESS = join(ROOT, 'e2e', 'journeys', 'mapHarness');
+const mapHarness = harnessPage('mapHarness');
 const LEAFLET_DIST = join(ROOT, 'node_modules', 'leaflet', 'dist');
-
-type Harness = { server: StaticServer; dir: string };
-let harness: Promise<Harness> | undefined;
-
-async function buildHarness(apiUrl: string): Promise<Harness> {
-  const dir = mkdtempSync(join(ROOT, 'e2e', '.out', 'map-harness-'));
-  await buildWebApp(dir, HARNESS);
-  return { server: await serveStatic(dir, 0, apiUrl), dir };
-}
-
-after(async () => {
-  if (!harness) return;
-  const { server, dir } = await harness;
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
 type Network = 'serve' | 'block' | 'tamper';
 
@@ -73,8 +57,7 @@ async function waitForEvent(page: Page, type: string, match: (e: MapEventRecord)
 }
 
 async function openMap(page: Page, platformUrl: string, scene: string): Promise<Frame> {
-  harness ??= buildHarness(platformUrl);
-  const { server } = await harness;
+  const server = await mapHarness(platformUrl);
   await page.goto(`${server.url}/?scene=${scene}`);
   const element = await page.locator('iframe[title="map"]').elementHandle({ timeout: 30_000 });
   const frame = await element?.contentFrame();

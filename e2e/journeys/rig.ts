@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startPlatform, type Platform } from '../platform/server';
-import { buildWebApp, findChromium, ROOT, serveStatic, type StaticServer } from '../webApp';
+import { buildWebAppFolder, findChromium, ROOT, serveStatic, type StaticServer } from '../webApp';
 import { serveLeaflet } from './support/leaflet';
 
 export type Journey = {
@@ -22,21 +22,11 @@ export type Journey = {
 
 type Rig = { platform: Platform; app: StaticServer; browser: Browser; profile: string; builtHere?: string };
 
-/** The app built for this file alone, when no run built it for every file. */
-async function ownBuild(): Promise<string> {
-  mkdirSync(join(ROOT, 'e2e', '.out'), { recursive: true });
-  const dir = mkdtempSync(join(ROOT, 'e2e', '.out', 'web-'));
-  const started = Date.now();
-  await buildWebApp(dir);
-  console.log(`# web build in ${Date.now() - started} ms`);
-  return dir;
-}
-
 let rig: Promise<Rig> | undefined;
 
 async function setUp(): Promise<Rig> {
   const platform = await startPlatform();
-  const builtHere = process.env.JOURNEY_WEB_DIR ? undefined : await ownBuild();
+  const builtHere = process.env.JOURNEY_WEB_DIR ? undefined : await buildWebAppFolder();
   const app = await serveStatic(process.env.JOURNEY_WEB_DIR ?? builtHere!, 0, platform.url);
   const profile = mkdtempSync(join(tmpdir(), 'kavro-chromium-'));
   const browser = await chromium.launch({

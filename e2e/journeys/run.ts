@@ -1,11 +1,11 @@
 // Runs the journeys: the app is built once, then the journey files run side by side, each in its
 // own process with its own platform and browser. A whole run then checks that every route was reached.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWebApp, ROOT } from '../webApp';
+import { buildWebAppFolder, outFolder, ROOT } from '../webApp';
 import { unreachedRoutes } from './routeCoverage';
 
 /** How many journey files run at once: half the machine's cores, at most three (a journey mostly waits). */
@@ -36,14 +36,10 @@ async function main(): Promise<number> {
     console.error(`no journey file matches "${only}"`);
     return 1;
   }
-  mkdirSync(join(ROOT, 'e2e', '.out'), { recursive: true });
-  // a build folder per run, so that runs side by side never serve each other's build
-  const webDir = mkdtempSync(join(ROOT, 'e2e', '.out', 'web-'));
-  const reachedDir = mkdtempSync(join(ROOT, 'e2e', '.out', 'reached-'));
+  const reachedDir = outFolder('reached-');
+  let webDir: string | undefined;
   try {
-    const started = Date.now();
-    await buildWebApp(webDir);
-    console.log(`# web build in ${Date.now() - started} ms`);
+    webDir = await buildWebAppFolder();
     const workers = workerCount(process.env.JOURNEY_WORKERS, availableParallelism());
     console.log(`# ${files.length} journey files, ${workers} at once`);
     const code = await runFiles(files, workers, { ...process.env, JOURNEY_WEB_DIR: webDir, JOURNEY_REACHED_DIR: reachedDir });
@@ -57,7 +53,7 @@ async function main(): Promise<number> {
     console.log('✔ every route of the route table is reached by a journey');
     return code;
   } finally {
-    rmSync(webDir, { recursive: true, force: true });
+    if (webDir) rmSync(webDir, { recursive: true, force: true });
     rmSync(reachedDir, { recursive: true, force: true });
   }
 }

@@ -1,10 +1,10 @@
 // A page of its own for a journey: a small Expo project under e2e/journeys/<folder> that shows core
 // views without the app around them, built once per run and served with the platform's address.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
 
-import { buildWebApp, ROOT, serveStatic, type StaticServer } from '../../webApp';
+import { buildWebApp, outFolder, ROOT, serveStatic, type StaticServer } from '../../webApp';
 
 /** Returns the harness's server, building it on first use; the build goes when the run ends. */
 export function harnessPage(folder: string): (apiUrl: string) => Promise<StaticServer> {
@@ -17,7 +17,7 @@ export function harnessPage(folder: string): (apiUrl: string) => Promise<StaticS
   });
   return (apiUrl) => {
     built ??= (async () => {
-      const dir = mkdtempSync(join(ROOT, 'e2e', '.out', `${folder}-`));
+      const dir = outFolder(`${folder}-`);
       await buildWebApp(dir, join(ROOT, 'e2e', 'journeys', folder));
       return { server: await serveStatic(dir, 0, apiUrl), dir };
     })();
