@@ -7,6 +7,7 @@ import { journey } from './rig';
 import { control } from './support/control';
 import { openWithJob } from './support/jobs';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
+import { settlesTo } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const tourCalls = (platform: Platform, method: string) =>
@@ -73,7 +74,8 @@ journey('skipping the tour is recorded and lands back on the tab it opened over'
   await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByLabel('Lewati panduan').click();
   await page.waitForURL((url) => url.pathname === '/earnings');
-  assert.deepEqual(tourCalls(platform, 'POST').map((r) => r.body), [{ status: 'skipped' }]);
+  // the skip is posted as the tour closes, not before the URL changes
+  await settlesTo('the tour skip posted', () => tourCalls(platform, 'POST').map((r) => r.body), [{ status: 'skipped' }]);
 });
 
 journey('a driver who still needs registration lands on partner registration', async ({ page, appUrl, platform }) => {
