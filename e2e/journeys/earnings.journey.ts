@@ -66,7 +66,8 @@ journey('the earnings tab shows the fixturesâ€™ figures and chart, and a periodâ
   const rows = page.getByTestId('earnings-recent').locator('[data-testid^="tx-row-"]');
   await rows.first().waitFor();
   assert.equal(await rows.count(), 5);
-  assert.match(await rows.first().innerText(), /Pendapatan order KVR-088240/);
+  // today's cash ride: its commission is the newest movement
+  assert.match(await rows.first().innerText(), /Komisi order tunai KVR-088240/);
   assert.deepEqual(requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query), [{ wallet: 'earning', per_page: '5' }]);
   await shot('earnings-tab');
 

@@ -50,7 +50,7 @@ journey('fault sweep: the orders tab, an order and the earnings tab load through
 
 journey('fault sweep: the wallet transactions and the support tickets load through every failure', (j) =>
   sweepLoads(j, () => [
-    load(j, 'wallet transactions', '/wallet/transactions', '/api/v1/wallet/transactions', (page) => page.getByTestId('tx-row-7712')),
+    load(j, 'wallet transactions', '/wallet/transactions', '/api/v1/wallet/transactions', (page) => page.getByTestId(`tx-row-${j.platform.driver.transactions.at(-1)!.id}`)),
     load(j, 'support tickets', '/support', '/api/v1/support/tickets', (page) => page.getByTestId('support-ticket-3003')),
   ]),
 );

@@ -285,7 +285,7 @@ describe('a medicine trip of three stops', () => {
 });
 
 describe('single orders', () => {
-  it('a ride asks for the pickup PIN when the platform wants one, and pays the earning less the cash commission', async () => {
+  it('a ride asks for the pickup PIN when the platform wants one, and takes the cash commission from the wallet', async () => {
     state.ridePin = '4821';
     offerNow(state, 'ride');
     await call('POST', `/driver/offers/${OFFER_IDS.ride}/accept`);
@@ -297,8 +297,8 @@ describe('single orders', () => {
     const before = balance();
     const done = await call('POST', `/driver/orders/${ORDER_IDS.ride}/status`, { json: { status: 'completed' } });
     expect(done.body.data).toMatchObject({ id: ORDER_IDS.ride, status: 'completed', trip: null });
-    // 14400 earned, 16000 + 2000 - 14400 of the cash kept goes to the platform.
-    expect(balance()).toBe(before + 14400 - 3600);
+    // the driver keeps the 18000 in cash, his 14400 with it; the platform's 3600 comes off the wallet
+    expect(balance()).toBe(before - 3600);
   });
 
   it('refuses a step out of order', async () => {
@@ -373,9 +373,9 @@ describe('history and earnings', () => {
       );
       for (const o of history) expect(Date.parse(o.completed_at ?? o.created_at)).toBeLessThanOrEqual(now);
       expect(new Set(seedOpenOrders(now).map((o) => day(o.created_at)))).toEqual(new Set(['2026-12-26']));
-      const earnings = seedTransactions(now).filter((tx) => tx.type === 'earning');
+      const settled = seedTransactions(now).filter((tx) => tx.source?.kind === 'order');
       const orderDay = new Map(history.map((o) => [o.id, day(o.created_at)]));
-      for (const tx of earnings) expect(day(tx.created_at)).toBe(orderDay.get((tx.source as { order_id: number }).order_id));
+      for (const tx of settled) expect(day(tx.created_at)).toBe(orderDay.get((tx.source as { order_id: number }).order_id));
     },
   );
 

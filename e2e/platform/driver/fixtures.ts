@@ -14,6 +14,7 @@ import type {
   WalletTxRecord,
   WithdrawalRecord,
 } from './records';
+import { settlementOf, type Movement } from './settlement';
 
 export const BUDI_DRIVER_ID = 501;
 /** Budi's wallet PIN; the seed user has one set. */
@@ -344,36 +345,38 @@ export function seedMessages(now: number): ChatMessageRecord[] {
   ];
 }
 
-/** Budi's earning wallet movements, oldest first, ending at the seeded balance of 325000. */
+/**
+ * Budi's earning wallet movements, oldest first, ending at the seeded balance of 325000. Each finished
+ * order of the history is settled as the platform settles a completed order (a cash order's commission,
+ * another order's earning), so every figure agrees with the order it names.
+ */
 export function seedTransactions(now: number): WalletTxRecord[] {
-  const entries: [number, string, number, string, WalletTxRecord['source']][] = [
-    [13, 'topup', 100000, 'Isi saldo via BCA Virtual Account', { kind: 'payment', uuid: '3f0a7c52-8d1e-4b6a-9c2f-5e7d8a9b0c11' }],
-    [12, 'earning', 11200, 'Pendapatan order KVR-087950', { kind: 'order', order_id: 87950 }],
-    [12, 'commission', -2800, 'Komisi order tunai KVR-087950', { kind: 'order', order_id: 87950 }],
-    [9, 'transfer_in', 25000, 'Transfer dari Sari Wulandari', { kind: 'user', user_id: SARI_ID }],
-    [8, 'earning', 22400, 'Pendapatan order KVR-088090', { kind: 'order', order_id: 88090 }],
-    [7, 'withdraw', -152500, 'Penarikan ke BCA 5271234567', { kind: 'withdrawal', withdrawal_id: 7401 }],
-    [6, 'earning', 9600, 'Pendapatan order KVR-088120', { kind: 'order', order_id: 88120 }],
-    [5, 'adjustment', 5000, 'Koreksi bonus mingguan', null],
-    [4, 'earning', 12800, 'Pendapatan order KVR-088160', { kind: 'order', order_id: 88160 }],
-    [2, 'earning', 18800, 'Pendapatan order KVR-088188', { kind: 'order', order_id: 88188 }],
-    [1, 'earning', 10400, 'Pendapatan order KVR-088212', { kind: 'order', order_id: 88212 }],
-    [0, 'earning', 14400, 'Pendapatan order KVR-088240', { kind: 'order', order_id: 88240 }],
+  const history = new Map(seedHistory(now).map((order) => [order.id, order]));
+  const settled = (id: number): Movement => settlementOf(history.get(id)!)!;
+  const entries: [number, Movement][] = [
+    [13, { type: 'topup', amount: 100000, description: 'Isi saldo via BCA Virtual Account', source: { kind: 'payment', uuid: '3f0a7c52-8d1e-4b6a-9c2f-5e7d8a9b0c11' } }],
+    [12, settled(87950)],
+    [9, { type: 'transfer_in', amount: 25000, description: 'Transfer dari Sari Wulandari', source: { kind: 'user', user_id: SARI_ID } }],
+    [8, settled(88090)],
+    [7, { type: 'withdraw', amount: -152500, description: 'Penarikan ke BCA 5271234567', source: { kind: 'withdrawal', withdrawal_id: 7401 } }],
+    [6, settled(88120)],
+    [5, { type: 'adjustment', amount: 5000, description: 'Koreksi bonus mingguan', source: null }],
+    [4, settled(88160)],
+    [2, settled(88188)],
+    [1, settled(88212)],
+    [0, settled(88240)],
   ];
   const closing = 325000;
-  let balance = closing - entries.reduce((sum, [, , amount]) => sum + amount, 0);
-  return entries.map(([daysAgo, type, amount, description, source], i) => {
-    balance += amount;
+  let balance = closing - entries.reduce((sum, [, { amount }]) => sum + amount, 0);
+  return entries.map(([daysAgo, movement], i) => {
+    balance += movement.amount;
     return {
       id: 7701 + i,
       user_id: BUDI_ID,
       wallet: 'earning',
-      type,
-      amount,
-      description,
+      ...movement,
       balance_after: balance,
       created_at: serverTime(onLocalDay(now, daysAgo, now - daysAgo * DAY_MS - HOUR_MS + i * 60000)),
-      source,
     };
   });
 }
