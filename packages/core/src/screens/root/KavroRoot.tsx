@@ -10,12 +10,14 @@ import type { AppDefinition } from '../../foundation/app/types';
 import { ConfigProvider } from '../../foundation/config/ConfigProvider';
 import { setCurrentApp } from '../../foundation/currentApp';
 import { createQueryClient } from '../../foundation/query/queryClient';
+import { keyboardFocusRingsOnly } from '../../platform/focusRings';
 import { RootNavigator } from './RootNavigator';
 import { holdSplash } from './splash';
 import { useFontsReady } from './useReadyGate';
 
 // from the moment this code loads, so nothing half-drawn shows before the app is ready
 holdSplash();
+keyboardFocusRingsOnly();
 
 export type KavroRootProps = {
   definition: AppDefinition;
