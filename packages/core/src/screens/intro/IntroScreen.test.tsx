@@ -168,7 +168,7 @@ describe('a slide title', () => {
       </SafeAreaProvider>,
     );
     const heading = screen.getByRole('header');
-    expect(heading).toHaveTextContent('Jadi mitra, atur waktumu', { normalizeWhitespace: true });
+    expect(heading).toHaveTextContent('Jadi mitra, atur waktumu');
     const title = StyleSheet.flatten(heading.props.style);
     const pulled = screen.getByText('a', { exact: true });
     expect(StyleSheet.flatten(pulled.props.style)).toMatchObject({ fontSize: title.fontSize, fontFamily: title.fontFamily });
