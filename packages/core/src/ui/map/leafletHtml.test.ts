@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { LEAFLET_FILES, LEAFLET_INTEGRITY, leafletHtml } from './leafletHtml';
+import { LEAFLET_FILES, leafletHtml } from './leafletHtml';
+import { LEAFLET_INTEGRITY, LEAFLET_NETWORKS, leafletFiles } from './leafletSources';
 import { loadPage, type PageHarness } from './pageHarness';
 import type { MapMarker, MapPageOptions } from './types';
 
@@ -27,6 +28,26 @@ describe('the document', () => {
     );
     expect(html).toContain(`href="${LEAFLET_FILES.primary.css}" integrity="${LEAFLET_INTEGRITY.css}" crossorigin="anonymous"`);
     expect(html).toContain(LEAFLET_FILES.fallback.css);
+  });
+
+  it('in a release build takes the library from the two pinned networks only', () => {
+    expect(LEAFLET_FILES).toEqual(LEAFLET_NETWORKS);
+    const html = leafletHtml(BASE);
+    const hosts = new Set(html.match(/https?:\/\/[^"']+leaflet\.(js|css)/g)?.map((url) => new URL(url).host));
+    expect([...hosts].sort()).toEqual(['cdn.jsdelivr.net', 'unpkg.com']);
+  });
+
+  it('in a development or test build takes its API server’s copy first, a public network behind it, with the same digests', () => {
+    const files = leafletFiles('http://127.0.0.1:8787');
+    const html = leafletHtml(BASE, files);
+    expect(html).toContain(
+      `<script async src="http://127.0.0.1:8787/vendor/leaflet@1.9.4/dist/leaflet.js" integrity="${LEAFLET_INTEGRITY.js}" crossorigin="anonymous">`,
+    );
+    expect(html).toContain(`href="http://127.0.0.1:8787/vendor/leaflet@1.9.4/dist/leaflet.css" integrity="${LEAFLET_INTEGRITY.css}"`);
+    // the fallbacks, the script's and the stylesheet's
+    expect(html).toContain(JSON.stringify(LEAFLET_NETWORKS.primary));
+    expect(html).toContain(`l.href='${LEAFLET_NETWORKS.primary.css}'`);
+    expect(html).not.toContain('jsdelivr');
   });
 
   it.each<[string, unknown, number]>([

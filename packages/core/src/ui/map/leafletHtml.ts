@@ -1,22 +1,12 @@
+import { API_URL } from '../../foundation/buildSettings';
+import { LEAFLET_INTEGRITY, leafletFiles, type LeafletFiles } from './leafletSources';
 import type { MapPageOptions } from './types';
 
-// The library's files on two public networks; both serve the npm package's exact bytes, so the
-// digests that the library publishes for 1.9.4 hold for either.
-export const LEAFLET_FILES = {
-  primary: {
-    js: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
-    css: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
-  },
-  fallback: {
-    js: 'https://cdn.jsdelivr.net/npm/leaflet@1.9.4/dist/leaflet.js',
-    css: 'https://cdn.jsdelivr.net/npm/leaflet@1.9.4/dist/leaflet.css',
-  },
-} as const;
-
-export const LEAFLET_INTEGRITY = {
-  js: 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=',
-  css: 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=',
-} as const;
+/**
+ * This build's two sources of the library. Everything that names them (the page's tags, its
+ * fallback, any policy on what the page may load) reads this one value.
+ */
+export const LEAFLET_FILES: LeafletFiles = leafletFiles(API_URL);
 
 export const MAP_LOAD_ERROR = 'Peta gagal dimuat';
 export const MAP_PAGE_BACKGROUND = '#EEF2F6';
@@ -379,9 +369,9 @@ const PAGE_SCRIPT = String.raw`
 // The stylesheet waits under a media query that matches nothing, so it never holds back the page
 // script; it switches on when it arrives, and to the second network once if the first fails.
 const STYLESHEET_ONLOAD = "this.media='all'";
-const STYLESHEET_ONERROR =
+const stylesheetOnError = (fallbackCss: string) =>
   "this.onerror=null;var l=document.createElement('link');l.rel='stylesheet';" +
-  `l.setAttribute('integrity','${LEAFLET_INTEGRITY.css}');l.setAttribute('crossorigin','anonymous');l.href='${LEAFLET_FILES.fallback.css}';` +
+  `l.setAttribute('integrity','${LEAFLET_INTEGRITY.css}');l.setAttribute('crossorigin','anonymous');l.href='${fallbackCss}';` +
   'document.head.appendChild(l);';
 
 /** The bottom controls' lift in whole pixels, kept to a sane range, as it is written into the stylesheet. */
@@ -389,11 +379,11 @@ function bottomInsetPx(inset: unknown): number {
   return typeof inset === 'number' && Number.isFinite(inset) ? Math.round(Math.min(Math.max(inset, 0), 400)) : 0;
 }
 
-/** The map page: a whole HTML document, built once per map. */
-export function leafletHtml(options: MapPageOptions): string {
+/** The map page: a whole HTML document, built once per map; `files` are where it takes the library from. */
+export function leafletHtml(options: MapPageOptions, files: LeafletFiles = LEAFLET_FILES): string {
   // the options go in last and through a function, so no text of theirs is read as a placeholder
   // or as a replacement pattern
-  const script = PAGE_SCRIPT.replace('__SECOND__', () => scriptJson(LEAFLET_FILES.fallback))
+  const script = PAGE_SCRIPT.replace('__SECOND__', () => scriptJson(files.fallback))
     .replace('__INTEGRITY__', () => scriptJson(LEAFLET_INTEGRITY.js))
     .replace('__OPTIONS__', () => scriptJson(options));
   return `<!DOCTYPE html>
@@ -401,9 +391,9 @@ export function leafletHtml(options: MapPageOptions): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="stylesheet" href="${LEAFLET_FILES.primary.css}" integrity="${LEAFLET_INTEGRITY.css}" crossorigin="anonymous" media="print" onload="${STYLESHEET_ONLOAD}" onerror="${STYLESHEET_ONERROR}">
+<link rel="stylesheet" href="${files.primary.css}" integrity="${LEAFLET_INTEGRITY.css}" crossorigin="anonymous" media="print" onload="${STYLESHEET_ONLOAD}" onerror="${stylesheetOnError(files.fallback.css)}">
 <style>${PAGE_STYLE}html .leaflet-container .leaflet-bottom{bottom:${bottomInsetPx(options.bottomInset)}px}</style>
-<script async src="${LEAFLET_FILES.primary.js}" integrity="${LEAFLET_INTEGRITY.js}" crossorigin="anonymous"></script>
+<script async src="${files.primary.js}" integrity="${LEAFLET_INTEGRITY.js}" crossorigin="anonymous"></script>
 </head>
 <body>
 <div id="map"></div>
