@@ -55,7 +55,7 @@ export function PinSheet({ visible, onClose, onSubmit, hasPin, title = 'Masukkan
   const styles = useThemedStyles((t) => ({
     body: { gap: t.space.md, paddingVertical: t.space.sm },
     details: { gap: t.space.xs, padding: t.space.md, borderRadius: t.radius.control, backgroundColor: t.colors.surfaceAlt },
-    detail: { flexDirection: 'row', gap: t.space.md, justifyContent: 'space-between' },
+    detail: { flexDirection: 'row', alignItems: 'center', gap: t.space.md, justifyContent: 'space-between' },
     detailValue: { flexShrink: 1, textAlign: 'right' },
   }));
 
