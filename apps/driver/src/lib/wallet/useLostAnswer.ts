@@ -46,8 +46,9 @@ export function useLostAnswer<K extends UnsettledKind, F>(
     setLooking(true);
     try {
       const found = await latest.current.look(sent);
-      // a sign-out meanwhile has dropped it: nothing of it is shown to the next driver
-      if (useUnsettled.getState()[kind] !== sent) return 'unknown';
+      // a sign-out meanwhile has dropped it: nothing of it is shown to the next driver; a screen
+      // left meanwhile leaves it for the next opening, which shows what it finds
+      if (useUnsettled.getState()[kind] !== sent || !mounted.current) return 'unknown';
       settle(kind);
       if (found !== null) {
         latest.current.onFound(found, sent);
