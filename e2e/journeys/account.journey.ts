@@ -6,7 +6,8 @@ import { issueToken } from '../platform/core';
 import { serverTime } from '../platform/core/time';
 import { WALLET_PIN } from '../platform/driver';
 import type { Platform } from '../platform/server';
-import { journey, PHONE, SMALL_PHONE } from './rig';
+import { journey } from './rig';
+import { shotBothSizes } from './support/phones';
 import { photo } from './support/partner';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
 
@@ -49,10 +50,7 @@ journey('the account tab shows the driver and leads to every screen of its rows'
   // Budi rides a motorbike: the card draws one
   assert.equal(await card.getByTestId('account-driver-vehicle-kind').getAttribute('aria-label'), 'Motor');
   await page.getByTestId('account-row-emergency').getByText('Siti Santoso · 081311122233').waitFor();
-  await shot('account-tab');
-  await page.setViewportSize(SMALL_PHONE);
-  await shot('account-tab-small');
-  await page.setViewportSize(PHONE);
+  await shotBothSizes({ page, shot }, 'account-tab');
 
   const rows = await page.locator('[data-testid^="account-row-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
   assert.deepEqual(rows, [

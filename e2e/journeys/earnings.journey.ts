@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
-import { journey, PHONE, SMALL_PHONE } from './rig';
+import { journey, PHONE } from './rig';
 import { requestsTo } from './support/jobs';
+import { drawn, shotBothSizes, SMALL_PHONE } from './support/phones';
 import { seedSession } from './support/session';
 
 type Totals = { earning: string; trips: string };
@@ -81,19 +82,24 @@ journey('the earnings tab shows the fixtures’ figures and chart, and a period�
   assert.equal(await text(page, 'earnings-total-trips-value'), '1.243');
   assert.equal(await text(page, 'earnings-balance'), 'Rp325.000');
   assert.equal(await text(page, 'earnings-balance-caption'), 'Tersedia Rp325.000 · Ditahan Rp0');
+  // the wallet's configured name "Saldo" is said by the heading already
+  await page.getByText('Saldo pendapatan', { exact: true }).waitFor();
+  assert.equal(await page.getByText(/^Saldo pendapatan ·/).count(), 0);
   const rows = page.getByTestId('earnings-recent').locator('[data-testid^="tx-row-"]');
   await rows.first().waitFor();
   assert.equal(await rows.count(), 5);
   // today's cash ride: its commission is the newest movement
   assert.match(await rows.first().innerText(), /Komisi order tunai KVR-088240/);
   assert.deepEqual(requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query), [{ wallet: 'earning', per_page: '5' }]);
-  await shot('earnings-tab');
+  await shotBothSizes({ page, shot }, 'earnings-tab');
   for (const size of [PHONE, SMALL_PHONE]) {
     await page.setViewportSize(size);
+    await drawn(page);
     await scaleInsideChart(page);
   }
-  await shot('earnings-tab-small');
   await page.setViewportSize(PHONE);
+  await page.getByTestId('earnings-balance-card').scrollIntoViewIfNeeded();
+  await shotBothSizes({ page, shot }, 'earnings-balance');
 
   for (const [label, period] of [['Minggu ini', 'week'], ['Bulan ini', 'month']] as const) {
     await page.getByText(label, { exact: true }).click();

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey, PHONE, SMALL_PHONE } from './rig';
+import { journey, PHONE } from './rig';
+import { drawn, SMALL_PHONE } from './support/phones';
 import { STORAGE_KEYS } from './support/session';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -17,6 +18,7 @@ journey('a first start shows the intro, then sign-in; a second start skips it', 
   await shot('first-slide');
   // a small phone takes the compact sizes
   await page.setViewportSize(SMALL_PHONE);
+  await drawn(page);
   await page.getByRole('heading', { name: 'Jadi mitra, atur waktumu sendiri' }).waitFor();
   await shot('first-slide-small');
   await page.setViewportSize(PHONE);

@@ -64,8 +64,6 @@ export const reachedPaths = new Set<string>();
 
 export const SHOTS_DIR = join(ROOT, 'e2e', '.out', 'shots');
 export const PHONE = { width: 412, height: 860 };
-/** A small Android phone, for a second look at a screen. */
-export const SMALL_PHONE = { width: 360, height: 740 };
 
 /** A journey's name as a file-name stem: "Sign-in with a code" → "sign-in-with-a-code". */
 export function slug(text: string): string {

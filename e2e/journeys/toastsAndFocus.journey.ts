@@ -3,9 +3,10 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
-import { journey, PHONE, SMALL_PHONE } from './rig';
+import { journey } from './rig';
 import { control } from './support/control';
 import { openWithJob, step } from './support/jobs';
+import { drawn, SMALL_PHONE } from './support/phones';
 import { ACCOUNTS, seedSession } from './support/session';
 import { eventually, recorded } from './support/wait';
 
@@ -62,6 +63,7 @@ journey('a toast after the online switch leaves the switch in view, on a phone a
   await shot('online-toast');
 
   await page.setViewportSize(SMALL_PHONE);
+  await drawn(page);
   await page.getByText(online, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
   await toggle.click();
   const offline = 'Anda sekarang offline.';
@@ -124,6 +126,5 @@ journey('focus rings show for keyboard focus only', async ({ page, platform, app
   // and the next click hides it again
   await page.getByText('KVR-088330').click();
   assert.equal((await focusOutline(page)).outline, 'none');
-  await page.setViewportSize(PHONE);
   assert.deepEqual(pageErrors.map(String), []);
 });

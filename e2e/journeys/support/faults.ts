@@ -73,7 +73,8 @@ export async function prepareSweep(context: BrowserContext): Promise<void> {
   });
 }
 
-async function shortTimeouts(page: Page, on: boolean): Promise<void> {
+/** While on, a request of the page that a prepared context runs times out after 1.5 s. */
+export async function shortTimeouts(page: Page, on: boolean): Promise<void> {
   await page.evaluate((ms) => {
     (window as SweepWindow).__sweepTimeoutMs = ms;
   }, on ? SHORT_TIMEOUT_MS : 0);
@@ -169,6 +170,12 @@ export type SweepStep = {
   clock?: boolean;
   /** A step of the signed-out screens: a 401 there ends no session and is told like any refusal. */
   signedOut?: boolean;
+  /**
+   * A money request, never sent again blind: after a time-out or a dropped connection the step first
+   * reads `look` (the records where the request would show), and finding nothing there tells
+   * `message` in place of the failure's own.
+   */
+  lostAnswer?: { message: string; look: { method: string; path: string } };
 };
 
 /** Waits for `target` to show; with the page's clock, moves it on meanwhile. */
@@ -196,6 +203,14 @@ function scenarioFor(step: SweepStep, fault: Fault): ScenarioStep {
 const sent = (platform: Platform, step: SweepStep) =>
   platform.requests.filter((r) => r.method === step.method && r.path === pathOf(step)).length;
 
+/** A request to `look` came after the step's last request. */
+function lookedAfter(platform: Platform, step: SweepStep, look: { method: string; path: string }): boolean {
+  const requests = platform.requests;
+  let last = requests.length - 1;
+  while (last >= 0 && !(requests[last]!.method === step.method && requests[last]!.path === pathOf(step))) last -= 1;
+  return requests.slice(last + 1).some((r) => r.method === look.method && r.path === look.path);
+}
+
 async function sentSince(platform: Platform, step: SweepStep, before: number): Promise<void> {
   const end = Date.now() + 15_000;
   while (sent(platform, step) <= before) {
@@ -222,7 +237,8 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       if (fault.name === 'time-out') await shortTimeouts(page, true);
       if (fault.name === '503') await maintenanceSeen(page, true);
       await step.act();
-      const message = page.getByText(fault.message, { exact: true }).first();
+      const lookFirst = step.lostAnswer && (fault.name === 'time-out' || fault.name === 'dropped') ? step.lostAnswer : undefined;
+      const message = page.getByText(lookFirst?.message ?? fault.message, { exact: true }).first();
       if (fault.name === '503') {
         await maintenanceSeen(page, false);
       } else if (fault.name === '401' && !step.signedOut) {
@@ -241,6 +257,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       await j.shot(`${step.name}-${fault.name}`);
       await step.settle?.();
       assert.ok(sent(platform, step) > before, `${label}: the request went out`);
+      if (lookFirst) assert.ok(lookedAfter(platform, step, lookFirst.look), `${label}: the records were read after the request`);
       await noFatalScreen(page, label);
       await noRawTexts(page, label);
       if (fault.name === '503') {

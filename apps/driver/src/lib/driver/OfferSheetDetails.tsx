@@ -1,4 +1,4 @@
-import { Badge, Card, ServiceIcon, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Badge, Card, labelWithName, ServiceIcon, Text, useTheme, useThemedStyles } from '@kavro/core';
 import { Banknote, Navigation, Package, Route, ShieldCheck, Store } from 'lucide-react-native';
 import { View } from 'react-native';
 
@@ -161,7 +161,7 @@ export function OfferSheetDetails({ offer }: { offer: DriverOffer }) {
       {medicine ? (
         <View style={styles.badges}>
           <Badge
-            label={`Antar obat · ${medicine.delivery_type_name ?? ''}`}
+            label={labelWithName('Antar obat', medicine.delivery_type_name)}
             tone={medicine.delivery_type === 'express' ? 'danger' : 'info'}
             icon={Package}
           />
