@@ -1,5 +1,6 @@
 // The host side of a page shown in a web view, shared by the device adapter and the browser
-// stand-in. It imports nothing, so browser tests can load it on its own.
+// stand-in. It imports nothing but the origin reader, so browser tests can load it on its own.
+import { originOf } from '../foundation/http/origin';
 
 export type PageWebViewHandle = { injectJavaScript(script: string): void };
 
@@ -16,10 +17,9 @@ export type PageWebViewProps<T> = {
   testID?: string;
 };
 
-/** Scheme, host and port of an address, in lower case; empty for anything that is not one. */
+/** Scheme, host and port of an address, as the app reads origins; empty for anything that is not one. */
 export function pageOrigin(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
-  return match?.[1] ? match[1].toLowerCase() : '';
+  return originOf(url) ?? '';
 }
 
 /** Longest message taken from a page; the map's events are far smaller. */
