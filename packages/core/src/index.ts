@@ -179,6 +179,7 @@ export type { ScreenProps } from './ui/screen/Screen';
 export { ScreenHeader } from './ui/screen/ScreenHeader';
 export type { ScreenHeaderProps } from './ui/screen/ScreenHeader';
 export { goBack } from './ui/screen/goBack';
+export { useScreenCaptureBlock } from './ui/screen/useScreenCaptureBlock';
 export { PlaceholderScreen } from './ui/screen/PlaceholderScreen';
 export type { PlaceholderScreenProps } from './ui/screen/PlaceholderScreen';
 

@@ -6,6 +6,7 @@ import {
   toast,
   useAuthStore,
   useQueryClient,
+  useScreenCaptureBlock,
   useThemedStyles,
   ApiError,
 } from '@kavro/core';
@@ -41,6 +42,7 @@ const SUBTITLE_NEW = 'PIN 6 digit untuk mengamankan penarikan & transaksi saldo.
 /** Asks for the wallet PIN, and first creates one (entered twice) when the driver has none. */
 export function PinSheet({ visible, onClose, onSubmit, hasPin, title = 'Masukkan PIN', loading = false }: PinSheetProps) {
   const client = useQueryClient();
+  useScreenCaptureBlock(visible);
   const [mode, setMode] = useState<Mode>(hasPin ? 'enter' : 'create');
   const [entry, setEntry] = useState('');
   const [first, setFirst] = useState('');

@@ -9,6 +9,8 @@ import type { WalletSummary } from './types';
 import { Withdraw } from './Withdraw';
 
 jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
+jest.mock('expo-screen-capture', () => ({ preventScreenCaptureAsync: jest.fn(async () => undefined), allowScreenCaptureAsync: jest.fn(async () => undefined) }));
+const captures = jest.requireMock<Record<'preventScreenCaptureAsync' | 'allowScreenCaptureAsync', jest.Mock>>('expo-screen-capture');
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() },
@@ -212,5 +214,17 @@ describe('the withdrawal', () => {
     await settle();
     expect(withdraw).not.toHaveBeenCalled();
     expect(screen.getByText('Tidak ada koneksi internet. Periksa jaringan Anda.')).toBeTruthy();
+  });
+});
+
+describe('screen captures', () => {
+  it('are kept out for as long as the screen shows, PIN sheet and all', async () => {
+    await open();
+    await toSheet();
+    const held = new Set(captures.preventScreenCaptureAsync.mock.calls.map((call) => call[0]));
+    expect(held.size).toBeGreaterThanOrEqual(1);
+    expect(captures.allowScreenCaptureAsync).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(new Set(captures.allowScreenCaptureAsync.mock.calls.map((call) => call[0]))).toEqual(held);
   });
 });
