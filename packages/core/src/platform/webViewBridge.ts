@@ -46,13 +46,20 @@ export function frameKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The page with the frame's channel set up, under this key, before any script of its own runs. */
+// A web view runs the host's scripts outside the page's content policy; the frame's channel runs them
+// with eval, which the policy must then allow. Only the policy's script sources are widened by it.
+function allowHostScripts(html: string): string {
+  return html.replace(/(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*?\bscript-src)(\s)/i, "$1 'unsafe-eval'$2");
+}
+
+/** The page with the frame's channel set up, under this key, before any script or policy of its own. */
 export function frameDocument(html: string, key: string): string {
   const shim = frameShim(key.replace(/[^0-9a-f]/gi, ''));
-  const head = /<head[^>]*>/i.exec(html);
-  if (!head) return shim + html;
+  const page = allowHostScripts(html);
+  const head = /<head[^>]*>/i.exec(page);
+  if (!head) return shim + page;
   const at = head.index + head[0].length;
-  return html.slice(0, at) + shim + html.slice(at);
+  return page.slice(0, at) + shim + page.slice(at);
 }
 
 export type FrameChannel = {
