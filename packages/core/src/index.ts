@@ -101,7 +101,7 @@ export type { NetworkState } from './foundation/query/network';
 
 // push and in-app notifications
 export {
-  readNotificationData, readNotificationEvent, readNotificationId, isAppPath, inAppPath, notificationTarget,
+  readNotificationData, readNotificationEvent, readNotificationId, isAppPath, inAppPath, notificationTarget, outsideLinkTarget,
   NOTIFICATION_CHANNELS, ensureAndroidChannels, postLocalNotification, listenNotificationsReceived, listenNotificationTaps,
   registerForPushNotifications, usePushNotifications, TAP_ROUTE_DELAY_MS, useInAppNotifications, handleNotificationEvent,
   NOTIFICATIONS_KEY_PREFIX, notificationKeys, vibrateAlert, cancelAlertVibration, useMarkNotificationsRead,
