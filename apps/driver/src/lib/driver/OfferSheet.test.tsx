@@ -141,6 +141,36 @@ describe('what the sheet says', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('never tells less cash than a medicine order asks for: the socket’s copy waits for the list’s, redrawn in place', () => {
+    queue(makeOffer('medicine', { fromEvent: true, seconds: 30 }));
+    mount();
+    tick(2000);
+    // the socket says neither that it is medicine nor what the patient pays beyond the fare
+    expect(screen.getByText('Jumlah tagih tunai sedang dipastikan…')).toBeTruthy();
+    expect(screen.queryByText(/Rp12\.000/)).toBeNull();
+    expect(screen.getByText('Jemput')).toBeTruthy();
+    const left = seconds().props.children;
+
+    queue(makeOffer('medicine', { now: NOW, seconds: 30, receivedAt: NOW + 2000, deadline: NOW + 40000 }));
+    for (const text of ['Ambil obat di', 'Antar ke pasien', 'Antar obat · Ekspres', '2 paket', 'Tagih tunai ke pasien Rp44.000', 'Tunai']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText('Jumlah tagih tunai sedang dipastikan…')).toBeNull();
+    // the same offer still: its countdown goes on from where it was, and it is not alerted again
+    expect(seconds().props.children).toBe(left);
+    expect(store().offers).toHaveLength(1);
+    expect(alertOffer).toHaveBeenCalledTimes(1);
+    expect(stopAlert).not.toHaveBeenCalled();
+  });
+
+  it('shows a cash order’s total once the list says it carries no medicine', () => {
+    queue(makeOffer('merchant', { fromEvent: true }));
+    mount();
+    expect(screen.getByText('Jumlah tagih tunai sedang dipastikan…')).toBeTruthy();
+    queue(makeOffer('merchant'));
+    expect(screen.getByText('Tagih tunai ke pelanggan Rp86.000')).toBeTruthy();
+  });
+
   it('calls a trip whose stops collect cash "Tunai", whatever the first stop pays with', () => {
     queue(makeOffer('medicine_trip', { order: { payment_method: 'wallet' } }));
     mount();
