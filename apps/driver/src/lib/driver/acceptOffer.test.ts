@@ -98,6 +98,7 @@ describe('a failed acceptance', () => {
     ['a server failure while the order was assigned', server, ORDER, { result: 'accepted' }, true],
     ['a time-out while another order runs', timeout, OTHER, { result: 'refused' }, true],
     ['a time-out with no running job', timeout, null, again('Koneksi lambat.'), true],
+    ['a time-out while a medicine return is on its way', timeout, { ...OTHER, status: 'returning' }, again('Koneksi lambat.'), true],
     ['a dropped connection with no running job', () => new ApiError({ message: 'Tidak ada koneksi internet.', status: 0, code: 'network' }), null, again('Koneksi terputus.'), true],
     ['a server failure with no running job', server, null, again('Server sedang terganggu.'), true],
     ['too many requests', () => new ApiError({ message: 'Terlalu banyak permintaan.', status: 429, code: 'throttled' }), ORDER, again('Server sedang sibuk.'), false],

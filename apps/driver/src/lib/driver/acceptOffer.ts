@@ -6,6 +6,7 @@ import { openJobRoute } from './jobRoute';
 import { stopAlert } from './offerAlerts';
 import { acceptLabel } from './offerSheetTexts';
 import { driverKeys } from './queries';
+import { isRunningJob } from './runningJob';
 import { useDriverRuntime } from './runtimeStore';
 import type { DriverOffer, DriverOrder } from './types';
 
@@ -98,7 +99,7 @@ export async function acceptOffer(offer: DriverOffer, queryClient: QueryClient, 
     return ACCEPTED;
   } catch (failure) {
     if (signedOutMeanwhile()) return REFUSED;
-    // another running order means this one cannot be taken, whatever the failure
+    // another running order (a return to the pharmacy is none) means this one cannot be taken
     let busyElsewhere = false;
     // a refusal after an unanswered try may be the server saying that try went through
     if (mayHaveLanded(failure) || options.retried) {
@@ -110,7 +111,7 @@ export async function acceptOffer(offer: DriverOffer, queryClient: QueryClient, 
         await takeJob(queryClient, running.id, running, ACCEPTED_TEXT);
         return ACCEPTED;
       }
-      busyElsewhere = running !== null;
+      busyElsewhere = isRunningJob(running);
     }
     if (isTransient(failure) && !busyElsewhere) {
       haptic.error();
