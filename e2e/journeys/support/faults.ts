@@ -73,7 +73,7 @@ export async function prepareSweep(context: BrowserContext): Promise<void> {
   });
 }
 
-/** While on, a request of the page that a prepared context runs times out after 1.5 s. */
+/** Cuts the browser's request time-out to the sweep's short one (on) or gives it back (off). */
 export async function shortTimeouts(page: Page, on: boolean): Promise<void> {
   await page.evaluate((ms) => {
     (window as SweepWindow).__sweepTimeoutMs = ms;
@@ -152,8 +152,8 @@ export type SweepStep = {
   settle?: () => Promise<void>;
   /** Does what sends the request, from a screen that is ready for it. */
   act: () => Promise<void>;
-  /** Asserts that what the driver typed or picked is all still there. */
-  kept?: () => Promise<void>;
+  /** Asserts that what the driver typed or picked is all still there (or what else the fault's row leaves). */
+  kept?: (fault: FaultName) => Promise<void>;
   /** What `kept` asserts outlives a sign-out and the next sign-in (a photo kept on the phone). */
   keptOverSignIn?: boolean;
   /** Asserts that the step went through, once the platform answers again. */
@@ -162,6 +162,8 @@ export type SweepStep = {
   back?: () => Promise<void>;
   /** A query, which the cache tries three times when it fails with no reply or 5xx. */
   query?: boolean;
+  /** What the step tells for a fault in place of the error's own message (an action that says what to do next). */
+  messages?: Partial<Record<FaultName, string>>;
   /** The faults of this step; all of them when not given. */
   faults?: readonly FaultName[];
   /** The step tells no failure by design (a refusal of an offer, already gone): rows wait for the answer only. */
@@ -238,7 +240,8 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       if (fault.name === '503') await maintenanceSeen(page, true);
       await step.act();
       const lookFirst = step.lostAnswer && (fault.name === 'time-out' || fault.name === 'dropped') ? step.lostAnswer : undefined;
-      const message = page.getByText(lookFirst?.message ?? fault.message, { exact: true }).first();
+      const told = step.messages?.[fault.name] ?? lookFirst?.message ?? fault.message;
+      const message = page.getByText(told, { exact: true }).first();
       if (fault.name === '503') {
         await maintenanceSeen(page, false);
       } else if (fault.name === '401' && !step.signedOut) {
@@ -272,9 +275,9 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
         // the tabs of before the sign-out are gone: one app, one driver runtime
         assert.ok((await page.getByTestId('tabs-bar').count()) <= 1, `${label}: one set of tabs after signing in again`);
         await step.back?.();
-        if (step.keptOverSignIn) await step.kept?.();
+        if (step.keptOverSignIn) await step.kept?.(fault.name);
       } else {
-        await step.kept?.();
+        await step.kept?.(fault.name);
         // a sheet or dialog that the check closed may have kept the maintenance screen from its retry
         if (fault.name === '503') await endMaintenance(page);
       }

@@ -91,8 +91,18 @@ function MoneyLine({ offer }: { offer: DriverOffer }) {
   const line = moneyLine(offer.order);
   if (!line) return null;
   if (line.kind === 'pharmacy-pays') return <Badge label={line.text} tone="success" />;
+  if (line.kind === 'pending') {
+    return (
+      <View style={styles.panel} testID="offer-collect-pending" accessibilityLiveRegion="polite">
+        <Banknote size={18} color={colors.warning} strokeWidth={2.2} />
+        <Text variant="body" style={styles.text}>
+          {line.text}
+        </Text>
+      </View>
+    );
+  }
   return (
-    <View style={styles.panel} testID="offer-collect">
+    <View style={styles.panel} testID="offer-collect" accessibilityLiveRegion="polite">
       <Banknote size={18} color={colors.warning} strokeWidth={2.2} />
       <Text variant="bodyStrong" style={styles.text}>
         {line.text}
