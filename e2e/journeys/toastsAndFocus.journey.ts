@@ -83,19 +83,22 @@ journey('a toast after a job step keeps clear of the step button', async ({ page
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-journey('a failed accept’s toast keeps clear of the offer sheet’s buttons', async ({ page, platform, appUrl, shot }) => {
+journey('a refused acceptance’s toast keeps clear of the next offer’s buttons', async ({ page, platform, appUrl, pageErrors, shot }) => {
   await onlineAtHome(page, platform, appUrl);
+  await control(platform, 'driver/offer', { kind: 'parcel' });
   await control(platform, 'driver/offer', { kind: 'ride' });
-  const accept = page.getByTestId('offer-accept');
-  await accept.waitFor({ timeout: 10_000 });
-  const buttons = [await boxOf(accept), await boxOf(page.getByTestId('offer-decline'))];
-  platform.scenario.next({ path: '/api/v1/driver/offers/9104/accept', method: 'POST', status: 500 });
-  await accept.click();
-  const message = page.getByText(/Coba lagi/).first();
-  await message.waitFor({ timeout: 15_000 });
-  const toast = await toastBox(page, await message.innerText());
-  for (const box of buttons) assertClear(toast, box, 'an offer button');
-  await shot('accept-failed-toast');
+  const sheet = page.getByTestId('offer-sheet');
+  await sheet.getByText('KVR-088310').waitFor({ timeout: 10_000 });
+  // another driver was quicker: the platform refuses, and the ride offer comes next on the sheet
+  const taken = 'Tawaran sudah tidak tersedia.';
+  platform.scenario.next({ path: '/api/v1/driver/offers/9102/accept', method: 'POST', status: 409, body: { data: null, message: taken, meta: null, errors: { offer: [taken] } } });
+  await page.getByTestId('offer-accept').click();
+  await page.getByText(taken, { exact: true }).waitFor({ timeout: 15_000 });
+  await sheet.getByText('KVR-088330').waitFor();
+  const toast = await toastBox(page, taken);
+  for (const button of ['offer-accept', 'offer-decline']) assertClear(toast, await boxOf(page.getByTestId(button)), button);
+  await shot('refused-toast');
+  assert.deepEqual(pageErrors.map(String), []);
 });
 
 journey('focus rings show for keyboard focus only', async ({ page, platform, appUrl, pageErrors, shot }) => {
