@@ -5,8 +5,10 @@ import { Linking } from 'react-native';
 
 import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
 import { JobFrame, jobTestContext, setTestConfig, type JobTestContext } from '../../../test-support/jobHarness';
+import { HOSTILE_ORDER_FIELDS, hostileOrder } from '../../../test-support/hostileOrders';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
 import { driverEndpoints } from '../driver/endpoints';
+import { normalizeOrder } from '../driver/normalize';
 import { driverKeys } from '../driver/queries';
 import { resetDriverRuntime, useDriverRuntime } from '../driver/runtimeStore';
 import type { DriverOrder, LocationFix } from '../driver/types';
@@ -105,6 +107,14 @@ describe('screen states', () => {
     expect(ids).toEqual(['job-header', 'job-payment', 'job-stops', 'job-notes', 'job-contact', 'job-step-button', 'job-release-button']);
     expect(screen.getByText('Daftar pesanan')).toBeTruthy();
     expect(screen.getByTestId('job-earning')).toHaveTextContent('Rp12.000');
+  });
+});
+
+describe('an order with fields of the wrong type', () => {
+  it.each(HOSTILE_ORDER_FIELDS)('%s: the job screen draws it, as the driver API reads it', async (_what, kind, fields) => {
+    await open(normalizeOrder(hostileOrder(kind, fields)));
+    expect(screen.getByTestId('job-panel')).toBeTruthy();
+    expect(screen.getByTestId('job-bar')).toBeTruthy();
   });
 });
 
