@@ -181,6 +181,8 @@ export type { ScreenHeaderProps } from './ui/screen/ScreenHeader';
 export { goBack } from './ui/screen/goBack';
 export { PlaceholderScreen } from './ui/screen/PlaceholderScreen';
 export type { PlaceholderScreenProps } from './ui/screen/PlaceholderScreen';
+export { RouteErrorBoundary, ROUTE_ERROR_TITLE } from './ui/screen/RouteErrorBoundary';
+export type { RouteErrorBoundaryProps } from './ui/screen/RouteErrorBoundary';
 
 // image, file and PDF handling
 export { DEFAULT_MAX_FILE_SIZE, DEFAULT_DOCUMENT_TYPES, fileHint, fileSizeError } from './ui/files/fileLimits';
