@@ -271,7 +271,9 @@ export { ToastHost } from './ui/toast/ToastHost';
 export { OfflineBanner } from './ui/status/OfflineBanner';
 export { MaintenanceScreen, DEFAULT_MAINTENANCE_MESSAGE } from './ui/status/MaintenanceScreen';
 export type { MaintenanceScreenProps } from './ui/status/MaintenanceScreen';
-export { useApiMaintenance, MAINTENANCE_TITLE } from './ui/status/useApiMaintenance';
+export {
+  useApiMaintenance, MAINTENANCE_TITLE, apiMaintenanceSince, isUnderMaintenance, useUnderMaintenance, maintenanceNotice,
+} from './foundation/maintenance';
 
 // root and route guard, sign-in frame and sign-in screen
 export { KavroRoot } from './screens/root/KavroRoot';

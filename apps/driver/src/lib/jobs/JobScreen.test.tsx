@@ -216,6 +216,20 @@ describe('live updates', () => {
     expect(activeCall.mock.calls.length).toBe(before + 2);
   });
 
+  it('holds the poll while the maintenance screen covers the job, and takes it up again after', async () => {
+    act(() => useRealtimeStore.setState({ status: 'unavailable' }));
+    await open(jobOrder('ride'));
+    const before = activeCall.mock.calls.length;
+    const configured = (enabled: boolean) => act(() => setTestConfig({ maintenance: { enabled, message: null } }));
+    await configured(true);
+    await flush(8_000);
+    await flush(8_000);
+    expect(activeCall.mock.calls.length).toBe(before);
+    await configured(false);
+    await flush(8_000);
+    expect(activeCall.mock.calls.length).toBe(before + 1);
+  });
+
   it('follows the order shown to its channel', async () => {
     const ctx = await open(tripStop(88301, { status: 'picked_up' }));
     expect(listener('.chat.message')[0]).toBe('order.88301');
