@@ -1,12 +1,15 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { useSegments } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred } from '../../../test-support/deferred';
 import { ROUTE_ERROR_TITLE, RouteErrorBoundary } from './RouteErrorBoundary';
 
-jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() },
+  useSegments: jest.fn(() => ['job']),
+}));
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } };
 let client: QueryClient;
@@ -58,8 +61,15 @@ it('says the screen cannot be shown, and "Coba lagi" reads the data afresh befor
   expect(client.getQueryData(['driver', 'active'])).toBe('job again');
 });
 
-it('draws the route again also when the refetch fails, and offers a way back only when there is one', async () => {
-  jest.mocked(router.canGoBack).mockReturnValue(false);
+it('offers a way back from a screen above the tabs, home when nothing lies below', async () => {
+  draw(jest.fn(async () => undefined), async () => 'job');
+  await act(async () => undefined);
+  await act(async () => fireEvent.press(screen.getByLabelText('Kembali')));
+  expect(jest.requireMock('expo-router').router.replace).toHaveBeenCalledWith('/');
+});
+
+it('draws the route again also when the refetch fails; a tab leaves the way out to its tab bar', async () => {
+  jest.mocked(useSegments).mockReturnValue(['(tabs)', 'orders'] as never);
   const retry = jest.fn(async () => undefined);
   draw(retry, async () => {
     throw new Error('offline');

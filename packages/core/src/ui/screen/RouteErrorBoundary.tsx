@@ -1,9 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { useSegments } from 'expo-router';
 import { TriangleAlert } from 'lucide-react-native';
 import { useCallback, useRef, useState } from 'react';
 
 import { EmptyState } from '../display/EmptyState';
+import { TAB_GROUP } from '../navigation';
+import { useThemedStyles } from '../theme/useThemedStyles';
 import { Screen } from './Screen';
 
 export const ROUTE_ERROR_TITLE = 'Halaman tidak dapat ditampilkan';
@@ -23,6 +25,9 @@ export type RouteErrorBoundaryProps = {
  */
 export function RouteErrorBoundary({ retry }: RouteErrorBoundaryProps) {
   const client = useQueryClient();
+  // a tab has the tab bar to leave by; any other screen a way back (home, when nothing lies below)
+  const inTabs = (useSegments() as string[])[0] === TAB_GROUP;
+  const styles = useThemedStyles(() => ({ state: { flex: 1, justifyContent: 'center' } }));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const onRetry = useCallback(async () => {
@@ -40,8 +45,9 @@ export function RouteErrorBoundary({ retry }: RouteErrorBoundaryProps) {
   }, [client, retry]);
 
   return (
-    <Screen back={router.canGoBack()} testID="route-error-screen">
+    <Screen back={!inTabs} scroll={false} testID="route-error-screen">
       <EmptyState
+        style={styles.state}
         icon={TriangleAlert}
         tone="red"
         title={ROUTE_ERROR_TITLE}
