@@ -39,8 +39,16 @@ export function defaultBody(status: number): unknown {
 
 export function createScenario() {
   const steps: (ScenarioStep & { left: number })[] = [];
+  let maintenance = false;
 
   return {
+    /** While on, every API request is answered with the platform's maintenance reply (503). */
+    setMaintenance(on: boolean): void {
+      maintenance = on;
+    },
+    underMaintenance(path: string): boolean {
+      return maintenance && path.startsWith('/api/v1/');
+    },
     next(step: ScenarioStep): void {
       steps.push({ ...step, left: step.times ?? 1 });
     },
@@ -55,6 +63,7 @@ export function createScenario() {
     },
     clear(): void {
       steps.length = 0;
+      maintenance = false;
     },
   };
 }
