@@ -1,6 +1,6 @@
 import { QueryClientProvider, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { deferred, type Deferred } from '../../../test-support/deferred';
@@ -10,10 +10,14 @@ import { useSessionQueryClient } from './sessionClient';
 const ORDERS = ['driver', 'orders'] as const;
 
 // what the views of the current session were drawn with
-let shown: QueryClient | undefined;
+const drawn: { client?: QueryClient } = {};
+const shown = () => drawn.client!;
 
 function Probe() {
-  shown = useQueryClient();
+  const client = useQueryClient();
+  useEffect(() => {
+    drawn.client = client;
+  });
   return null;
 }
 
@@ -44,21 +48,21 @@ const flush = () =>
   });
 
 beforeEach(() => {
-  shown = undefined;
+  drawn.client = undefined;
   useAuthStore.setState({ token: null, user: null, ready: true, pushToken: null });
 });
 
 it('hands out a new, empty cache with every sign-in and every sign-out', async () => {
   render(<App>{() => null}</App>);
-  const start = shown!;
+  const start = shown();
   await session('budi');
-  const first = shown!;
+  const first = shown();
   first.setQueryData(ORDERS, 'KVR-088240');
 
   await session(null);
-  const between = shown!;
+  const between = shown();
   await session('rudi');
-  const second = shown!;
+  const second = shown();
 
   expect(new Set([start, first, between, second]).size).toBe(4);
   expect(second.getQueryData(ORDERS)).toBeUndefined();
@@ -82,17 +86,19 @@ it('keeps a reply asked for by the ended session out of the next one, which asks
   expect(screen.getByTestId('orders')).toHaveTextContent('kosong');
   replies.rudi!.resolve('KVR-089410');
   await waitFor(() => expect(screen.getByTestId('orders')).toHaveTextContent('KVR-089410'));
-  expect(shown!.getQueryData(ORDERS)).toBe('KVR-089410');
+  expect(shown().getQueryData(ORDERS)).toBe('KVR-089410');
 });
 
 it('keeps writes of code holding the ended session out of the next one: an action after its request, a mutation callback', async () => {
   const accept = deferred<string>();
   const save = deferred<string>();
-  let mutate: () => void = () => undefined;
+  const actions: { save?: () => void } = {};
   function Actions() {
     const client = useQueryClient();
     const mutation = useMutation({ mutationFn: () => save.promise, onSuccess: (order) => client.setQueryData(ORDERS, order) });
-    mutate = () => mutation.mutate();
+    useEffect(() => {
+      actions.save = () => mutation.mutate();
+    });
     return null;
   }
   render(
@@ -108,10 +114,10 @@ it('keeps writes of code holding the ended session out of the next one: an actio
 
   await session('budi');
   await flush();
-  const held = shown!;
+  const held = shown();
   // an accept whose answer is written once it arrives
   void accept.promise.then((order) => held.setQueryData(ORDERS, order));
-  act(() => mutate());
+  act(() => actions.save!());
 
   await session(null);
   await session('rudi');
@@ -121,6 +127,6 @@ it('keeps writes of code holding the ended session out of the next one: an actio
   save.resolve('KVR-088320');
   await flush();
   expect(screen.getByTestId('orders')).toHaveTextContent('KVR-089410');
-  expect(shown!.getQueryData(ORDERS)).toBe('KVR-089410');
+  expect(shown().getQueryData(ORDERS)).toBe('KVR-089410');
   held.clear();
 });
