@@ -11,6 +11,11 @@ export type ScenarioStep = {
   delayMs?: number;
   /** Drop the connection without a reply. */
   drop?: boolean;
+  /**
+   * Answer at once, as things stand when the request arrives, but hold the answer until `release()`:
+   * a slow network whose reply lands at the moment a journey chooses.
+   */
+  hold?: boolean;
   /** How many matching requests this applies to; 1 when not given. */
   times?: number;
 };
@@ -31,6 +36,7 @@ export function defaultBody(status: number): unknown {
 
 export function createScenario() {
   const steps: (ScenarioStep & { left: number })[] = [];
+  const held: (() => void)[] = [];
 
   return {
     next(step: ScenarioStep): void {
@@ -45,8 +51,22 @@ export function createScenario() {
       if (step.left <= 0) steps.splice(at, 1);
       return step;
     },
+    /** Waits until `release()`; the server awaits this for a held step. */
+    holdReply(): Promise<void> {
+      return new Promise((resolve) => held.push(resolve));
+    },
+    /** How many replies are held now. */
+    held(): number {
+      return held.length;
+    },
+    /** Lets every held reply go on as the step says (answered, failed or dropped). */
+    release(): void {
+      for (const resolve of held.splice(0)) resolve();
+    },
     clear(): void {
       steps.length = 0;
+      // a reset journey leaves no request of the last one hanging
+      for (const resolve of held.splice(0)) resolve();
     },
   };
 }

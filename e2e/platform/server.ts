@@ -196,7 +196,10 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
         body: parsed,
         params: hit.params,
       };
-      send(res, await hit.handler(request));
+      const reply = await hit.handler(request);
+      // answered now, as the request found things; the answer lands when the journey lets it
+      if (step?.hold) await scenario.holdReply();
+      send(res, reply);
     } catch (error) {
       send(res, { status: 500, body: fail(error instanceof Error ? error.message : 'Server error') });
     }
