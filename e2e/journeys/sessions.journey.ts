@@ -270,3 +270,47 @@ journey('a slow reply of the first driver that lands after the switch shows the 
   assert.deepEqual(await seenTexts(page), []);
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+const onlinePosts = (platform: Platform) => requestsMatching(platform, { method: 'POST', path: `${API}/driver/online` });
+const budiOnServer = (platform: Platform) => platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!.is_online;
+
+/** Budi signed in on the home tab, gone online with the switch as a driver does. */
+async function budiGoesOnline({ page, context, platform, appUrl }: Journey) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
+  await signIn(page, appUrl, ACCOUNTS.budi);
+  await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-online-toggle').click();
+  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor({ timeout: 15_000 });
+  assert.equal(budiOnServer(platform), true);
+}
+
+for (const answer of ['in time', 'held past the sign-out'] as const) {
+  journey(`signing out with the offline answer ${answer} tells the platform the driver is offline first`, async (j) => {
+    const { page, platform, pageErrors, shot } = j;
+    await budiGoesOnline(j);
+    if (answer !== 'in time') platform.scenario.next({ path: `${API}/driver/online`, method: 'POST', hold: true });
+
+    await signOutHere(page);
+    assert.deepEqual(onlinePosts(platform).at(-1)!.body, { online: false });
+    assert.equal(budiOnServer(platform), false);
+    const asked = platform.requests.filter((r) => r.method === 'POST' && [`${API}/driver/online`, `${API}/auth/logout`].includes(r.path));
+    assert.deepEqual(asked.map((r) => [r.path, r.body]), [
+      [`${API}/driver/online`, { online: true, lat: -6.2443, lng: 106.798 }],
+      [`${API}/driver/online`, { online: false }],
+      [`${API}/auth/logout`, {}],
+    ]);
+    // a held answer kept the sign-out waiting only its short while
+    if (answer !== 'in time') assert.equal(platform.scenario.held(), 1);
+    platform.scenario.release();
+
+    await watchTexts(page, ['Anda online']);
+    await signInHere(page, ACCOUNTS.budi);
+    await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-map-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await shot('signed-in-again');
+    assert.deepEqual(await seenTexts(page), [], '"Anda online" never shown after signing in again');
+    assert.equal(onlinePosts(platform).length, 2);
+    assert.deepEqual(pageErrors.map(String), []);
+  });
+}
