@@ -6,6 +6,7 @@ import {
   toast,
   useAuthStore,
   useQueryClient,
+  useScreenCaptureBlock,
   useThemedStyles,
   ApiError,
 } from '@kavro/core';
@@ -45,6 +46,7 @@ const SUBTITLE_NEW = 'PIN 6 digit untuk mengamankan penarikan & transaksi saldo.
 /** Asks for the wallet PIN, and first creates one (entered twice) when the driver has none. */
 export function PinSheet({ visible, onClose, onSubmit, hasPin, title = 'Masukkan PIN', loading = false, details = [] }: PinSheetProps) {
   const client = useQueryClient();
+  useScreenCaptureBlock(visible);
   const [mode, setMode] = useState<Mode>(hasPin ? 'enter' : 'create');
   const [entry, setEntry] = useState('');
   const [first, setFirst] = useState('');

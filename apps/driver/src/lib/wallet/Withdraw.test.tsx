@@ -9,6 +9,8 @@ import type { WalletSummary, Withdrawal } from './types';
 import { Withdraw } from './Withdraw';
 
 jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
+jest.mock('expo-screen-capture', () => ({ preventScreenCaptureAsync: jest.fn(async () => undefined), allowScreenCaptureAsync: jest.fn(async () => undefined) }));
+const captures = jest.requireMock<Record<'preventScreenCaptureAsync' | 'allowScreenCaptureAsync', jest.Mock>>('expo-screen-capture');
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() },
@@ -302,5 +304,17 @@ describe('a withdrawal whose answer was lost', () => {
     expect(screen.getByTestId('pin-sheet-details')).toHaveTextContent(
       `Nominal${formatMoney(100000)}Biaya${formatMoney(2500)}Dipotong dari saldo${formatMoney(102500)}Rekening tujuanBCA · 5271234567Atas namaBudi Santoso`,
     );
+  });
+});
+
+describe('screen captures', () => {
+  it('are kept out for as long as the screen shows, PIN sheet and all', async () => {
+    await open();
+    await toSheet();
+    const held = new Set(captures.preventScreenCaptureAsync.mock.calls.map((call) => call[0]));
+    expect(held.size).toBeGreaterThanOrEqual(1);
+    expect(captures.allowScreenCaptureAsync).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(new Set(captures.allowScreenCaptureAsync.mock.calls.map((call) => call[0]))).toEqual(held);
   });
 });

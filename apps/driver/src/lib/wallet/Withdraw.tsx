@@ -16,6 +16,7 @@ import {
   useConfig,
   useNetwork,
   useQueryClient,
+  useScreenCaptureBlock,
   useThemedStyles,
   useUser,
 } from '@kavro/core';
@@ -64,6 +65,8 @@ type Known = { ids: string[] | null; sent: boolean };
 /** Withdraws the earning wallet's available balance to a bank account, behind the wallet PIN. */
 export function Withdraw() {
   const client = useQueryClient();
+  // the balance, the payout account and the PIN sheet stay out of screenshots and the app switcher
+  useScreenCaptureBlock();
   const { isOnline } = useNetwork();
   const config = useConfig().wallet;
   const user = useUser();
