@@ -92,6 +92,20 @@ describe('scenario controls', () => {
     expect(platform.scenario.held()).toBe(0);
   });
 
+  it('put the whole API under maintenance until it is switched off or the platform is reset', async () => {
+    await call(platform, 'POST', '/__control/maintenance', { on: true });
+    for (const path of ['/api/v1/config', '/api/v1/driver/offers']) {
+      const answer = await call(platform, 'GET', path);
+      expect([answer.status, answer.body.code]).toEqual([503, 'maintenance']);
+    }
+    expect((await call(platform, 'GET', '/tiles/1/1/1')).status).toBe(200);
+    await call(platform, 'POST', '/__control/maintenance', { on: false });
+    expect((await call(platform, 'GET', '/api/v1/config')).status).toBe(200);
+    platform.scenario.setMaintenance(true);
+    platform.reset();
+    expect((await call(platform, 'GET', '/api/v1/config')).status).toBe(200);
+  });
+
   it('delay a reply, drop the connection, and leave pre-flights alone', async () => {
     platform.scenario.next({ path: '/api/v1/config', delayMs: 150 });
     const started = Date.now();

@@ -45,8 +45,16 @@ export function defaultBody(status: number): unknown {
 export function createScenario() {
   const steps: (ScenarioStep & { left: number })[] = [];
   const held: (() => void)[] = [];
+  let maintenance = false;
 
   return {
+    /** While on, every API request is answered with the platform's maintenance reply (503). */
+    setMaintenance(on: boolean): void {
+      maintenance = on;
+    },
+    underMaintenance(path: string): boolean {
+      return maintenance && path.startsWith('/api/v1/');
+    },
     next(step: ScenarioStep): void {
       steps.push({ ...step, left: step.times ?? 1 });
     },
@@ -75,6 +83,7 @@ export function createScenario() {
       steps.length = 0;
       // a reset journey leaves no request of the last one hanging
       for (const resolve of held.splice(0)) resolve();
+      maintenance = false;
     },
   };
 }

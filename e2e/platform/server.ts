@@ -149,6 +149,10 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
     scenario.next(req.body as ScenarioStep);
     return { body: ok(true) };
   });
+  router.add('POST', '/__control/maintenance', (req) => {
+    scenario.setMaintenance((req.body as { on?: unknown } | null)?.on === true);
+    return { body: ok(true) };
+  });
   router.add('POST', '/__control/reset', () => {
     reset();
     return { body: ok(true) };
@@ -189,6 +193,10 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
             'Access-Control-Max-Age': '600',
           },
         });
+        return;
+      }
+      if (scenario.underMaintenance(parsedUrl.pathname)) {
+        send(res, { status: 503, body: defaultBody(503) });
         return;
       }
       const step = scenario.take(method, parsedUrl.pathname);
