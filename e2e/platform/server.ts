@@ -213,7 +213,8 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
         return;
       }
       const step = scenario.take(method, parsedUrl.pathname);
-      const before = step?.taken ? undefined : step;
+      const actedFirst = step?.taken === true || step?.hold === true;
+      const before = actedFirst ? undefined : step;
       if (before?.delayMs) await pause(before.delayMs);
       if (before?.drop) {
         req.socket.destroy();
@@ -237,7 +238,9 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
         params: hit.params,
       };
       const reply = await hit.handler(request);
-      const after = step?.taken ? step : undefined;
+      // held: acted on now, as the request found things; the answer lands when the journey lets it
+      if (step?.hold) await scenario.holdReply();
+      const after = actedFirst ? step : undefined;
       if (after?.delayMs) await pause(after.delayMs);
       if (after?.drop) cutAnswer(res, reply);
       else if (after?.status) send(res, { status: after.status, body: after.body ?? defaultBody(after.status) });
