@@ -171,7 +171,7 @@ journey('two withdrawals, the first creating the PIN, each recorded once despite
 });
 
 journey('the transactions list by direction, each with its own cached pages, opens an entry', async ({ page, platform, appUrl, pageErrors, shot }) => {
-  const seeded = platform.driver.transactions;
+  const seeded = platform.driver.transactions.filter((tx) => tx.user_id === BUDI_ID);
   const newest = `tx-row-${seeded.at(-1)!.id}`;
   const latestIn = `tx-row-${[...seeded].reverse().find((tx) => tx.amount >= 0)!.id}`;
   const withdrawal = seeded.find((tx) => tx.source?.kind === 'withdrawal')!.id;

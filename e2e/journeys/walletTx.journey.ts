@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { BUDI_ID } from '../platform/core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { requestsTo } from './support/jobs';
@@ -9,7 +10,7 @@ import { seedSession } from './support/session';
 
 /** The id of Budi's seeded movement caused by a source of that kind ("none": without a source). */
 function txOf(platform: Platform, kind: string): number {
-  const tx = platform.driver.transactions.find((entry) => (entry.source?.kind ?? 'none') === kind);
+  const tx = platform.driver.transactions.find((entry) => entry.user_id === BUDI_ID && (entry.source?.kind ?? 'none') === kind);
   assert.ok(tx, `a seeded movement of kind ${kind}`);
   return tx.id;
 }
