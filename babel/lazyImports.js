@@ -12,8 +12,12 @@
 //
 // Metro's own inline requires would do this for every module, but next to tree shaking it keeps
 // every module eager that reaches one with side effects (most of the UI, through the animation
-// library), so it changes little; this plugin runs only where Metro keeps ES modules for the
-// serializer (never under Jest, whose module registry tests reset and mock).
+// library), so it changes little. This plugin runs only for the browser build, where Metro keeps ES
+// modules for its serializer: there every evaluated module is first parsed and compiled, which is
+// most of a cold start's script time. Android's bundle is Hermes bytecode, compiled ahead of time;
+// there the rewrite would add about half a megabyte (a require call at every use, a getter per
+// re-export, the app's own code no longer tree-shaken) for evaluation that costs little. Never under
+// Jest, whose module registry tests reset and mock.
 
 const OWN_PACKAGE = /^@kavro\/core(\/|$)/;
 
@@ -33,8 +37,10 @@ const nameOf = (node) => (node.type === 'Identifier' ? node.name : node.value);
 
 module.exports = function lazyImports(api) {
   const t = api.types;
-  // Metro keeps ES modules for its serializer (tree shaking) when it says it supports them
-  const enabled = api.caller((caller) => Boolean(caller && caller.bundler === 'metro' && caller.supportsStaticESM === true));
+  // the browser build, when Metro keeps ES modules for its serializer (tree shaking)
+  const enabled = api.caller((caller) =>
+    Boolean(caller && caller.bundler === 'metro' && caller.platform === 'web' && caller.supportsStaticESM === true),
+  );
 
   const requireOf = (source) => t.callExpression(t.identifier('require'), [t.stringLiteral(source)]);
   const member = (object, name) =>

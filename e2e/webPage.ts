@@ -19,8 +19,18 @@ export const WEB_FONTS = [
 
 export type WebFont = (typeof WEB_FONTS)[number];
 
-/** What the sign-in screen (the first screen of a signed-out start) draws in, most used first. */
-export const FIRST_SCREEN_FONTS: readonly WebFont[] = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_600SemiBold', 'PlusJakartaSans_800ExtraBold'];
+/**
+ * Preloaded from the head, in this order: what the sign-in screen (the first screen of a signed-out
+ * start) draws in, the body text first. It draws in all five; a weight left out here would still be
+ * declared, and fetched when text first uses it.
+ */
+export const FIRST_SCREEN_FONTS: readonly WebFont[] = [
+  'PlusJakartaSans_400Regular',
+  'PlusJakartaSans_600SemiBold',
+  'PlusJakartaSans_700Bold',
+  'PlusJakartaSans_800ExtraBold',
+  'PlusJakartaSans_500Medium',
+];
 
 const PACKAGE = join(ROOT, 'node_modules', '@expo-google-fonts', 'plus-jakarta-sans');
 const CACHE = join(ROOT, 'node_modules', '.cache', 'kavro-web-fonts');

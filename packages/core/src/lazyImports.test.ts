@@ -55,14 +55,20 @@ describe('lazy imports: the rewrite', () => {
     ['an installed package', '/repo/node_modules/some-lib/index.js', undefined],
     ['a file outside the app and the core', '/repo/e2e/journeys/x.ts', undefined],
     ['Jest, which resets and mocks modules by their registry', OWN_FILE, { name: 'babel-jest', supportsStaticESM: false }],
-    ['a Metro build that turns modules into CommonJS itself', OWN_FILE, { name: 'metro', bundler: 'metro', supportsStaticESM: false }],
+    ['a Metro build that turns modules into CommonJS itself', OWN_FILE, { name: 'metro', bundler: 'metro', platform: 'web', supportsStaticESM: false }],
+    ["Android's bytecode bundle", OWN_FILE, { name: 'metro', bundler: 'metro', platform: 'android', supportsStaticESM: true }],
   ])('rewrites nothing for %s', (_what, filename, caller) => {
     const code = "import { a } from './a';\nexport const b = () => a;";
     expect(oneLine(transform(code, filename, true, caller ?? { name: 'none' }))).toBe(oneLine(code));
   });
 
-  it('rewrites where Metro keeps ES modules for its serializer', () => {
-    const out = transform("import { a } from './a'; export const b = () => a;", OWN_FILE, true, { name: 'metro', bundler: 'metro', supportsStaticESM: true });
+  it('rewrites for the browser build, where Metro keeps ES modules for its serializer', () => {
+    const out = transform("import { a } from './a'; export const b = () => a;", OWN_FILE, true, {
+      name: 'metro',
+      bundler: 'metro',
+      platform: 'web',
+      supportsStaticESM: true,
+    });
     expect(out).toContain('require("./a").a');
   });
 });
