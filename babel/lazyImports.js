@@ -5,7 +5,11 @@
 // every screen, costs nothing until a screen is drawn, and a route evaluates only what it draws.
 //
 // What stays eager, on purpose:
-// - imports of packages (react-native, expo-router, …): what the bundler's tree shaking reads;
+// - imports of packages (react-native, expo-router, …), and re-exports from a package's entry: what
+//   the bundler's tree shaking reads; and a `require` of a package's entry may resolve to its other
+//   build (CommonJS beside ES modules), a second copy with contexts of its own. A re-export of one
+//   module inside a package (the icon set's, one icon each) is a getter like the app's own: those
+//   paths name the same file either way;
 // - bare imports (`import './x'`): they are there for what the module does when it loads;
 // - default imports: a module without ES exports (JSON, an asset) has no `.default`;
 // - statements in a module's body: a call there still runs when that module loads.
@@ -33,6 +37,12 @@ function isOwnSource(source) {
   return source.startsWith('./') || source.startsWith('../') || OWN_PACKAGE.test(source);
 }
 
+/** A package's entry ('react-native', '@tanstack/react-query'), not one module inside it. */
+function isPackageEntry(source) {
+  if (isOwnSource(source)) return false;
+  return source.split('/').length === (source.startsWith('@') ? 2 : 1);
+}
+
 const nameOf = (node) => (node.type === 'Identifier' ? node.name : node.value);
 
 module.exports = function lazyImports(api) {
@@ -44,7 +54,7 @@ module.exports = function lazyImports(api) {
 
   const requireOf = (source) => t.callExpression(t.identifier('require'), [t.stringLiteral(source)]);
   const member = (object, name) =>
-    t.isValidIdentifier(name) ? t.memberExpression(object, t.identifier(name)) : t.memberExpression(object, t.stringLiteral(name), true);
+    t.isValidIdentifier(name, false) ? t.memberExpression(object, t.identifier(name)) : t.memberExpression(object, t.stringLiteral(name), true);
   /** `Object.defineProperty(exports, name, { enumerable: true, get() { return value; } })` */
   const getterExport = (name, value) =>
     t.expressionStatement(
@@ -122,7 +132,12 @@ module.exports = function lazyImports(api) {
             if (statement.isImportDeclaration()) {
               const { node } = statement;
               if (node.importKind !== 'type' && node.specifiers.length > 0 && isOwnSource(node.source.value)) inlineImport(program, statement, getters);
-            } else if (statement.isExportNamedDeclaration() && statement.node.source && statement.node.exportKind !== 'type') {
+            } else if (
+              statement.isExportNamedDeclaration() &&
+              statement.node.source &&
+              statement.node.exportKind !== 'type' &&
+              !isPackageEntry(statement.node.source.value)
+            ) {
               lazyReexport(statement, getters);
             }
           }

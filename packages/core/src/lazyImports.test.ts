@@ -29,6 +29,7 @@ describe('lazy imports: the rewrite', () => {
     ['a renamed import and a shorthand property', "import { a as b } from '../x'; export const o = { b };", ['b: require("../x").a'], ['import']],
     ['a namespace import', "import * as all from './all'; export const n = Object.keys(all);", ['Object.keys(require("./all"))'], ['import']],
     ['a re-export, as a getter read on first use', "export { a, b as c } from './a';", ['get() { return require("./a").a; }', 'Object.defineProperty(exports, "c", { enumerable: true, get() { return require("./a").b; } })', 'Object.defineProperty(exports, "__esModule", { value: true });'], ['export {']],
+    ["a re-export of one module inside a package", "export { default as House } from 'lucide-react-native/icons/house';", ['get() { return require("lucide-react-native/icons/house").default; }'], ['export {']],
     ['an imported name exported again', "import { a } from './a'; export { a };", ['Object.defineProperty(exports, "a", { enumerable: true, get() { return require("./a").a; } })'], ['import']],
   ])('%s', (_what, code, present, absent) => {
     const out = oneLine(transform(code));
@@ -38,6 +39,7 @@ describe('lazy imports: the rewrite', () => {
 
   it.each([
     ['a package import, which tree shaking reads', "import { View } from 'react-native'; export const v = View;"],
+    ["a re-export from a package's entry", "export { QueryClientProvider } from '@tanstack/react-query';"],
     ['a bare import, kept for what the module does when it loads', "import './tracking';"],
     ['a default import (a module without ES exports has no `.default`)', "import logo from './logo.png'; export const l = logo;"],
     ['a type-only import', "import type { A } from './a'; export type B = A;"],
