@@ -22,8 +22,8 @@ export const BUILD_API_URL = 'http://127.0.0.1:8787';
 export const BUNDLE_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' } as const;
 
 /**
- * Builds the browser app (or another Expo project, such as a journey's harness) for
- * `BUILD_API_URL`, and finishes its page (the fonts); serve it with `serveStatic(dir, port, apiUrl)`.
+ * Builds the browser app (or another Expo project, such as a journey's harness) as a development
+ * build for `BUILD_API_URL`, and finishes its page (the fonts); serve it with `serveStatic(dir, port, apiUrl)`.
  */
 export async function buildWebApp(outDir: string, projectDir: string = DRIVER_APP, apiUrl: string = BUILD_API_URL): Promise<void> {
   await exportWeb(outDir, projectDir, apiUrl);
@@ -34,7 +34,7 @@ function exportWeb(outDir: string, projectDir: string, apiUrl: string): Promise<
   return new Promise((done, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: projectDir,
-      env: { ...process.env, ...BUNDLE_ENV, API_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...BUNDLE_ENV, API_URL: apiUrl, KAVRO_DEV_BUILD: '1', EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';

@@ -16,7 +16,8 @@ export function exportApp(
   { sourceMaps = false, env = {} }: { sourceMaps?: boolean; env?: Record<string, string> } = {},
 ): Promise<void> {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
-  return run('npx', args, projectDir, { ...env, EXPO_OFFLINE: '1', CI: '1' });
+  // a development build, which needs no release API address
+  return run('npx', args, projectDir, { ...env, KAVRO_DEV_BUILD: '1', EXPO_OFFLINE: '1', CI: '1' });
 }
 
 /** Bytes of an export's JavaScript: the Hermes bytecode for Android, the scripts for the browser. */

@@ -34,6 +34,8 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
       assert.equal(pathOf(page), '/wallet/topup');
     },
     back: topupForm,
+    // the payment may have been made: the driver's payments are read before another is made
+    lostAnswer: { message: 'Pembayaran belum dibuat', look: { method: 'GET', path: '/api/v1/payments' } },
     done: async () => {
       await inPayment(page);
       assert.deepEqual(requestsTo(platform, 'POST', '/wallet/topup').at(-1)!.body, { amount: 50000, payment_method: 'bca_va', wallet: 'earning' });
@@ -68,7 +70,7 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
     done: () => page.getByTestId('payment-under-review').waitFor({ timeout: 15_000 }),
   });
 
-  // the PIN sheet keeps a failure of the request in itself, and a refusal of the form under it
+  // the PIN sheet keeps a failure the server tells in itself, and a refusal of the form under it
   const withdrawForm = async () => {
     await openAt(j, '/wallet/withdraw', 'withdraw-available');
     await page.getByTestId('withdraw-amount').fill('100000');
@@ -92,6 +94,8 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
       assert.equal(platform.driver.withdrawals.length, recorded, 'nothing withdrawn');
     },
     back: withdrawForm,
+    // the withdrawal may have been taken: the history is read before the PIN is asked again
+    lostAnswer: { message: 'Penarikan belum terkirim', look: { method: 'GET', path: '/api/v1/wallet/withdrawals' } },
     done: async () => {
       await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 15_000 });
       assert.equal(platform.driver.withdrawals.length, recorded + 1);

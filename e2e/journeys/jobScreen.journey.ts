@@ -4,7 +4,9 @@ import type { Frame, Page } from 'playwright-core';
 
 import type { OfferKind } from '../platform/driver';
 import { journey } from './rig';
-import { openWithJob, requestsTo } from './support/jobs';
+import { controlsInView, openWithJob, PHONES, requestsTo } from './support/jobs';
+
+const SMALL_PHONE = PHONES[1];
 
 /** The job screen's map page, once it has drawn its markers. */
 async function mapDrawn(page: Page): Promise<Frame> {
@@ -42,10 +44,17 @@ for (const [kind, hint, payment] of KINDS) {
     // the line with its casing, unless the driver stands at the pickup already
     if (kind !== 'ride') await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor({ timeout: 15_000 });
     await shot('top');
-    await page.getByTestId('job-panel').hover();
+    await page.getByTestId('job-panel-cards').hover();
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(400);
     await shot('panel-end');
+    // and on a small phone: the cards scroll to their end above the step's controls
+    await page.setViewportSize({ width: SMALL_PHONE.width, height: SMALL_PHONE.height });
+    await page.getByTestId('job-panel-cards').hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(400);
+    await controlsInView(page, `${kind} at the end of its cards`);
+    await shot('panel-end-small-phone');
     assert.deepEqual(pageErrors.map(String), []);
   });
 }

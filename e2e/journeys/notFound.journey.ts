@@ -26,9 +26,9 @@ journey('an unknown path shows the not-found screen with a way home', async ({ p
   await page.getByTestId('tabs-bar').waitFor();
   assert.equal(path(page), '/');
 
-  // a route whose id has not the form of one shows the screen's own not-found state, asking nothing
+  // an address whose id has not the form of one opens no screen of its route, and asks nothing
   await page.goto(`${appUrl}/orders/abc`);
-  await page.getByText('Order tidak ditemukan').waitFor({ timeout: 30_000 });
+  await page.getByTestId('not-found-screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForTimeout(300);
   assert.equal(platform.requests.filter((r) => r.path.startsWith('/api/v1/driver/orders/abc')).length, 0);
 

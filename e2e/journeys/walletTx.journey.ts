@@ -82,7 +82,8 @@ journey('a wallet movement opens with what caused it, for every kind of source',
   // an id that is no transaction number never reaches the platform
   const before = requestsTo(platform, 'GET', '/wallet/transactions/abc').length;
   await page.goto(`${appUrl}/wallet/tx/abc`);
-  await page.getByTestId('tx-detail-error').getByText('Mutasi tidak ditemukan.').waitFor({ timeout: 30_000 });
+  // from outside, such an address opens no screen of its route at all
+  await page.getByTestId('not-found-screen').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(requestsTo(platform, 'GET', '/wallet/transactions/abc').length, before);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -1,4 +1,5 @@
-// Scenario controls: journeys make the next reply of a path fail, stall or drop.
+// Scenario controls: journeys make the next reply of a path fail, stall or drop, before the request
+// is acted on or, with `taken`, after it.
 
 export type ScenarioStep = {
   /** The path as the app asks for it, e.g. "/api/v1/me". */
@@ -11,6 +12,13 @@ export type ScenarioStep = {
   delayMs?: number;
   /** Drop the connection without a reply. */
   drop?: boolean;
+  /**
+   * Act on the request first, as the platform always does, and lose only its answer: `delayMs` then
+   * holds the answer, `status` replaces it, and `drop` cuts the connection once the answer's head has
+   * gone out (so the browser cannot send the request again by itself, as it does for a connection
+   * that closes before any answer). Without it, every option acts before the request is looked at.
+   */
+  taken?: boolean;
   /** How many matching requests this applies to; 1 when not given. */
   times?: number;
 };

@@ -73,7 +73,8 @@ export async function prepareSweep(context: BrowserContext): Promise<void> {
   });
 }
 
-async function shortTimeouts(page: Page, on: boolean): Promise<void> {
+/** Cuts the browser's request time-out to the sweep's short one (on) or gives it back (off). */
+export async function shortTimeouts(page: Page, on: boolean): Promise<void> {
   await page.evaluate((ms) => {
     (window as SweepWindow).__sweepTimeoutMs = ms;
   }, on ? SHORT_TIMEOUT_MS : 0);
@@ -151,8 +152,8 @@ export type SweepStep = {
   settle?: () => Promise<void>;
   /** Does what sends the request, from a screen that is ready for it. */
   act: () => Promise<void>;
-  /** Asserts that what the driver typed or picked is all still there. */
-  kept?: () => Promise<void>;
+  /** Asserts that what the driver typed or picked is all still there (or what else the fault's row leaves). */
+  kept?: (fault: FaultName) => Promise<void>;
   /** What `kept` asserts outlives a sign-out and the next sign-in (a photo kept on the phone). */
   keptOverSignIn?: boolean;
   /** Asserts that the step went through, once the platform answers again. */
@@ -161,6 +162,8 @@ export type SweepStep = {
   back?: () => Promise<void>;
   /** A query, which the cache tries three times when it fails with no reply or 5xx. */
   query?: boolean;
+  /** What the step tells for a fault in place of the error's own message (an action that says what to do next). */
+  messages?: Partial<Record<FaultName, string>>;
   /** The faults of this step; all of them when not given. */
   faults?: readonly FaultName[];
   /** The step tells no failure by design (a refusal of an offer, already gone): rows wait for the answer only. */
@@ -169,6 +172,12 @@ export type SweepStep = {
   clock?: boolean;
   /** A step of the signed-out screens: a 401 there ends no session and is told like any refusal. */
   signedOut?: boolean;
+  /**
+   * A money request, never sent again blind: after a time-out or a dropped connection the step first
+   * reads `look` (the records where the request would show), and finding nothing there tells
+   * `message` in place of the failure's own.
+   */
+  lostAnswer?: { message: string; look: { method: string; path: string } };
 };
 
 /** Waits for `target` to show; with the page's clock, moves it on meanwhile. */
@@ -196,6 +205,14 @@ function scenarioFor(step: SweepStep, fault: Fault): ScenarioStep {
 const sent = (platform: Platform, step: SweepStep) =>
   platform.requests.filter((r) => r.method === step.method && r.path === pathOf(step)).length;
 
+/** A request to `look` came after the step's last request. */
+function lookedAfter(platform: Platform, step: SweepStep, look: { method: string; path: string }): boolean {
+  const requests = platform.requests;
+  let last = requests.length - 1;
+  while (last >= 0 && !(requests[last]!.method === step.method && requests[last]!.path === pathOf(step))) last -= 1;
+  return requests.slice(last + 1).some((r) => r.method === look.method && r.path === look.path);
+}
+
 async function sentSince(platform: Platform, step: SweepStep, before: number): Promise<void> {
   const end = Date.now() + 15_000;
   while (sent(platform, step) <= before) {
@@ -222,7 +239,9 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       if (fault.name === 'time-out') await shortTimeouts(page, true);
       if (fault.name === '503') await maintenanceSeen(page, true);
       await step.act();
-      const message = page.getByText(fault.message, { exact: true }).first();
+      const lookFirst = step.lostAnswer && (fault.name === 'time-out' || fault.name === 'dropped') ? step.lostAnswer : undefined;
+      const told = step.messages?.[fault.name] ?? lookFirst?.message ?? fault.message;
+      const message = page.getByText(told, { exact: true }).first();
       if (fault.name === '503') {
         await maintenanceSeen(page, false);
       } else if (fault.name === '401' && !step.signedOut) {
@@ -241,6 +260,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       await j.shot(`${step.name}-${fault.name}`);
       await step.settle?.();
       assert.ok(sent(platform, step) > before, `${label}: the request went out`);
+      if (lookFirst) assert.ok(lookedAfter(platform, step, lookFirst.look), `${label}: the records were read after the request`);
       await noFatalScreen(page, label);
       await noRawTexts(page, label);
       if (fault.name === '503') {
@@ -255,9 +275,9 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
         // the tabs of before the sign-out are gone: one app, one driver runtime
         assert.ok((await page.getByTestId('tabs-bar').count()) <= 1, `${label}: one set of tabs after signing in again`);
         await step.back?.();
-        if (step.keptOverSignIn) await step.kept?.();
+        if (step.keptOverSignIn) await step.kept?.(fault.name);
       } else {
-        await step.kept?.();
+        await step.kept?.(fault.name);
         // a sheet or dialog that the check closed may have kept the maintenance screen from its retry
         if (fault.name === '503') await endMaintenance(page);
       }

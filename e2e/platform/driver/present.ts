@@ -222,8 +222,9 @@ export function presentWithdrawal({ user_id: _owner, ...withdrawal }: Withdrawal
   return { ...withdrawal };
 }
 
-export function presentPayment({ user_id: _owner, proof_path: _proof, method: _method, ...payment }: PaymentRecord) {
-  return structuredClone(payment);
+/** A payment as its owner reads it, with the code of the method chosen for it. */
+export function presentPayment({ user_id: _owner, proof_path: _proof, method, ...payment }: PaymentRecord) {
+  return { ...structuredClone(payment), payment_method: method };
 }
 
 export function presentMessage({ order_id: _order, image_path, ...message }: ChatMessageRecord, origin: string) {

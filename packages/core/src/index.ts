@@ -44,7 +44,7 @@ export type { Theme, Tone, ToneName, BadgeTone, BrandColors } from './ui/theme/t
 export {
   formatNumber, formatMoney, formatMoneyShort, formatHours, formatDistance, formatDuration, formatBytes,
   parseDate, formatDate, formatTime, formatDateTime, formatRelative, greeting,
-  normalizePhone, formatPhone, initials, firstName,
+  normalizePhone, formatPhone, initials, firstName, labelWithName,
 } from './foundation/format';
 export type { DateInput, FormatDateOptions } from './foundation/format';
 export {
@@ -101,7 +101,7 @@ export type { NetworkState } from './foundation/query/network';
 
 // push and in-app notifications
 export {
-  readNotificationData, readNotificationEvent, readNotificationId, isAppPath, inAppPath, notificationTarget,
+  readNotificationData, readNotificationEvent, readNotificationId, isAppPath, inAppPath, notificationTarget, outsideLinkTarget,
   NOTIFICATION_CHANNELS, ensureAndroidChannels, postLocalNotification, listenNotificationsReceived, listenNotificationTaps,
   registerForPushNotifications, usePushNotifications, TAP_ROUTE_DELAY_MS, useInAppNotifications, handleNotificationEvent,
   NOTIFICATIONS_KEY_PREFIX, notificationKeys, vibrateAlert, cancelAlertVibration, useMarkNotificationsRead,
@@ -179,6 +179,7 @@ export type { ScreenProps } from './ui/screen/Screen';
 export { ScreenHeader } from './ui/screen/ScreenHeader';
 export type { ScreenHeaderProps } from './ui/screen/ScreenHeader';
 export { goBack } from './ui/screen/goBack';
+export { useScreenCaptureBlock } from './ui/screen/useScreenCaptureBlock';
 export { PlaceholderScreen } from './ui/screen/PlaceholderScreen';
 export type { PlaceholderScreenProps } from './ui/screen/PlaceholderScreen';
 

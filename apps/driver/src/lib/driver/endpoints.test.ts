@@ -20,6 +20,7 @@ jest.mock('@kavro/core', () => {
 
 const helpers = {
   apiGet: core.apiGet as jest.Mock,
+  apiGetPage: core.apiGetPage as jest.Mock,
   apiPost: core.apiPost as jest.Mock,
   apiPostWithMessage: core.apiPostWithMessage as jest.Mock,
   apiPut: core.apiPut as jest.Mock,
@@ -64,6 +65,8 @@ describe('requests', () => {
     ['wallet setPin', () => walletEndpoints.setPin({ pin: '135790', pin_confirmation: '135790' }), 'apiPostWithMessage', ['/wallet/pin', { pin: '135790', pin_confirmation: '135790' }]],
     ['wallet methods', () => walletEndpoints.methods(50000), 'apiGet', ['/payment-methods', { amount: 50000, purpose: 'topup' }]],
     ['wallet payment', () => walletEndpoints.payment(UUID), 'apiGet', [`/payments/${UUID}`]],
+    ['wallet payments', () => walletEndpoints.payments(2, 15), 'apiGetPage', ['/payments', { purpose: 'topup', page: 2, per_page: 15 }]],
+    ['wallet withdrawals', () => walletEndpoints.withdrawals(1, 15), 'apiGetPage', ['/wallet/withdrawals', { page: 1, per_page: 15 }]],
     ['wallet proof', () => walletEndpoints.proof(UUID, { proof: PHOTO, bank: 'BCA' }), 'uploadMultipart', [`/payments/${UUID}/proof`, { proof: PHOTO, bank: 'BCA' }]],
   ])('%s', async (_name, call, helper, args) => {
     await call();

@@ -1,5 +1,6 @@
 import {
   apiGet,
+  apiGetPage,
   apiPost,
   apiPostWithMessage,
   apiPut,
@@ -79,6 +80,9 @@ export const chatEndpoints = {
     uploadMultipart<T>(`/orders/${pathId(orderId)}/messages`, { image }),
 };
 
+/** The withdrawal history, which the paged list reads too. */
+export const WITHDRAWALS_PATH = '/wallet/withdrawals';
+
 export const walletEndpoints = {
   show: <T = unknown>() => apiGet<T>('/wallet'),
   transaction: async <T = unknown>(id: Id) => apiGet<T>(`/wallet/transactions/${pathId(id)}`),
@@ -90,5 +94,9 @@ export const walletEndpoints = {
   methods: async <T = unknown>(amount: number): Promise<T[]> =>
     listOf(await apiGet<T[] | null>('/payment-methods', { amount, purpose: 'topup' })),
   payment: async <T = unknown>(uuid: string) => apiGet<T>(`/payments/${pathId(uuid, 'uuid')}`),
+  /** One page of the driver's top-up payments, where a top-up whose answer was lost is looked for. */
+  payments: <T = unknown>(page: number, perPage: number) => apiGetPage<T[] | null>('/payments', { purpose: 'topup', page, per_page: perPage }),
+  /** One page of the driver's withdrawals, where a withdrawal whose answer was lost is looked for. */
+  withdrawals: <T = unknown>(page: number, perPage: number) => apiGetPage<T[] | null>(WITHDRAWALS_PATH, { page, per_page: perPage }),
   proof: async (uuid: string, body: Body) => uploadMultipart(`/payments/${pathId(uuid, 'uuid')}/proof`, body),
 };

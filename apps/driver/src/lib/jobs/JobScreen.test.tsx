@@ -1,4 +1,4 @@
-import { geoApi, goToTab, MapView, useAuthStore, useChannel, useRealtimeStore, type User } from '@kavro/core';
+import { geoApi, goToTab, IconButton, MapView, useAuthStore, useChannel, useRealtimeStore, type User } from '@kavro/core';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { Linking } from 'react-native';
@@ -103,6 +103,11 @@ describe('screen states', () => {
       .queryAllByTestId(/^job-(header|payment|stops|trip|medicine|parcel|notes|contact|step-button|release-button)$/)
       .map((node) => node.props.testID as string);
     expect(ids).toEqual(['job-header', 'job-payment', 'job-stops', 'job-notes', 'job-contact', 'job-step-button', 'job-release-button']);
+    // the step's controls stand below the cards that scroll, never inside them
+    const cards = within(screen.getByTestId('job-panel-cards'));
+    expect(cards.queryByTestId('job-step-button')).toBeNull();
+    expect(within(screen.getByTestId('job-actions')).getByTestId('job-step-button')).toBeTruthy();
+    expect(within(screen.getByTestId('job-actions')).getByTestId('job-release-button')).toBeTruthy();
     expect(screen.getByText('Daftar pesanan')).toBeTruthy();
     expect(screen.getByTestId('job-earning')).toHaveTextContent('Rp12.000');
   });
@@ -245,6 +250,17 @@ describe('live updates', () => {
     expect(screen.queryByTestId('job-chat')).toBeNull();
     expect(screen.getByLabelText('Telepon')).toBeTruthy();
     expect(screen.getByLabelText('WhatsApp')).toBeTruthy();
+  });
+
+  it('tells the in-app chat from WhatsApp at a glance: each named under it, in its own colour and icon', async () => {
+    await open(jobOrder('ride'));
+    const contact = within(screen.getByTestId('job-contact'));
+    const buttons = contact.UNSAFE_getAllByType(IconButton).map((b) => b.props as { accessibilityLabel: string; bg: string; icon: unknown });
+    expect(buttons.map((b) => b.accessibilityLabel)).toEqual(['Chat', 'Telepon', 'WhatsApp']);
+    expect(new Set(buttons.map((b) => b.bg)).size).toBe(3);
+    expect(new Set(buttons.map((b) => b.icon)).size).toBe(3);
+    // drawn for the eye; a screen reader hears each button's own label once
+    for (const label of ['Chat', 'Telepon', 'WhatsApp']) expect(contact.getByText(label, { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -15,9 +15,12 @@ function routeFiles(dir: string): string[] {
   });
 }
 
+// the router's hook for addresses from outside, which no path opens
+const NOT_ROUTES = ['+native-intent'];
+
 describe('the route table', () => {
   it('lists exactly the route files of the app directory, in byte order', () => {
-    const files = routeFiles(APP_DIR);
+    const files = routeFiles(APP_DIR).filter((file) => !NOT_ROUTES.includes(file));
     const byteOrder = [...files].sort((a, b) => (Buffer.compare(Buffer.from(a), Buffer.from(b))));
     expect([...ROUTE_FILES]).toEqual(byteOrder);
   });
