@@ -77,14 +77,14 @@ journey('fault sweep: going online and offline and answering offers survive ever
   });
 
   // an acceptance that the server neither took nor refused keeps the offer on the sheet, saying to
-  // press again; a refusal takes it away with its message; the next offer is taken
+  // press again; a refusal takes it away with its message; the next offer is taken. Maintenance
+  // takes the sheet away while its screen shows; once the platform is back the offer is on it again.
   const pressAgain = (cause: string) => `${cause} Order belum diterima, tekan “Terima order” lagi.`;
   const keptOn: Partial<Record<FaultName, string>> = {
     '429': pressAgain('Server sedang sibuk.'),
     '500': pressAgain('Server sedang terganggu.'),
     'time-out': pressAgain('Koneksi lambat.'),
     dropped: pressAgain('Koneksi terputus.'),
-    '503': pressAgain('Server sedang pemeliharaan.'),
   };
   await sweep(j, {
     name: 'accepting an offer',
@@ -95,8 +95,9 @@ journey('fault sweep: going online and offline and answering offers survive ever
     act: () => page.getByTestId('offer-accept').click(),
     kept: async (fault) => {
       const notice = keptOn[fault];
-      if (notice) {
-        await page.getByTestId('offer-retry').filter({ hasText: notice }).waitFor();
+      if (notice || fault === '503') {
+        if (notice) await page.getByTestId('offer-retry').filter({ hasText: notice }).waitFor();
+        else await page.getByTestId('offer-accept').waitFor({ timeout: 15_000 });
         assert.equal(await page.getByTestId('offer-accept').isEnabled(), true, 'the offer can be accepted again');
         assert.equal(platform.driver.offers.get(OFFER_IDS.ride)!.status, 'pending', 'the server took nothing');
       } else {

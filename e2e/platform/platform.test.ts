@@ -77,6 +77,35 @@ describe('scenario controls', () => {
     expect((await call(platform, 'GET', '/api/v1/me')).body.code).toBeUndefined();
   });
 
+  it('hold an answer made when the request came until released', async () => {
+    const token = (await call(platform, 'POST', '/api/v1/auth/login', { identifier: '081234567890', password: 'rahasia123' })).body.data.token;
+    platform.scenario.next({ path: '/api/v1/me', hold: true });
+    const answer = call(platform, 'GET', '/api/v1/me', undefined, { Authorization: `Bearer ${token}` });
+    let answered = false;
+    void answer.then(() => (answered = true));
+    while (platform.scenario.held() === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    // signed out meanwhile: the held answer is still the one made for the signed-in request
+    expect((await call(platform, 'POST', '/api/v1/auth/logout', {}, { Authorization: `Bearer ${token}` })).status).toBe(200);
+    expect(answered).toBe(false);
+    platform.scenario.release();
+    expect(await answer).toMatchObject({ status: 200, body: { data: { name: 'Budi Santoso' } } });
+    expect(platform.scenario.held()).toBe(0);
+  });
+
+  it('put the whole API under maintenance until it is switched off or the platform is reset', async () => {
+    await call(platform, 'POST', '/__control/maintenance', { on: true });
+    for (const path of ['/api/v1/config', '/api/v1/driver/offers']) {
+      const answer = await call(platform, 'GET', path);
+      expect([answer.status, answer.body.code]).toEqual([503, 'maintenance']);
+    }
+    expect((await call(platform, 'GET', '/tiles/1/1/1')).status).toBe(200);
+    await call(platform, 'POST', '/__control/maintenance', { on: false });
+    expect((await call(platform, 'GET', '/api/v1/config')).status).toBe(200);
+    platform.scenario.setMaintenance(true);
+    platform.reset();
+    expect((await call(platform, 'GET', '/api/v1/config')).status).toBe(200);
+  });
+
   it('delay a reply, drop the connection, and leave pre-flights alone', async () => {
     platform.scenario.next({ path: '/api/v1/config', delayMs: 150 });
     const started = Date.now();

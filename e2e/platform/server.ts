@@ -149,6 +149,10 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
     scenario.next(req.body as ScenarioStep);
     return { body: ok(true) };
   });
+  router.add('POST', '/__control/maintenance', (req) => {
+    scenario.setMaintenance((req.body as { on?: unknown } | null)?.on === true);
+    return { body: ok(true) };
+  });
   router.add('POST', '/__control/reset', () => {
     reset();
     return { body: ok(true) };
@@ -191,8 +195,13 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
         });
         return;
       }
+      if (scenario.underMaintenance(parsedUrl.pathname)) {
+        send(res, { status: 503, body: defaultBody(503) });
+        return;
+      }
       const step = scenario.take(method, parsedUrl.pathname);
-      const before = step?.taken ? undefined : step;
+      const actedFirst = step?.taken === true || step?.hold === true;
+      const before = actedFirst ? undefined : step;
       if (before?.delayMs) await pause(before.delayMs);
       if (before?.drop) {
         req.socket.destroy();
@@ -216,7 +225,9 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
         params: hit.params,
       };
       const reply = await hit.handler(request);
-      const after = step?.taken ? step : undefined;
+      // held: acted on now, as the request found things; the answer lands when the journey lets it
+      if (step?.hold) await scenario.holdReply();
+      const after = actedFirst ? step : undefined;
       if (after?.delayMs) await pause(after.delayMs);
       if (after?.drop) cutAnswer(res, reply);
       else if (after?.status) send(res, { status: after.status, body: after.body ?? defaultBody(after.status) });

@@ -66,6 +66,7 @@ export function presentOrder(state: DriverState, order: OrderRecord, origin: str
     timeline: order.timeline.map((entry) => ({ ...entry })),
     cancel_reason: order.cancel_reason,
     created_at: order.created_at,
+    ...order.served_over,
   };
 }
 
@@ -82,6 +83,7 @@ export function presentOrderSummary(order: OrderRecord) {
     driver_earning: money(order.pricing.driver_earning),
     created_at: order.created_at,
     ...(order.completed_at ? { completed_at: order.completed_at } : {}),
+    ...order.served_over,
   };
 }
 

@@ -56,7 +56,7 @@ export type { StatusMeta, StatusKind } from './foundation/status';
 // session, permissions and code sender
 export { useAuthStore, useUser, useIsSignedIn } from './foundation/session/authStore';
 export type { AuthState } from './foundation/session/authStore';
-export { onSignedOut } from './foundation/session/signedOut';
+export { onSignedOut, onSigningOut } from './foundation/session/signedOut';
 export { hasPermission, can, usePermission } from './foundation/session/permissions';
 export type { PermissionChecker } from './foundation/session/permissions';
 export { Can } from './foundation/session/Can';
@@ -182,6 +182,8 @@ export { goBack } from './ui/screen/goBack';
 export { useScreenCaptureBlock } from './ui/screen/useScreenCaptureBlock';
 export { PlaceholderScreen } from './ui/screen/PlaceholderScreen';
 export type { PlaceholderScreenProps } from './ui/screen/PlaceholderScreen';
+export { RouteErrorBoundary, ROUTE_ERROR_TITLE } from './ui/screen/RouteErrorBoundary';
+export type { RouteErrorBoundaryProps } from './ui/screen/RouteErrorBoundary';
 
 // image, file and PDF handling
 export { DEFAULT_MAX_FILE_SIZE, DEFAULT_DOCUMENT_TYPES, fileHint, fileSizeError } from './ui/files/fileLimits';
@@ -270,7 +272,9 @@ export { ToastHost } from './ui/toast/ToastHost';
 export { OfflineBanner } from './ui/status/OfflineBanner';
 export { MaintenanceScreen, DEFAULT_MAINTENANCE_MESSAGE } from './ui/status/MaintenanceScreen';
 export type { MaintenanceScreenProps } from './ui/status/MaintenanceScreen';
-export { useApiMaintenance, MAINTENANCE_TITLE } from './ui/status/useApiMaintenance';
+export {
+  useApiMaintenance, MAINTENANCE_TITLE, apiMaintenanceSince, isUnderMaintenance, useUnderMaintenance, maintenanceNotice,
+} from './foundation/maintenance';
 
 // root and route guard, sign-in frame and sign-in screen
 export { KavroRoot } from './screens/root/KavroRoot';

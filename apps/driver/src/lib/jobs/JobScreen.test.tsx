@@ -5,8 +5,10 @@ import { Linking } from 'react-native';
 
 import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
 import { JobFrame, jobTestContext, setTestConfig, type JobTestContext } from '../../../test-support/jobHarness';
+import { HOSTILE_ORDER_FIELDS, hostileOrder } from '../../../test-support/hostileOrders';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
 import { driverEndpoints } from '../driver/endpoints';
+import { normalizeOrder } from '../driver/normalize';
 import { driverKeys } from '../driver/queries';
 import { resetDriverRuntime, useDriverRuntime } from '../driver/runtimeStore';
 import type { DriverOrder, LocationFix } from '../driver/types';
@@ -113,6 +115,14 @@ describe('screen states', () => {
   });
 });
 
+describe('an order with fields of the wrong type', () => {
+  it.each(HOSTILE_ORDER_FIELDS)('%s: the job screen draws it, as the driver API reads it', async (_what, kind, fields) => {
+    await open(normalizeOrder(hostileOrder(kind, fields)));
+    expect(screen.getByTestId('job-panel')).toBeTruthy();
+    expect(screen.getByTestId('job-bar')).toBeTruthy();
+  });
+});
+
 describe('a job that ends elsewhere', () => {
   it('a cancel heard on the order channel: the order is fetched, the reason told, and home', async () => {
     const ctx = await open(jobOrder('ride'));
@@ -209,6 +219,20 @@ describe('live updates', () => {
     await flush(8_000);
     await flush(8_000);
     expect(activeCall.mock.calls.length).toBe(before + 2);
+  });
+
+  it('holds the poll while the maintenance screen covers the job, and takes it up again after', async () => {
+    act(() => useRealtimeStore.setState({ status: 'unavailable' }));
+    await open(jobOrder('ride'));
+    const before = activeCall.mock.calls.length;
+    const configured = (enabled: boolean) => act(() => setTestConfig({ maintenance: { enabled, message: null } }));
+    await configured(true);
+    await flush(8_000);
+    await flush(8_000);
+    expect(activeCall.mock.calls.length).toBe(before);
+    await configured(false);
+    await flush(8_000);
+    expect(activeCall.mock.calls.length).toBe(before + 1);
   });
 
   it('follows the order shown to its channel', async () => {

@@ -4,7 +4,7 @@ import { authApi, meApi } from '../endpoints/account';
 import { onApiEvent } from '../http/events';
 import { setAuthToken } from '../http/token';
 import { secureStorage, storage } from '../storage';
-import { notifySignedOut } from './signedOut';
+import { notifySignedOut, runSigningOutSteps } from './signedOut';
 import { storedUser } from './storedUser';
 import type { SignInResult, SignOutOptions, User } from './types';
 
@@ -71,6 +71,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     const { token, pushToken } = get();
     const ending = session;
     if (remote && token) {
+      await runSigningOutSteps();
+      // ended meanwhile (a 401 on one of those steps), or replaced by a new sign-in
+      if (ending !== session) return;
       try {
         await authApi.logout(pushToken);
       } catch {

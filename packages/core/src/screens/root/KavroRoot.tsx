@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { AppDefinitionContext } from '../../foundation/app/definition';
 import type { AppDefinition } from '../../foundation/app/types';
 import { ConfigProvider } from '../../foundation/config/ConfigProvider';
 import { setCurrentApp } from '../../foundation/currentApp';
-import { createQueryClient } from '../../foundation/query/queryClient';
+import { useSessionQueryClient } from '../../foundation/query/sessionClient';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { KeyboardProvider } from '../../platform/keyboardProvider';
 import { RootNavigator } from './RootNavigator';
@@ -29,7 +29,8 @@ export type KavroRootProps = {
 export function KavroRoot({ definition, children, overlay }: KavroRootProps) {
   // before anything reads storage keys or sends the client-app header
   setCurrentApp(definition.app);
-  const [queryClient] = useState(createQueryClient);
+  // a new, empty cache with every sign-in and sign-out
+  const queryClient = useSessionQueryClient();
   const fontsReady = useFontsReady();
 
   return (

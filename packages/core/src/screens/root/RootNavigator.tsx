@@ -4,11 +4,11 @@ import { createContext, useContext, useEffect, type ReactElement, type ReactNode
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDefinition } from '../../foundation/app/definition';
+import { useApiMaintenance } from '../../foundation/maintenance';
 import { useQueryAppWiring } from '../../foundation/query/wiring';
 import { useRealtimeLifecycle } from '../../foundation/realtime/useRealtimeLifecycle';
 import { DialogHost } from '../../ui/overlays/DialogHost';
 import { OfflineBanner } from '../../ui/status/OfflineBanner';
-import { useApiMaintenance } from '../../ui/status/useApiMaintenance';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { toast } from '../../ui/toast/toast';
@@ -29,6 +29,7 @@ export type RootNavigatorProps = {
 };
 
 const FADE = { animation: 'fade' } as const;
+const FADE_NO_SWIPE = { animation: 'fade', gestureEnabled: false } as const;
 
 // True while the guard is about to replace the route in front: no screen is drawn then, so a start
 // that is not signed in draws sign-in without ever mounting the app's tabs (nor what runs in them).
@@ -39,7 +40,6 @@ function GuardedScreen({ children }: { children: ReactElement }) {
 }
 
 const guardedScreen = ({ children }: { children: ReactElement }) => <GuardedScreen>{children}</GuardedScreen>;
-const FADE_NO_SWIPE = { animation: 'fade', gestureEnabled: false } as const;
 
 /** The routes, behind the ready gate and the guard, under the app-wide layers. */
 export function RootNavigator({ fontsReady, children, overlay }: RootNavigatorProps) {
