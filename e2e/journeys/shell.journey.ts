@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { journey } from './rig';
 import { ACCOUNTS, markIntroSeen, seedSession, seedStorage, STORAGE_KEYS } from './support/session';
+import { recorded } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 async function until(check: () => boolean, timeout = 10_000): Promise<void> {
@@ -22,12 +23,14 @@ journey('a 401 to a signed-in request ends the session and returns to sign-in', 
   // the session restore refreshes the user with the stored token
   await page.getByText('Halo, Budi', { exact: true }).waitFor();
 
+  // the token revoked while the app is closed: left open, its socket's next channel authorisation
+  // would be refused and end the stored session before the next start could try it
+  await page.goto('about:blank');
   platform.core.tokens.delete(token);
-  await page.reload();
+  await page.goto(appUrl);
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(path(page), '/login');
-  const me = platform.requests.filter((r) => r.path === '/api/v1/me' && r.headers.authorization === `Bearer ${token}`);
-  assert.ok(me.length >= 2, 'the refused request carried the token');
+  await recorded(platform, { method: 'GET', path: '/api/v1/me', where: (r) => r.headers.authorization === `Bearer ${token}`, count: 2 });
   assert.equal(await stored(page, STORAGE_KEYS.token), null, 'the token is gone');
   assert.equal(await stored(page, STORAGE_KEYS.user), null, 'the user is gone');
 });

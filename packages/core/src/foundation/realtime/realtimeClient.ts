@@ -1,8 +1,9 @@
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 
 import { getAuthToken } from '../http/token';
 import { sendThroughClient } from '../http/calls';
 import { rootApi } from '../http/client';
+import { createPusher } from './pusherSocket';
 import { currentRealtimeConfig } from './sources';
 import { useRealtimeStore, type RealtimeStatus } from './realtimeStore';
 import { socketSettings } from './settings';
@@ -64,7 +65,7 @@ export function connectRealtime(): RealtimeClient | undefined {
   }
   disconnectRealtime();
   try {
-    const built = new Pusher(settings.key, {
+    const built = createPusher(settings.key, {
       cluster: '',
       wsHost: settings.host,
       wsPort: settings.port,

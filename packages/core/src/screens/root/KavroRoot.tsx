@@ -1,8 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDefinitionContext } from '../../foundation/app/definition';
@@ -11,9 +9,11 @@ import { ConfigProvider } from '../../foundation/config/ConfigProvider';
 import { setCurrentApp } from '../../foundation/currentApp';
 import { useSessionQueryClient } from '../../foundation/query/sessionClient';
 import { keyboardFocusRingsOnly } from '../../platform/focusRings';
+import { GestureRoot } from '../../platform/gestureRoot';
+import { KeyboardProvider } from '../../platform/keyboardProvider';
 import { RootNavigator } from './RootNavigator';
 import { holdSplash } from './splash';
-import { useFontsReady } from './useReadyGate';
+import { useFontsReady } from './fontsReady';
 
 // from the moment this code loads, so nothing half-drawn shows before the app is ready
 holdSplash();
@@ -36,7 +36,7 @@ export function KavroRoot({ definition, children, overlay }: KavroRootProps) {
   const fontsReady = useFontsReady();
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
           <QueryClientProvider client={queryClient}>
@@ -50,7 +50,7 @@ export function KavroRoot({ definition, children, overlay }: KavroRootProps) {
           </QueryClientProvider>
         </KeyboardProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
