@@ -17,7 +17,7 @@ import { timed, type TimedFigure } from '../e2e/bench/figures';
 import { buildFloor, type FloorBuild } from '../e2e/bench/floor';
 import { offerSheetTimes } from '../e2e/bench/offerSheetDrawn';
 import { measurePositionReports, type ReportFigure } from '../e2e/bench/positionReports';
-import { serveLeaflet } from '../e2e/journeys/support/leaflet';
+import { withoutContentNetworks } from '../e2e/journeys/support/leaflet';
 import { markIntroSeen, seedSession } from '../e2e/journeys/support/session';
 import { buildWebApp, BUNDLE_ENV, DRIVER_APP, outFolder, ROOT, serveStatic } from '../e2e/webApp';
 
@@ -113,7 +113,7 @@ async function coldStartFigures(bench: BrowserBench, floorUrl: string | null): P
     platform.reset();
     home.push(
       ...(await coldStarts(browser, appUrl, 'home-screen', 1, async (context) => {
-        await serveLeaflet(context);
+        await withoutContentNetworks(context);
         await context.grantPermissions(['geolocation']);
         await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
         await seedSession(context, platform);

@@ -8,7 +8,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openWithJob } from '../journeys/support/jobs';
-import { serveLeaflet } from '../journeys/support/leaflet';
+import { withoutContentNetworks } from '../journeys/support/leaflet';
 import { ACCOUNTS, seedSession } from '../journeys/support/session';
 import type { BrowserBench } from './browser';
 import { phoneContext } from './browser';
@@ -46,7 +46,7 @@ async function measure(bench: BrowserBench, name: string, onJob: boolean): Promi
   platform.reset();
   const context = await phoneContext(browser);
   try {
-    await serveLeaflet(context);
+    await withoutContentNetworks(context);
     const page = await context.newPage();
     await page.clock.install();
     if (onJob) {

@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startPlatform, type Platform } from '../platform/server';
 import { buildWebAppFolder, findChromium, ROOT, serveStatic, type StaticServer } from '../webApp';
-import { serveLeaflet } from './support/leaflet';
+import { withoutContentNetworks } from './support/leaflet';
 
 export type Journey = {
   page: Page;
@@ -87,8 +87,9 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
       viewport: PHONE,
       reducedMotion: 'reduce',
     });
-    // the map library as a phone gets it from its content network; a journey's own routes override this
-    await serveLeaflet(context);
+    // no internet, as on the machines the journeys run on: the map library comes from the test platform;
+    // a journey's own routes override this
+    await withoutContentNetworks(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));

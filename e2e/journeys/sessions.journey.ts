@@ -75,6 +75,9 @@ async function tab(page: Page, name: 'index' | 'orders' | 'earnings' | 'account'
   await page.waitForURL((url) => url.pathname === pathname);
 }
 
+/** A driver's newest wallet movement, as the platform seeded it. */
+const newestMovement = (platform: Platform, account: JourneyAccount) => platform.driver.transactions.filter((tx) => tx.user_id === account.id).at(-1)!;
+
 /** Budi, with a merchant job running and its chat, goes through every screen that keeps his data. */
 async function budiGoesEverywhere({ page, platform, appUrl }: Journey) {
   Object.assign(platform.driver.orders.get(88320)!, { driver_id: 501, status: 'accepted' });
@@ -105,7 +108,8 @@ async function budiGoesEverywhere({ page, platform, appUrl }: Journey) {
   await page.getByTestId('earnings-balance').filter({ hasText: 'Rp325.000' }).waitFor();
   await page.getByTestId('earnings-all-mutations').click();
   await page.waitForURL((url) => url.pathname === '/wallet/transactions');
-  await page.getByTestId('transactions-list').getByTestId('tx-row-7712').getByText('Pendapatan order KVR-088240').waitFor();
+  const budiNewest = newestMovement(platform, ACCOUNTS.budi);
+  await page.getByTestId('transactions-list').getByTestId(`tx-row-${budiNewest.id}`).getByText(budiNewest.description).waitFor();
   await back(page, '/earnings');
 
   await tab(page, 'account', '/account');
@@ -160,7 +164,8 @@ const MODES: Mode[] = [
     name: 'as they come',
     steps: [],
     async check(j) {
-      const { page, shot } = j;
+      const { page, platform, shot } = j;
+      const rudiNewest = newestMovement(platform, ACCOUNTS.rudi);
       await rudiHome(j, answerTo(page, ACCOUNTS.rudi, `${API}/driver/orders/active`));
       await shot('rudi-home');
       await page.setViewportSize({ width: 360, height: 740 });
@@ -178,7 +183,7 @@ const MODES: Mode[] = [
       await shot('rudi-earnings');
       await page.getByTestId('earnings-all-mutations').click();
       await page.waitForURL((url) => url.pathname === '/wallet/transactions');
-      await page.getByTestId('transactions-list').getByTestId('tx-row-7756').getByText('Pendapatan order KVR-089410').waitFor();
+      await page.getByTestId('transactions-list').getByTestId(`tx-row-${rudiNewest.id}`).getByText(rudiNewest.description).waitFor();
       await back(page, '/earnings');
       await rudiAccount(page);
       await shot('rudi-account');

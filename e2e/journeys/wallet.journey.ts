@@ -171,29 +171,33 @@ journey('two withdrawals, the first creating the PIN, each recorded once despite
 });
 
 journey('the transactions list by direction, each with its own cached pages, opens an entry', async ({ page, platform, appUrl, pageErrors, shot }) => {
+  const seeded = platform.driver.transactions.filter((tx) => tx.user_id === BUDI_ID);
+  const newest = `tx-row-${seeded.at(-1)!.id}`;
+  const latestIn = `tx-row-${[...seeded].reverse().find((tx) => tx.amount >= 0)!.id}`;
+  const withdrawal = seeded.find((tx) => tx.source?.kind === 'withdrawal')!.id;
   await openAt(page, platform, appUrl, '/wallet/transactions');
   const list = page.getByTestId('transactions-list');
-  await list.getByTestId('tx-row-7712').waitFor({ timeout: 30_000 });
+  await list.getByTestId(newest).waitFor({ timeout: 30_000 });
   const asked = () => requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query);
   assert.deepEqual(asked(), [{ wallet: 'earning', page: '1', per_page: '20' }], '"Semua" sends no direction');
   await shot('transactions-all');
 
   await page.getByTestId('transactions-direction').getByText('Keluar').click();
-  await list.getByTestId('tx-row-7711').waitFor({ state: 'detached', timeout: 10_000 });
-  await list.getByTestId('tx-row-7706').waitFor();
+  await list.getByTestId(latestIn).waitFor({ state: 'detached', timeout: 10_000 });
+  await list.getByTestId(`tx-row-${withdrawal}`).waitFor();
   assert.deepEqual(asked().at(-1), { wallet: 'earning', direction: 'out', page: '1', per_page: '20' });
   const amounts = await list.locator('[data-testid^="tx-row-"]').allInnerTexts();
-  assert.equal(amounts.length, 2);
+  assert.equal(amounts.length, seeded.filter((tx) => tx.amount < 0).length);
   assert.ok(amounts.every((text) => text.includes('-Rp')), 'money out only');
   await shot('transactions-out');
 
   // back to "Semua": its pages show at once, before any answer
   platform.scenario.next({ path: '/api/v1/wallet/transactions', method: 'GET', delayMs: 3000 });
   await page.getByTestId('transactions-direction').getByText('Semua').click();
-  await list.getByTestId('tx-row-7712').waitFor({ timeout: 1500 });
+  await list.getByTestId(newest).waitFor({ timeout: 1500 });
 
-  await list.getByTestId('tx-row-7706').click();
-  await page.waitForURL((url) => url.pathname === '/wallet/tx/7706');
+  await list.getByTestId(`tx-row-${withdrawal}`).click();
+  await page.waitForURL((url) => url.pathname === `/wallet/tx/${withdrawal}`);
   await page.getByText('Penarikan dana').waitFor({ timeout: 15_000 });
   assert.deepEqual(pageErrors.map(String), []);
 });

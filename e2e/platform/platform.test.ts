@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+
 import Pusher from 'pusher';
 import WebSocket from 'ws';
 
+import { leafletFiles } from '../../packages/core/src/ui/map/leafletSources';
 import { BUDI_ID, issueToken } from './core';
 import { WALLET_PIN } from './driver';
 import { startPlatform, type Platform } from './server';
@@ -230,5 +233,20 @@ describe('realtime socket', () => {
     const again = await openSocket(platform);
     expect(platform.realtime.connections()).toBe(1);
     again.ws.close();
+  });
+});
+
+describe('the map library for development and test builds', () => {
+  it('is served at the path those builds ask for, byte for byte the npm package’s, to any origin', async () => {
+    const files = leafletFiles(platform.url).primary;
+    for (const [url, file, type] of [
+      [files.js, 'leaflet.js', 'text/javascript'],
+      [files.css, 'leaflet.css', 'text/css'],
+    ] as const) {
+      const answer = await callPlatform(url, 'GET');
+      expect([answer.status, answer.headers['content-type'], answer.headers['access-control-allow-origin']]).toEqual([200, type, '*']);
+      expect(answer.body).toBe(readFileSync(require.resolve(`leaflet/dist/${file}`), 'utf8'));
+    }
+    expect((await callPlatform(`${platform.url}/vendor/leaflet@1.9.4/dist/leaflet-src.js`, 'GET')).status).toBe(404);
   });
 });

@@ -285,7 +285,7 @@ describe('a medicine trip of three stops', () => {
 });
 
 describe('single orders', () => {
-  it('a ride asks for the pickup PIN when the platform wants one, and pays the earning less the cash commission', async () => {
+  it('a ride asks for the pickup PIN when the platform wants one, and takes the cash commission from the wallet', async () => {
     state.ridePin = '4821';
     offerNow(state, 'ride');
     await call('POST', `/driver/offers/${OFFER_IDS.ride}/accept`);
@@ -297,8 +297,8 @@ describe('single orders', () => {
     const before = balance();
     const done = await call('POST', `/driver/orders/${ORDER_IDS.ride}/status`, { json: { status: 'completed' } });
     expect(done.body.data).toMatchObject({ id: ORDER_IDS.ride, status: 'completed', trip: null });
-    // 14400 earned, 16000 + 2000 - 14400 of the cash kept goes to the platform.
-    expect(balance()).toBe(before + 14400 - 3600);
+    // the driver keeps the 18000 in cash, his 14400 with it; the platform's 3600 comes off the wallet
+    expect(balance()).toBe(before - 3600);
   });
 
   it('refuses a step out of order', async () => {
@@ -359,7 +359,8 @@ describe('a second approved driver', () => {
     expect(earnings).toMatchObject({ today: { earning: '21600.00', trips: '1' }, balance: { balance: 87500 }, completed_trips: 318 });
     expect((await call('GET', '/wallet', { token: rudi })).body.data.wallets[0]).toMatchObject({ type: 'earning', balance: 87500 });
     const tx = (await call('GET', '/wallet/transactions', { token: rudi })).body.data;
-    expect(tx[0]).toMatchObject({ description: 'Pendapatan order KVR-089410', balance_after: 87500 });
+    // today's cash ride: its commission is his newest movement
+    expect(tx[0]).toMatchObject({ description: 'Komisi order tunai KVR-089410', amount: -5400, balance_after: 87500 });
     expect((await call('GET', '/wallet/withdrawals', { token: rudi })).body.data.map((w: any) => w.reference)).toEqual(['WD-7420']);
 
     const chat = (await call('GET', '/orders/89410/messages', { token: rudi })).body.data;
@@ -401,9 +402,9 @@ describe('history and earnings', () => {
       expect(rudi.map((o) => day(o.completed_at ?? o.created_at))).toEqual(['2026-12-26', '2026-12-25', '2026-12-23', '2026-12-21']);
       for (const o of [...history, ...rudi]) expect(Date.parse(o.completed_at ?? o.created_at)).toBeLessThanOrEqual(now);
       expect(new Set(seedOpenOrders(now).map((o) => day(o.created_at)))).toEqual(new Set(['2026-12-26']));
-      const earnings = [...seedTransactions(now), ...seedRudiTransactions(now)].filter((tx) => tx.type === 'earning');
+      const settled = [...seedTransactions(now), ...seedRudiTransactions(now)].filter((tx) => tx.source?.kind === 'order');
       const orderDay = new Map([...history, ...rudi].map((o) => [o.id, day(o.created_at)]));
-      for (const tx of earnings) expect(day(tx.created_at)).toBe(orderDay.get((tx.source as { order_id: number }).order_id));
+      for (const tx of settled) expect(day(tx.created_at)).toBe(orderDay.get((tx.source as { order_id: number }).order_id));
     },
   );
 

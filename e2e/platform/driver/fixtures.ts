@@ -14,6 +14,7 @@ import type {
   WalletTxRecord,
   WithdrawalRecord,
 } from './records';
+import { settlementOf, type Movement } from './settlement';
 
 export const BUDI_DRIVER_ID = 501;
 export const RUDI_DRIVER_ID = 503;
@@ -385,54 +386,58 @@ export function seedMessages(now: number): ChatMessageRecord[] {
   ];
 }
 
-type WalletEntry = [daysAgo: number, type: string, amount: number, description: string, source: WalletTxRecord['source']];
-
 /** A user's earning wallet movements, oldest first, ending at `closing`. */
-function walletMovements(now: number, userId: number, firstId: number, closing: number, entries: WalletEntry[]): WalletTxRecord[] {
-  let balance = closing - entries.reduce((sum, [, , amount]) => sum + amount, 0);
-  return entries.map(([daysAgo, type, amount, description, source], i) => {
-    balance += amount;
+function walletMovements(now: number, userId: number, firstId: number, closing: number, entries: [daysAgo: number, movement: Movement][]): WalletTxRecord[] {
+  let balance = closing - entries.reduce((sum, [, { amount }]) => sum + amount, 0);
+  return entries.map(([daysAgo, movement], i) => {
+    balance += movement.amount;
     return {
       id: firstId + i,
       user_id: userId,
       wallet: 'earning',
-      type,
-      amount,
-      description,
+      ...movement,
       balance_after: balance,
       created_at: serverTime(onLocalDay(now, daysAgo, now - daysAgo * DAY_MS - HOUR_MS + i * 60000)),
-      source,
     };
   });
 }
 
+/**
+ * What each finished order of a history booked, as the platform settles a completed order (a cash
+ * order's commission, another order's earning), so every seeded figure agrees with the order it names.
+ */
+function settlements(history: OrderRecord[]): (orderId: number) => Movement {
+  const byId = new Map(history.map((order) => [order.id, order]));
+  return (orderId) => settlementOf(byId.get(orderId)!)!;
+}
+
 /** Budi's earning wallet movements, oldest first, ending at the seeded balance of 325000. */
 export function seedTransactions(now: number): WalletTxRecord[] {
+  const settled = settlements(seedHistory(now));
   return walletMovements(now, BUDI_ID, 7701, 325000, [
-    [13, 'topup', 100000, 'Isi saldo via BCA Virtual Account', { kind: 'payment', uuid: '3f0a7c52-8d1e-4b6a-9c2f-5e7d8a9b0c11' }],
-    [12, 'earning', 11200, 'Pendapatan order KVR-087950', { kind: 'order', order_id: 87950 }],
-    [12, 'commission', -2800, 'Komisi order tunai KVR-087950', { kind: 'order', order_id: 87950 }],
-    [9, 'transfer_in', 25000, 'Transfer dari Sari Wulandari', { kind: 'user', user_id: SARI_ID }],
-    [8, 'earning', 22400, 'Pendapatan order KVR-088090', { kind: 'order', order_id: 88090 }],
-    [7, 'withdraw', -152500, 'Penarikan ke BCA 5271234567', { kind: 'withdrawal', withdrawal_id: 7401 }],
-    [6, 'earning', 9600, 'Pendapatan order KVR-088120', { kind: 'order', order_id: 88120 }],
-    [5, 'adjustment', 5000, 'Koreksi bonus mingguan', null],
-    [4, 'earning', 12800, 'Pendapatan order KVR-088160', { kind: 'order', order_id: 88160 }],
-    [2, 'earning', 18800, 'Pendapatan order KVR-088188', { kind: 'order', order_id: 88188 }],
-    [1, 'earning', 10400, 'Pendapatan order KVR-088212', { kind: 'order', order_id: 88212 }],
-    [0, 'earning', 14400, 'Pendapatan order KVR-088240', { kind: 'order', order_id: 88240 }],
+    [13, { type: 'topup', amount: 100000, description: 'Isi saldo via BCA Virtual Account', source: { kind: 'payment', uuid: '3f0a7c52-8d1e-4b6a-9c2f-5e7d8a9b0c11' } }],
+    [12, settled(87950)],
+    [9, { type: 'transfer_in', amount: 25000, description: 'Transfer dari Sari Wulandari', source: { kind: 'user', user_id: SARI_ID } }],
+    [8, settled(88090)],
+    [7, { type: 'withdraw', amount: -152500, description: 'Penarikan ke BCA 5271234567', source: { kind: 'withdrawal', withdrawal_id: 7401 } }],
+    [6, settled(88120)],
+    [5, { type: 'adjustment', amount: 5000, description: 'Koreksi bonus mingguan', source: null }],
+    [4, settled(88160)],
+    [2, settled(88188)],
+    [1, settled(88212)],
+    [0, settled(88240)],
   ]);
 }
 
 /** Rudi's earning wallet movements, oldest first, ending at his seeded balance of 87500. */
 export function seedRudiTransactions(now: number): WalletTxRecord[] {
+  const settled = settlements(seedRudiHistory(now));
   return walletMovements(now, RUDI_ID, 7751, 87500, [
-    [6, 'topup', 50000, 'Isi saldo via Mandiri Virtual Account', { kind: 'payment', uuid: '8c1d2e3f-4a5b-4c6d-8e7f-9a0b1c2d3e4f' }],
-    [4, 'withdraw', -52500, 'Penarikan ke Mandiri 1370012345678', { kind: 'withdrawal', withdrawal_id: 7420 }],
-    [3, 'earning', 16800, 'Pendapatan order KVR-089352', { kind: 'order', order_id: 89352 }],
-    [1, 'earning', 12800, 'Pendapatan order KVR-089388', { kind: 'order', order_id: 89388 }],
-    [1, 'commission', -3200, 'Komisi order tunai KVR-089388', { kind: 'order', order_id: 89388 }],
-    [0, 'earning', 21600, 'Pendapatan order KVR-089410', { kind: 'order', order_id: 89410 }],
+    [6, { type: 'topup', amount: 50000, description: 'Isi saldo via Mandiri Virtual Account', source: { kind: 'payment', uuid: '8c1d2e3f-4a5b-4c6d-8e7f-9a0b1c2d3e4f' } }],
+    [4, { type: 'withdraw', amount: -52500, description: 'Penarikan ke Mandiri 1370012345678', source: { kind: 'withdrawal', withdrawal_id: 7420 } }],
+    [3, settled(89352)],
+    [1, settled(89388)],
+    [0, settled(89410)],
   ]);
 }
 

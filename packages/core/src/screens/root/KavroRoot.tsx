@@ -8,6 +8,7 @@ import type { AppDefinition } from '../../foundation/app/types';
 import { ConfigProvider } from '../../foundation/config/ConfigProvider';
 import { setCurrentApp } from '../../foundation/currentApp';
 import { useSessionQueryClient } from '../../foundation/query/sessionClient';
+import { keyboardFocusRingsOnly } from '../../platform/focusRings';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { KeyboardProvider } from '../../platform/keyboardProvider';
 import { RootNavigator } from './RootNavigator';
@@ -16,6 +17,7 @@ import { useFontsReady } from './fontsReady';
 
 // from the moment this code loads, so nothing half-drawn shows before the app is ready
 holdSplash();
+keyboardFocusRingsOnly();
 
 export type KavroRootProps = {
   definition: AppDefinition;
