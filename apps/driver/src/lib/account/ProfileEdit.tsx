@@ -10,6 +10,7 @@ import {
   Text,
   pickImage,
   toast,
+  useMounted,
   useTheme,
   useThemedStyles,
   useUser,
@@ -25,7 +26,6 @@ import { View } from 'react-native';
 
 import { profileBody } from './forms';
 import { saveUserReply } from './saveUser';
-import { useMounted } from './useMounted';
 import { useProfileSave } from './useProfileSave';
 
 const FIELDS = ['name', 'email'] as const;

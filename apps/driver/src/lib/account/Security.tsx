@@ -7,6 +7,7 @@ import {
   Text,
   toast,
   useAuthStore,
+  useMounted,
   useThemedStyles,
   useUser,
 } from '@kavro/core';
@@ -33,7 +34,6 @@ import {
 } from './forms';
 import { accountKeys, securityEndpoints, useDeviceSessions, type DeviceSession } from './queries';
 import { PasswordSheet, PinSheet } from './SecretSheets';
-import { useMounted } from './useMounted';
 
 type SheetName = 'password' | 'pin';
 

@@ -1,9 +1,8 @@
-import { goBack, meApi, toast } from '@kavro/core';
+import { goBack, meApi, toast, useMounted } from '@kavro/core';
 import { useRef, useState } from 'react';
 
 import { drawnFieldErrors, type FieldErrors } from './forms';
 import { saveUserReply } from './saveUser';
-import { useMounted } from './useMounted';
 
 /**
  * Saving a change of the user record: PUT "/me" once at a time, the answer into the session, a
