@@ -80,6 +80,19 @@ describe('useSingleFlight', () => {
     expect(result.current.pending).toBe(false);
   });
 
+  it('hold from inside the work keeps the guard closed after it ends, drawn as done', async () => {
+    const { result } = flight();
+    await act(() =>
+      result.current.run(async () => {
+        result.current.hold();
+      }),
+    );
+    expect(result.current.pending).toBe(false);
+    const work = jest.fn(() => Promise.resolve());
+    await act(() => result.current.run(work));
+    expect(work).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['refuses with its message when told to', { offlineMessage: OFFLINE }, 0],
     ['runs while offline by default', undefined, 1],
@@ -92,6 +105,13 @@ describe('useSingleFlight', () => {
     if (runs === 0) expect(presenter.error).toHaveBeenCalledWith(OFFLINE, undefined);
     else expect(presenter.error).not.toHaveBeenCalled();
     expect(result.current.pending).toBe(false);
+  });
+
+  it('keeps one run for the life of the view, whatever the network does', () => {
+    const { result } = flight({ offlineMessage: OFFLINE });
+    const first = result.current.run;
+    goOffline();
+    expect(result.current.run).toBe(first);
   });
 
   it('an answer that lands after the view has gone draws nothing and throws nothing', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNetwork } from '../foundation/query/network';
 import { useMounted } from '../foundation/useMounted';
@@ -17,7 +17,7 @@ export type SingleFlight = {
   pending: boolean;
   /** Starts `work` unless one is already on its way; a second press in the same frame does nothing. */
   run: (work: FlightWork) => Promise<void>;
-  /** Closes the guard for good, for a screen that is being left by another path. */
+  /** Closes the guard for good (also from inside `work`), for a screen that is being left. */
   hold: () => void;
 };
 
@@ -28,15 +28,21 @@ export type SingleFlight = {
 export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight {
   const { offlineMessage } = options;
   const { isOnline } = useNetwork();
+  // read when pressed, so that `run` keeps one identity for callers' effects and callbacks
+  const online = useRef(isOnline);
+  useEffect(() => {
+    online.current = isOnline;
+  }, [isOnline]);
   const mounted = useMounted();
   // a ref as well as the state: the state is seen only after the next render
   const busy = useRef(false);
+  const held = useRef(false);
   const [pending, setPending] = useState(false);
 
   const run = useCallback(
     async (work: FlightWork): Promise<void> => {
-      if (busy.current) return;
-      if (offlineMessage !== undefined && !isOnline) {
+      if (busy.current || held.current) return;
+      if (offlineMessage !== undefined && !online.current) {
         toast.error(offlineMessage);
         return;
       }
@@ -52,11 +58,11 @@ export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight
         }
       }
     },
-    [isOnline, mounted, offlineMessage],
+    [mounted, offlineMessage],
   );
 
   const hold = useCallback(() => {
-    busy.current = true;
+    held.current = true;
   }, []);
 
   return { pending, run, hold };
