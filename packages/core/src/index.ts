@@ -172,6 +172,10 @@ export { EmptyState } from './ui/display/EmptyState';
 export type { EmptyStateProps } from './ui/display/EmptyState';
 export { ErrorState } from './ui/display/ErrorState';
 export type { ErrorStateProps } from './ui/display/ErrorState';
+export { QueryStates, DEFAULT_NOT_FOUND } from './ui/display/QueryStates';
+export type { QueryStatesProps } from './ui/display/QueryStates';
+export { queryState } from './ui/display/queryState';
+export type { QueryLike, QueryStateKind, QueryStateRules } from './ui/display/queryState';
 
 // UI kit: paged list
 export { InfiniteList } from './ui/list/InfiniteList';
