@@ -1,4 +1,4 @@
-import { Button, ErrorState, Screen, Skeleton, toast, useFeature, useThemedStyles } from '@kavro/core';
+import { Button, QueryStates, Screen, Skeleton, toast, useFeature, useThemedStyles } from '@kavro/core';
 import { router } from 'expo-router';
 import CircleQuestionMark from 'lucide-react-native/icons/circle-question-mark';
 import Navigation from 'lucide-react-native/icons/navigation';
@@ -13,9 +13,7 @@ import { CancelCard, CustomerCard, ItemsCard, ParcelCard } from './OrderDetailCa
 import { OrderPriceCard } from './OrderPriceCard';
 import { OrderRouteCard } from './OrderRouteCard';
 import { OrderTimeline } from './OrderTimeline';
-import { routeOrderId, useOrder } from './queries';
-
-const NOT_FOUND = 'Order tidak ditemukan';
+import { ORDER_NOT_FOUND, routeOrderId, useOrder } from './queries';
 
 function Body({ order }: { order: DriverOrder }) {
   const chatOn = useFeature('chat');
@@ -70,7 +68,7 @@ function Loading() {
 export function OrderDetail({ id }: { id: string | string[] | undefined }) {
   const orderId = routeOrderId(id);
   const query = useOrder(orderId);
-  const { data: order, error, errorUpdatedAt, isFetching, isPending, refetch } = query;
+  const { data: order, error, errorUpdatedAt, refetch } = query;
   const [pulling, setPulling] = useState(false);
 
   // A refetch that fails while an order is shown keeps it and says so once per failure.
@@ -85,32 +83,34 @@ export function OrderDetail({ id }: { id: string | string[] | undefined }) {
     setPulling(true);
     void refetch().finally(() => setPulling(false));
   }, [refetch]);
-  const retry = useCallback(() => void refetch(), [refetch]);
 
-  if (orderId === null) {
-    return (
-      <Screen title="Detail order" back testID="order-detail-screen">
-        <ErrorState message={NOT_FOUND} testID="order-detail-error" />
-      </Screen>
-    );
-  }
-  if (order) {
-    return (
-      <Screen
-        title={order.code}
-        subtitle={order.service?.name ?? undefined}
-        back
-        refreshing={pulling}
-        onRefresh={onRefresh}
-        testID="order-detail-screen"
-      >
-        <Body order={order} />
-      </Screen>
-    );
-  }
   return (
-    <Screen title="Detail order" back testID="order-detail-screen">
-      {isPending || isFetching ? <Loading /> : <ErrorState message={error?.message || NOT_FOUND} onRetry={retry} testID="order-detail-error" />}
-    </Screen>
+    <QueryStates
+      query={query}
+      valid={orderId !== null}
+      // a retry shows the placeholder until the order or the failure is in
+      loadingWhileFetching
+      notFound={ORDER_NOT_FOUND}
+      loading={<Loading />}
+      frame={(content) => (
+        <Screen title="Detail order" back testID="order-detail-screen">
+          {content}
+        </Screen>
+      )}
+      testID="order-detail"
+    >
+      {(shown) => (
+        <Screen
+          title={shown.code}
+          subtitle={shown.service?.name ?? undefined}
+          back
+          refreshing={pulling}
+          onRefresh={onRefresh}
+          testID="order-detail-screen"
+        >
+          <Body order={shown} />
+        </Screen>
+      )}
+    </QueryStates>
   );
 }

@@ -15,6 +15,9 @@ export const orderKeys = {
   list: () => [...driverKeys.all(), 'orders'] as const,
 };
 
+/** What every screen of one order says when there is no such order. */
+export const ORDER_NOT_FOUND = 'Order tidak ditemukan';
+
 /** A route's order id as the number the API and the cache use, or null when it is not one. */
 export function routeOrderId(id: string | string[] | null | undefined): OrderId | null {
   const text = Array.isArray(id) ? id[0] : id;

@@ -177,10 +177,7 @@ export function Topup() {
         <View style={styles.section}>
           <Text variant="h3">Metode pembayaran</Text>
           <TopupMethods
-            methods={offered}
-            loading={methods.isPending}
-            error={methods.data === undefined ? methods.error : null}
-            onRetry={() => void methods.refetch()}
+            query={{ data: methods.data === undefined ? undefined : offered, error: methods.error, isPending: methods.isPending, refetch: methods.refetch }}
             chosen={chosen}
             onChoose={setChosen}
           />

@@ -12,8 +12,8 @@ import { apiGet } from '../../foundation/http/calls';
 import { pathId } from '../../foundation/http/pathId';
 import { Badge } from '../../ui/display/Badge';
 import { Card } from '../../ui/display/Card';
-import { ErrorState } from '../../ui/display/ErrorState';
 import { Money } from '../../ui/display/Money';
+import { QueryStates } from '../../ui/display/QueryStates';
 import { Skeleton } from '../../ui/display/Skeleton';
 import { Screen } from '../../ui/screen/Screen';
 import { Text } from '../../ui/text/Text';
@@ -113,30 +113,24 @@ export function WalletTxDetailScreen({ id, orderRoute = defaultOrderRoute, withd
     queryFn: async () => (await apiGet<WalletTransaction | null>(`/wallet/transactions/${txId}`)) ?? null,
     enabled: txId !== null,
   });
-  const tx = txId === null ? null : query.data;
-
-  let content: ReactNode;
-  if (txId !== null && query.isPending) {
-    content = (
-      <>
-        <Skeleton height={140} radius={16} testID="tx-detail-loading" />
-        <Skeleton height={220} radius={16} />
-      </>
-    );
-  } else if (!tx) {
-    content = (
-      <ErrorState
-        message={(txId !== null && query.error?.message) || TX_NOT_FOUND}
-        onRetry={txId !== null ? () => void query.refetch() : undefined}
-        testID="tx-detail-error"
-      />
-    );
-  } else {
-    content = <TxBody tx={tx} orderRoute={orderRoute} withdrawalsRoute={withdrawalsRoute} />;
-  }
   return (
     <Frame>
-      <View style={styles.body}>{content}</View>
+      <View style={styles.body}>
+        <QueryStates
+          query={query}
+          valid={txId !== null}
+          notFound={TX_NOT_FOUND}
+          loading={
+            <>
+              <Skeleton height={140} radius={16} testID="tx-detail-loading" />
+              <Skeleton height={220} radius={16} />
+            </>
+          }
+          testID="tx-detail"
+        >
+          {(tx) => <TxBody tx={tx} orderRoute={orderRoute} withdrawalsRoute={withdrawalsRoute} />}
+        </QueryStates>
+      </View>
     </Frame>
   );
 }

@@ -40,7 +40,12 @@ describe('QueryStates', () => {
         notFound="Barang tidak ditemukan"
         isEmpty={(rows) => rows.length === 0}
         empty={{ title: 'Belum ada barang' }}
-        frame={(content) => <>{[<Text key="frame">bingkai</Text>, content]}</>}
+        frame={(content) => (
+          <>
+            <Text>bingkai</Text>
+            {content}
+          </>
+        )}
         {...props}
       >
         {(rows) => <Text testID="things-list">{rows.join(',')}</Text>}

@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 import { ErrorState } from './ErrorState';
 import { ListSkeleton } from './ListSkeleton';
-import { queryState, type QueryLike, type QueryStateRules } from './queryState';
+import { queryState, type QueryLike, type QueryStateKind, type QueryStateRules } from './queryState';
 
 export const DEFAULT_NOT_FOUND = 'Data tidak ditemukan';
 
@@ -23,7 +23,7 @@ export type QueryStatesProps<T> = QueryStateRules<T> & {
   /** Of the not-found, error and empty views. */
   stateStyle?: StyleProp<ViewStyle>;
   /** Wraps every state but the data: the screen's frame while it has nothing of its own to show. */
-  frame?: (content: ReactNode) => ReactNode;
+  frame?: (content: ReactNode, kind: Exclude<QueryStateKind, 'data'>) => ReactNode;
   children: (data: T) => ReactNode;
 };
 
@@ -38,14 +38,14 @@ export function QueryStates<T>(props: QueryStatesProps<T>) {
     case 'data':
       return <>{children(query.data as T)}</>;
     case 'not-found':
-      return frame(<EmptyState icon={SearchX} title={notFound} style={stateStyle} testID={props.notFoundTestID ?? `${testID}-error`} />);
+      return frame(<EmptyState icon={SearchX} title={notFound} style={stateStyle} testID={props.notFoundTestID ?? `${testID}-error`} />, kind);
     case 'loading':
-      return frame(loading ?? <ListSkeleton rows={4} testID={`${testID}-loading`} />);
+      return frame(loading ?? <ListSkeleton rows={4} testID={`${testID}-loading`} />, kind);
     case 'error':
-      return frame(<ErrorState message={query.error?.message} onRetry={retry} style={stateStyle} testID={`${testID}-error`} />);
+      return frame(<ErrorState message={query.error?.message} onRetry={retry} style={stateStyle} testID={`${testID}-error`} />, kind);
     case 'missing':
-      return frame(<ErrorState message={notFound} onRetry={retry} style={stateStyle} testID={`${testID}-error`} />);
+      return frame(<ErrorState message={notFound} onRetry={retry} style={stateStyle} testID={`${testID}-error`} />, kind);
     case 'empty':
-      return frame(<EmptyState {...empty} style={stateStyle} testID={`${testID}-empty`} />);
+      return frame(<EmptyState {...empty} style={stateStyle} testID={`${testID}-empty`} />, kind);
   }
 }
