@@ -24,7 +24,7 @@ export { publicApi, geoApi, addressesApi, favoritesApi } from './foundation/endp
 export { supportApi, safetyApi, SUPPORT_CATEGORIES } from './foundation/endpoints/support';
 export { driverApi } from './foundation/endpoints/driver';
 export { toFormData, isUploadFile } from './foundation/http/formData';
-export type { UploadFile } from './foundation/http/formData';
+export type { UploadFile } from './platform/uploadFile';
 export { uploadMultipart } from './foundation/http/upload';
 export type { UploadOptions } from './foundation/http/upload';
 export { pickImage, pickDocument, openAppSettings } from './foundation/pickers';

@@ -38,7 +38,7 @@ export function PaymentStatus({ uuid: param }: { uuid: string | string[] | undef
   }, [refetch]);
 
   const backToEarnings = () => {
-    void client.invalidateQueries({ queryKey: walletKeys.all() });
+    void client.invalidateQueries({ queryKey: walletKeys.allDriverData() });
     goToTab('/earnings');
   };
 

@@ -88,7 +88,7 @@ export function Withdraw() {
   const known = useRef<Known>({ ids: null, sent: false });
 
   const taken = () => {
-    void client.invalidateQueries({ queryKey: walletKeys.all() });
+    void client.invalidateQueries({ queryKey: walletKeys.allDriverData() });
     router.replace('/wallet/withdrawals');
   };
   const lost = useLostAnswer('withdrawal', lookForWithdrawal, () => {

@@ -7,8 +7,11 @@ import type { PaymentMethod, TopupPayment, WalletBalance, WalletSummary, Withdra
 
 /** The wallet's cache keys; every read, write and invalidation of wallet data spells its key here. */
 export const walletKeys = {
-  /** Everything of the driver: a paid top-up and a sent withdrawal refresh it all. */
-  all: () => driverKeys.all(),
+  /**
+   * Not the wallet's alone: a paid top-up and a sent withdrawal move sums that the balances, the
+   * lists, the earnings and the partner record all show, so they refresh all the driver's data.
+   */
+  allDriverData: () => driverKeys.all(),
   summary: () => [...driverKeys.all(), 'wallet'] as const,
   /** Prefix of the transaction lists; the paged list adds its query and page size, one entry per filter. */
   transactions: () => [...driverKeys.all(), 'tx'] as const,
@@ -88,7 +91,7 @@ export function usePayment(uuid: string | null) {
     queryFn: async () => {
       const payment = (await walletEndpoints.payment<TopupPayment | null>(uuid as string)) ?? null;
       const before = client.getQueryData<TopupPayment | null>(walletKeys.payment(uuid as string));
-      if (payment?.status === 'paid' && before?.status !== 'paid') void client.invalidateQueries({ queryKey: walletKeys.all() });
+      if (payment?.status === 'paid' && before?.status !== 'paid') void client.invalidateQueries({ queryKey: walletKeys.allDriverData() });
       // a payment's method never changes: the one the driver chose stays known when the server omits it
       if (payment && !payment.payment_method && before?.payment_method) return { ...payment, payment_method: before.payment_method };
       return payment;
