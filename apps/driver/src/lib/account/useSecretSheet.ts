@@ -1,8 +1,7 @@
-import { haptic } from '@kavro/core';
+import { haptic, useMounted, useSingleFlight } from '@kavro/core';
 import { useRef, useState } from 'react';
 
 import { EMPTY_SECRET_FORM, type FieldErrors, type SecretForm } from './forms';
-import { useMounted } from './useMounted';
 
 export type SheetName = 'password' | 'pin';
 
@@ -12,11 +11,10 @@ export function useSecretSheet() {
   const [sheet, setSheet] = useState<SheetName | null>(null);
   const [form, setForm] = useState<SecretForm>(EMPTY_SECRET_FORM);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [saving, setSaving] = useState(false);
   // Every opening and closing of a sheet moves this on; an answer for an earlier opening puts no
   // messages into the sheet shown now.
   const opening = useRef(0);
-  const busy = useRef(false);
+  const flight = useSingleFlight();
 
   const open = (name: SheetName) => {
     opening.current += 1;
@@ -35,25 +33,24 @@ export function useSecretSheet() {
 
   /** Sends the form when it has no problems; `send` closes the sheet itself, `onFailure` reads the refusal into messages. */
   const save = async (problems: FieldErrors | null, send: () => Promise<void>, onFailure: (failure: unknown) => FieldErrors) => {
-    if (busy.current) return;
     if (problems) {
-      haptic.error();
-      setErrors(problems);
+      // while a save is on its way, its answer speaks for the form
+      if (!flight.pending) {
+        haptic.error();
+        setErrors(problems);
+      }
       return;
     }
-    const asked = opening.current;
-    busy.current = true;
-    setSaving(true);
-    setErrors({});
-    try {
-      await send();
-    } catch (failure) {
-      const fields = onFailure(failure);
-      if (mounted.current && asked === opening.current) setErrors(fields);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    await flight.run(async () => {
+      const asked = opening.current;
+      setErrors({});
+      try {
+        await send();
+      } catch (failure) {
+        const fields = onFailure(failure);
+        if (mounted.current && asked === opening.current) setErrors(fields);
+      }
+    });
   };
 
   /** Closes the sheet after a save, unless the screen has gone meanwhile. */
@@ -63,7 +60,7 @@ export function useSecretSheet() {
 
   const change = (next: Partial<SecretForm>) => setForm((f) => ({ ...f, ...next }));
 
-  return { sheet, form, errors, saving, open, close, closeSaved, change, save };
+  return { sheet, form, errors, saving: flight.pending, open, close, closeSaved, change, save };
 }
 
 export type SecretSheet = ReturnType<typeof useSecretSheet>;
