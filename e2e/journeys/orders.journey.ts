@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
-import { shotBothSizes } from './support/phones';
 import { seedSession } from './support/session';
 
 const LIST = '/api/v1/driver/orders';
@@ -145,7 +144,7 @@ journey('a medicine order brought back to the pharmacy shows in the list and its
   // not finished: the row says it gives when it was ordered
   await row.getByText(/^Dipesan /).waitFor();
   await page.getByTestId('orders-row-88240').getByText(/^Selesai /).waitFor();
-  await shotBothSizes({ page, shot }, 'returned-in-list');
+  await shot('returned-in-list');
 
   await row.click();
   await page.waitForURL((url) => url.pathname === '/orders/88340');
@@ -154,6 +153,6 @@ journey('a medicine order brought back to the pharmacy shows in the list and its
   assert.equal(await detail.getByTestId('order-detail-earning').innerText(), 'Rp7.000');
   assert.match(await detail.getByTestId('order-detail-caption').innerText(), /^Dipesan /);
   await mapDrawn(page);
-  await shotBothSizes({ page, shot }, 'returned-detail');
+  await shot('returned-detail');
   assert.deepEqual(pageErrors.map(String), []);
 });
