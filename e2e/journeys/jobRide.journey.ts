@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { RIDE_PIN } from '../platform/driver';
 import { journey } from './rig';
+import { notCut } from './support/layout';
 import { answerDialog, openWithJob, pathOf, requestsTo, showControls, step, switchConfig } from './support/jobs';
 
 journey('a ride from arrival through the pickup PIN to the rating', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
@@ -39,7 +40,7 @@ journey('a ride from arrival through the pickup PIN to the rating', async ({ pag
 
   await step(page, 'Selesaikan order');
   await page.getByText('Pastikan Anda sudah menerima tunai Rp18.000 dari pelanggan.').waitFor();
-  await shot('complete-question');
+  await shot('complete-question', () => notCut(page.getByTestId('confirm-ok'), 'the question’s answer'));
   await answerDialog(page, 'Selesaikan order?', true);
   await page.waitForURL((url) => url.pathname === '/rate/88330', { timeout: 10_000 });
   assert.equal(platform.driver.orders.get(88330)!.status, 'completed');

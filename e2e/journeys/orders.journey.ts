@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
+import { notCut } from './support/layout';
 import { seedSession } from './support/session';
 
 const LIST = '/api/v1/driver/orders';
@@ -122,7 +123,7 @@ journey('with a job running, the orders tab leads back to it', async ({ page, co
   const banner = page.getByTestId('orders-running');
   await banner.waitFor();
   assert.match(await banner.innerText(), /Order berjalan · KVR-088330\s+Stasiun MRT Fatmawati/);
-  await shot('running-banner');
+  await shot('running-banner', () => notCut(page.getByTestId('orders-row-88330'), 'the running order’s row'));
   await banner.click();
   await page.waitForURL((url) => url.pathname === '/job');
   assert.deepEqual(pageErrors.map(String), []);
