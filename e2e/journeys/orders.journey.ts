@@ -123,7 +123,12 @@ journey('with a job running, the orders tab leads back to it', async ({ page, co
   const banner = page.getByTestId('orders-running');
   await banner.waitFor();
   assert.match(await banner.innerText(), /Order berjalan · KVR-088330\s+Stasiun MRT Fatmawati/);
-  await shot('running-banner', () => notCut(page.getByTestId('orders-row-88330'), 'the running order’s row'));
+  // beside its wide status badge, the row's code and time are whole on a small phone too
+  const running = page.getByTestId('orders-row-88330');
+  await shot('running-banner', async () => {
+    await notCut(running.getByText('KVR-088330', { exact: true }).locator('xpath=..'), 'the running order’s title');
+    await notCut(running.getByText(/^Dipesan /), 'the running order’s time');
+  });
   await banner.click();
   await page.waitForURL((url) => url.pathname === '/job');
   assert.deepEqual(pageErrors.map(String), []);

@@ -181,7 +181,7 @@ journey('the transactions list by direction, each with its own cached pages, ope
   await list.getByTestId(newest).waitFor({ timeout: 30_000 });
   const asked = () => requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query);
   assert.deepEqual(asked(), [{ wallet: 'earning', page: '1', per_page: '20' }], '"Semua" sends no direction');
-  await shot('transactions-all', () => notCut(list.getByTestId(newest), 'the newest movement'));
+  await shot('transactions-all', () => notCut(list.locator('[data-testid^="tx-row-"]').first(), 'the first movement'));
 
   await page.getByTestId('transactions-direction').getByText('Keluar').click();
   await list.getByTestId(latestIn).waitFor({ state: 'detached', timeout: 10_000 });
