@@ -31,6 +31,15 @@ let session = 0;
 let userVersion = 0;
 let userInForce = 0;
 
+/**
+ * A check for work that awaits an answer: true while the session in force when it was taken still is,
+ * false once that session has ended or another has begun, so the answer is dropped rather than told.
+ */
+export function sessionScope(): () => boolean {
+  const taken = session;
+  return () => taken === session;
+}
+
 function asUser(value: unknown): User | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as User) : null;
 }
