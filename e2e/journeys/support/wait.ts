@@ -65,3 +65,23 @@ export function recorded(platform: Platform, match: RequestMatch & { count?: num
     options,
   );
 }
+
+/** Waits until the bodies of the requests of this method and path, oldest first, are deeply equal to `expected`. */
+export function bodiesSettleTo(platform: Platform, match: RequestMatch, expected: unknown[], options?: WaitOptions): Promise<unknown[]> {
+  return settlesTo(`the bodies of ${match.method} ${match.path}`, () => requestsMatching(platform, match).map((r) => r.body), expected, options);
+}
+
+/** Waits until `read` gives the same value on two looks in a row, `every` ms apart (100 unless told): a scroll or a move come to rest. */
+export function steady<T>(what: string, read: () => T | Promise<T>, options?: WaitOptions): Promise<T> {
+  let last: { value: T } | undefined;
+  return eventually(
+    `${what} to come to rest`,
+    read,
+    (value) => {
+      const same = last !== undefined && isDeepStrictEqual(last.value, value);
+      last = { value };
+      return same;
+    },
+    { every: 100, ...options },
+  );
+}
