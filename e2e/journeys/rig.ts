@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startPlatform, type Platform } from '../platform/server';
 import { buildWebAppFolder, findChromium, ROOT, serveStatic, type StaticServer } from '../webApp';
 import { watchAppWork } from './support/clock';
-import { serveLeaflet } from './support/leaflet';
+import { serveBuiltInTiles, serveLeaflet } from './support/leaflet';
 
 export type Journey = {
   page: Page;
@@ -90,6 +90,7 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
     });
     // the map library as a phone gets it from its content network; a journey's own routes override this
     await serveLeaflet(context);
+    await serveBuiltInTiles(context);
     // what the app still has on its way, for the journeys that move the page's clock
     await watchAppWork(context);
     const page = await context.newPage();
