@@ -5,9 +5,10 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { ScenarioStep } from '../../platform/scenario';
-import type { Platform } from '../../platform/server';
 import type { Journey } from '../rig';
+import { runClockUntil, settled } from './clock';
 import { ACCOUNTS } from './session';
+import { recorded, requestsMatching } from './wait';
 
 /** What the sign-in screen takes. */
 export type Credentials = { phone: string; password: string };
@@ -129,14 +130,24 @@ export async function signInAgain(page: Page, account: Credentials = ACCOUNTS.bu
 /** Presses the maintenance screen's "Coba lagi" when it shows and takes presses, and waits for it to go. */
 async function endMaintenance(page: Page): Promise<void> {
   if (!(await page.getByTestId('maintenance-screen').isVisible())) return;
-  const pressed = await page
-    .getByTestId('maintenance-retry')
-    .click({ timeout: 1_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (pressed) await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  const retry = page.getByTestId('maintenance-retry');
+  // a sheet or dialog drawn above it takes the press instead
+  const uncovered = await retry
+    .evaluate(
+      (button) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && button.contains(hit);
+      },
+      undefined,
+      { timeout: 2_000 },
+    )
+    // gone meanwhile: a request that went through has ended it
+    .catch(() => false);
+  if (!uncovered) return;
+  // the press may find it gone already, for the same reason
+  await retry.click({ timeout: 10_000 }).catch(() => undefined);
+  await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 export type SweepStep = {
@@ -171,18 +182,14 @@ export type SweepStep = {
   signedOut?: boolean;
 };
 
-/** Waits for `target` to show; with the page's clock, moves it on meanwhile. */
+/** Waits for `target` to show; with the page's clock, moves it on meanwhile, past the cache's pauses between retries. */
 async function shows(page: Page, target: ReturnType<Page['locator']>, clock: boolean | undefined): Promise<void> {
   if (!clock) return target.waitFor({ timeout: 15_000 });
-  const end = Date.now() + 15_000;
-  while (!(await target.isVisible())) {
-    if (Date.now() > end) throw new Error(`not shown within 15 s: ${target.toString()}`);
-    await page.clock.runFor(500);
-    await page.waitForTimeout(50);
-  }
+  await runClockUntil(page, `${target.toString()} shown`, () => target.isVisible(), { step: 500, max: 60_000 });
 }
 
 const pathOf = (step: SweepStep) => (typeof step.path === 'string' ? step.path : step.path());
+const matchOf = (step: SweepStep) => ({ method: step.method, path: pathOf(step) });
 
 function scenarioFor(step: SweepStep, fault: Fault): ScenarioStep {
   const retried = step.query && fault.name !== '422' && fault.name !== '429' && fault.name !== '401';
@@ -193,16 +200,6 @@ function scenarioFor(step: SweepStep, fault: Fault): ScenarioStep {
   return { path: pathOf(step), method: step.method, ...fault.step, times };
 }
 
-const sent = (platform: Platform, step: SweepStep) =>
-  platform.requests.filter((r) => r.method === step.method && r.path === pathOf(step)).length;
-
-async function sentSince(platform: Platform, step: SweepStep, before: number): Promise<void> {
-  const end = Date.now() + 15_000;
-  while (sent(platform, step) <= before) {
-    if (Date.now() > end) throw new Error('the request never went out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /**
  * One row per fault of the step: the platform answers the step's request with it, the driver reads
@@ -217,7 +214,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
     const label = `${step.name} · ${fault.name}`;
     try {
       await step.prepare?.();
-      const before = sent(platform, step);
+      const before = requestsMatching(platform, matchOf(step)).length;
       platform.scenario.next(scenarioFor(step, fault));
       if (fault.name === 'time-out') await shortTimeouts(page, true);
       if (fault.name === '503') await maintenanceSeen(page, true);
@@ -230,9 +227,9 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
         await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
         await message.waitFor({ timeout: 15_000 });
       } else if (step.silent) {
-        await sentSince(platform, step, before);
-        // the failure's answer (or the browser's time-out) has had time to arrive
-        await page.waitForTimeout(fault.name === 'time-out' ? SHORT_TIMEOUT_MS + 500 : 500);
+        await recorded(platform, { ...matchOf(step), count: before + 1 });
+        // the failure's answer (or the browser's time-out) has arrived and been acted on
+        await settled(page);
       } else {
         await shows(page, message, step.clock);
       }
@@ -240,7 +237,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       platform.scenario.clear();
       await j.shot(`${step.name}-${fault.name}`);
       await step.settle?.();
-      assert.ok(sent(platform, step) > before, `${label}: the request went out`);
+      await recorded(platform, { ...matchOf(step), count: before + 1 });
       await noFatalScreen(page, label);
       await noRawTexts(page, label);
       if (fault.name === '503') {
