@@ -5,13 +5,14 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
-import { openWithJob } from './support/jobs';
+import { settled } from './support/clock';
+import { openWithJob, orderChannelJoined } from './support/jobs';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
-import { settlesTo } from './support/wait';
+import { bodiesSettleTo, recorded, requestsMatching } from './support/wait';
 
+const TOUR = '/api/v1/tours/driver';
 const path = (page: Page) => new URL(page.url()).pathname;
-const tourCalls = (platform: Platform, method: string) =>
-  platform.requests.filter((r) => r.method === method && r.path === '/api/v1/tours/driver');
+const tourCalls = (platform: Platform, method: string) => requestsMatching(platform, { method, path: TOUR });
 
 async function tabTitles(page: Page): Promise<string[]> {
   return page.getByTestId('tabs-bar').getByRole('tab').allInnerTexts();
@@ -44,7 +45,7 @@ journey('an approved driver lands in the tabs and sees the tour once', async ({ 
   await page.getByTestId('tabs-bar').waitFor();
   await page.waitForURL((url) => url.pathname === '/');
   assert.equal(await page.getByTestId('tour-screen').count(), 0);
-  assert.deepEqual(tourCalls(platform, 'POST').map((r) => r.body), [{ status: 'completed' }]);
+  await bodiesSettleTo(platform, { method: 'POST', path: TOUR }, [{ status: 'completed' }]);
   assert.equal(tourCalls(platform, 'GET').length, 1);
 
   // moving between tabs asks nothing more and never opens the tour again
@@ -52,17 +53,20 @@ journey('an approved driver lands in the tabs and sees the tour once', async ({ 
   await page.waitForURL((url) => url.pathname === '/account');
   await page.getByTestId('tabs-index').click();
   await page.waitForURL((url) => url.pathname === '/');
+  // proves that nothing opens: past the tour's start delay (700 ms) and an answer it would wait for
   await page.waitForTimeout(1200);
   assert.equal(await page.getByTestId('tour-screen').count(), 0);
+  assert.equal(tourCalls(platform, 'GET').length, 1);
 
   // after a reload the server no longer asks for it
   await page.reload();
   await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => true);
-  for (let i = 0; i < 40 && tourCalls(platform, 'GET').length < 2; i += 1) await page.waitForTimeout(100);
-  assert.equal(tourCalls(platform, 'GET').length, 2, 'asked once more after the reload');
+  await recorded(platform, { method: 'GET', path: TOUR, count: 2 });
+  await settled(page);
+  // proves that no second tour opens on that answer, once the app has had it
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('tour-screen').count(), 0, 'no second tour');
+  assert.equal(tourCalls(platform, 'GET').length, 2, 'asked once more after the reload');
   await shot('tab-bar');
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -75,7 +79,7 @@ journey('skipping the tour is recorded and lands back on the tab it opened over'
   await page.getByLabel('Lewati panduan').click();
   await page.waitForURL((url) => url.pathname === '/earnings');
   // the skip is posted as the tour closes, not before the URL changes
-  await settlesTo('the tour skip posted', () => tourCalls(platform, 'POST').map((r) => r.body), [{ status: 'skipped' }]);
+  await bodiesSettleTo(platform, { method: 'POST', path: TOUR }, [{ status: 'skipped' }]);
 });
 
 journey('a driver who still needs registration lands on partner registration', async ({ page, appUrl, platform }) => {
@@ -94,7 +98,7 @@ journey('the tour waits while a job runs and opens on the first visit to the tab
   // a driver the server has never shown the tour to, whose job already runs when the app opens
   platform.core.accounts.get(ACCOUNTS.budi.id)!.tours = {};
   await openWithJob(page, context, platform, appUrl, 'parcel');
-  // past the tour's own start delay: nothing opens over the job, and the server is not asked
+  // proves that nothing opens over the job and the server is not asked: past the tour's start delay (700 ms)
   await page.waitForTimeout(1_500);
   assert.equal(path(page), '/job');
   assert.equal(await page.getByTestId('tour-screen').count(), 0);
@@ -103,6 +107,7 @@ journey('the tour waits while a job runs and opens on the first visit to the tab
   // back on the tabs with the job still running: still no tour
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');
+  // proves the same on the tabs
   await page.waitForTimeout(1_500);
   assert.equal(await page.getByTestId('tour-screen').count(), 0);
   assert.equal(tourCalls(platform, 'GET').length, 0);
@@ -110,9 +115,11 @@ journey('the tour waits while a job runs and opens on the first visit to the tab
   // the job ends from outside; once the driver is on the tabs without it, the tour opens once
   await page.getByTestId('home-job-banner').click();
   await page.waitForURL((url) => url.pathname === '/job');
+  // the job screen opened again joins the order's channel anew
+  await orderChannelJoined(platform, 88310);
   await control(platform, 'driver/order', { order_id: 88310, action: 'cancel', reason: 'Pelanggan membatalkan pesanan' });
   await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(path(page), '/tour');
-  assert.equal(tourCalls(platform, 'GET').length, 1);
+  assert.equal((await recorded(platform, { method: 'GET', path: TOUR })).length, 1);
   assert.deepEqual(pageErrors.map(String), []);
 });
