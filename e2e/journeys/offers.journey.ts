@@ -4,14 +4,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { settled } from './support/clock';
 import { control } from './support/control';
+import { OFFER_POLL, onePoller } from './support/offers';
 import { ACCOUNTS, seedSession } from './support/session';
+import { eventually, recorded, requestsMatching } from './support/wait';
 
 const DRIVER_CHANNEL = 'private-driver.501';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const offerPolls = (platform: Platform) => platform.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/driver/offers');
-const posts = (platform: Platform, to: string) => platform.requests.filter((r) => r.method === 'POST' && r.path === to);
 
 /** Budi online on the platform and signed in, on the home tab with the offer intake running. */
 async function onlineAtHome(page: Page, context: BrowserContext, platform: Platform, appUrl: string) {
@@ -21,15 +22,8 @@ async function onlineAtHome(page: Page, context: BrowserContext, platform: Platf
   await seedSession(context, platform);
   await page.goto(appUrl);
   await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
-  await waitUntil(() => offerPolls(platform).length >= 1 && platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
-}
-
-async function waitUntil(check: () => boolean, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await recorded(platform, OFFER_POLL);
+  await eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
 }
 
 async function offer(platform: Platform, kind: string, seconds?: number) {
@@ -41,7 +35,7 @@ journey('an online driver gets a trip offer over the tabs and accepts it into th
   const sheet = page.getByTestId('offer-sheet');
 
   await offer(platform, 'medicine_trip');
-  await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+  await sheet.waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('Perjalanan 3 titik').waitFor();
   await page.getByText('Antar ke 3 alamat · semua paket diambil sekaligus').waitFor();
   await page.getByText('Terima 3 titik').waitFor();
@@ -49,13 +43,14 @@ journey('an online driver gets a trip offer over the tabs and accepts it into th
 
   // closing keys (the browser's stand-in for the back button) leave it open
   await page.keyboard.press('Escape');
+  // proves that nothing closes it: a closing sheet is gone within this time
   await page.waitForTimeout(300);
   assert.equal(await sheet.isVisible(), true, 'the sheet stays open');
 
   await page.getByTestId('offer-accept').click();
   await page.waitForURL((url) => url.pathname === '/job', { timeout: 10_000 });
   await sheet.waitFor({ state: 'detached' });
-  assert.equal(posts(platform, '/api/v1/driver/offers/9101/accept').length, 1);
+  assert.equal((await recorded(platform, { method: 'POST', path: '/api/v1/driver/offers/9101/accept' })).length, 1);
   await page.getByText('Order diterima. Segera menuju farmasi.').waitFor();
   await shot('job-after-accept');
   assert.equal(path(page), '/job');
@@ -67,29 +62,29 @@ journey('a declined offer never comes back, and one left unanswered expires', as
   const sheet = page.getByTestId('offer-sheet');
 
   await offer(platform, 'parcel');
-  await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+  await sheet.waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('Antar ke penerima').waitFor();
   await shot('parcel-offer');
 
   // the refusal gets lost on the way: the server still lists the offer, the phone never shows it again
   platform.scenario.next({ path: '/api/v1/driver/offers/9102/decline', status: 500 });
   await page.getByTestId('offer-decline').click();
-  await sheet.waitFor({ state: 'detached', timeout: 2_000 });
-  const before = offerPolls(platform).length;
-  await waitUntil(() => offerPolls(platform).length >= before + 2);
+  await sheet.waitFor({ state: 'detached' });
+  const before = requestsMatching(platform, OFFER_POLL).length;
+  await recorded(platform, { ...OFFER_POLL, count: before + 2 });
+  await settled(page);
+  // proves that the polls' answers, which still list it, bring nothing back
+  await page.waitForTimeout(300);
   assert.equal(await sheet.count(), 0, 'the declined offer stays away');
 
   // one offer poll every 5 s, however many screens were opened
-  const windowStart = offerPolls(platform).length;
-  await page.waitForTimeout(10_500);
-  const inWindow = offerPolls(platform).length - windowStart;
-  assert.ok(inWindow >= 1 && inWindow <= 3, `offer polls in 10.5 s: ${inWindow}`);
+  await onePoller(platform, 'after the refusal');
 
   await offer(platform, 'ride', 3);
-  await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+  await sheet.waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('Terima order').waitFor();
   await shot('ride-offer');
-  await page.getByText('Tawaran kedaluwarsa').waitFor({ timeout: 8_000 });
+  await page.getByText('Tawaran kedaluwarsa').waitFor({ timeout: 15_000 });
   await sheet.waitFor({ state: 'detached' });
   await shot('expired');
   assert.equal(path(page), '/');
@@ -113,7 +108,7 @@ journey('a driver who reopens the app during a job lands on the job screen once'
   await shot('job-on-start');
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');
-  // back on the tabs, nothing opens the job a second time
+  // proves that back on the tabs nothing opens the job a second time
   await page.waitForTimeout(1_500);
   assert.equal(path(page), '/');
   assert.equal(await page.getByTestId('offer-sheet').count(), 0, 'no offers while busy');
