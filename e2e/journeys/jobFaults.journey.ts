@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { journey } from './rig';
-import { openWithJob, pathOf, requestsTo, step } from './support/jobs';
+import { openWithJob, pathOf, step } from './support/jobs';
+import { recorded } from './support/wait';
 import { signIn } from './support/session';
 
 const PICKUP = '/api/v1/driver/orders/88320/status';
@@ -37,7 +38,7 @@ journey('a failed and a timed-out pickup leave the merchant order on its step wi
   // the next try goes through at once, without asking about the items
   await step(page, 'Pesanan sudah diambil');
   await page.getByText('Pesanan diambil, menuju pelanggan').waitFor();
-  assert.equal(requestsTo(platform, 'POST', '/driver/orders/88320/status').length, 4);
+  await recorded(platform, { method: 'POST', path: PICKUP, count: 4 });
   assert.deepEqual(pageErrors.map(String), []);
 });
 

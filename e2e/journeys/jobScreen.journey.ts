@@ -4,7 +4,9 @@ import type { Frame, Page } from 'playwright-core';
 
 import type { OfferKind } from '../platform/driver';
 import { journey } from './rig';
-import { openWithJob, requestsTo } from './support/jobs';
+import { openWithJob } from './support/jobs';
+import { tilesLoaded } from './support/leaflet';
+import { recorded, steady } from './support/wait';
 
 /** The job screen's map page, once it has drawn its markers. */
 async function mapDrawn(page: Page): Promise<Frame> {
@@ -12,7 +14,7 @@ async function mapDrawn(page: Page): Promise<Frame> {
   const frame = await element?.contentFrame();
   assert.ok(frame, 'the map page is framed');
   await frame.locator('.leaflet-marker-icon').first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await tilesLoaded(page);
   return frame;
 }
 
@@ -36,7 +38,8 @@ for (const [kind, hint, payment] of KINDS) {
     const credit = await frame.locator('.leaflet-control-attribution').boundingBox();
     const panel = await page.getByTestId('job-panel').boundingBox();
     assert.ok(credit && panel && credit.y + credit.height <= panel.y, `the credit ${JSON.stringify(credit)} clears the panel ${JSON.stringify(panel)}`);
-    const route = requestsTo(platform, 'GET', '/geo/route')[0];
+    // the markers are drawn before the road's answer: the road is waited for on its own
+    const [route] = await recorded(platform, { method: 'GET', path: '/api/v1/geo/route' });
     assert.ok(route, 'the road to the pickup was asked for');
     assert.deepEqual([route.query.from_lat, route.query.from_lng, route.query.vehicle], ['-6.2443', '106.798', 'motor']);
     // the line with its casing, unless the driver stands at the pickup already
@@ -44,7 +47,7 @@ for (const [kind, hint, payment] of KINDS) {
     await shot('top');
     await page.getByTestId('job-panel').hover();
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
+    await steady('the panel’s scroll', () => page.getByTestId('job-panel').evaluate((panel) => [panel, ...panel.querySelectorAll('*')].map((el) => el.scrollTop).join()));
     await shot('panel-end');
     assert.deepEqual(pageErrors.map(String), []);
   });
