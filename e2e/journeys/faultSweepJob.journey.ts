@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { journey, type Journey } from './rig';
 import { prepareSweep, sweep, type SweepStep } from './support/faults';
-import { answerDialog, openWithJob, PHOTO_FILE, pickPhoto, requestsTo, step, switchConfig } from './support/jobs';
+import { answerDialog, openWithJob, PHOTO_FILE, pickPhoto, step, switchConfig } from './support/jobs';
+import { requestsMatching, settlesTo } from './support/wait';
 
 const ORDER = 88310;
 const STATUS = `/api/v1/driver/orders/${ORDER}/status`;
@@ -56,7 +57,7 @@ journey('fault sweep: a courier job’s steps, proof photo, chat and rating surv
     back: () => onJob(page),
     done: async () => {
       await page.getByTestId('job-proof-card').getByText('Tersimpan').waitFor();
-      assert.equal(platform.driver.jobUploads.filter((u) => u.accepted).length, 1, 'one photo on the server');
+      await settlesTo('one photo on the server', () => platform.driver.jobUploads.filter((u) => u.accepted).length, 1);
     },
   });
 
@@ -131,8 +132,9 @@ journey('fault sweep: a courier job’s steps, proof photo, chat and rating surv
     done: async () => {
       await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
       // stars, tag and note as chosen before the faults
-      assert.deepEqual(requestsTo(platform, 'POST', `/driver/orders/${ORDER}/rate-customer`).at(-1)!.body, { rating: 4, tags: ['Ramah'], comment: note });
-      assert.equal(platform.core.customerRatings.get(`501:${ORDER}`)?.rating, 4);
+      const rated = { method: 'POST', path: `/api/v1/driver/orders/${ORDER}/rate-customer` };
+      await settlesTo('the last rating sent', () => requestsMatching(platform, rated).at(-1)?.body, { rating: 4, tags: ['Ramah'], comment: note });
+      await settlesTo('the rating kept', () => platform.core.customerRatings.get(`501:${ORDER}`)?.rating, 4);
     },
   });
 });

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { RIDE_PIN } from '../platform/driver';
 import { journey } from './rig';
 import { prepareSweep, sweep } from './support/faults';
-import { answerDialog, openWithJob, pickPhoto, requestsTo, step, switchConfig, waitUntil } from './support/jobs';
+import { answerDialog, openWithJob, pickPhoto, step, switchConfig } from './support/jobs';
+import { eventually, requestsMatching, settlesTo } from './support/wait';
 
 const onJob = (j: { page: import('playwright-core').Page }) => j.page.getByTestId('job-screen').waitFor({ timeout: 30_000 });
 
@@ -14,7 +15,7 @@ journey('fault sweep: a ride’s pickup PIN and its SOS survive every failure', 
   await prepareSweep(context);
   await switchConfig(platform, { pickup_pin: true });
   await openWithJob(page, context, platform, appUrl, 'ride');
-  await waitUntil(() => platform.driver.reports.length >= 1, 20_000);
+  await eventually('a position report taken', () => platform.driver.reports.length >= 1, undefined, { timeout: 20_000 });
 
   await sweep(j, {
     name: 'SOS',
@@ -34,7 +35,7 @@ journey('fault sweep: a ride’s pickup PIN and its SOS survive every failure', 
     done: async () => {
       await page.getByText('SOS terkirim').waitFor();
       await answerDialog(page, 'Hubungi hotline darurat?', false);
-      assert.equal(platform.core.sosAlerts.length, 1);
+      await settlesTo('the SOS alerts', () => platform.core.sosAlerts.length, 1);
     },
   });
 
@@ -95,8 +96,8 @@ journey('fault sweep: a parcel given back survives every failure', async (j) => 
     },
     done: async () => {
       await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
-      assert.deepEqual(requestsTo(platform, 'POST', '/driver/orders/88310/cancel').at(-1)!.body, { reason });
-      assert.equal(platform.driver.orders.get(88310)!.status, 'searching');
+      await settlesTo('the last release sent', () => requestsMatching(platform, { method: 'POST', path: '/api/v1/driver/orders/88310/cancel' }).at(-1)?.body, { reason });
+      await settlesTo('the order given back', () => platform.driver.orders.get(88310)!.status, 'searching');
     },
   });
 });
@@ -135,8 +136,7 @@ journey('fault sweep: a failed medicine delivery keeps its reason and photo thro
     },
     done: async () => {
       await page.getByText('Lanjutkan ke titik lain, lalu kembalikan obat ini ke farmasi.').waitFor();
-      const failed = platform.driver.jobUploads.filter((u) => u.kind === 'fail');
-      assert.equal(failed.length, 1);
+      const failed = await eventually('one failed delivery recorded', () => platform.driver.jobUploads.filter((u) => u.kind === 'fail'), (found) => found.length === 1);
       assert.deepEqual(failed[0]!.fields, { reason: 'Alamat tidak ditemukan' });
       assert.deepEqual(Object.keys(failed[0]!.files), ['photo']);
     },

@@ -9,6 +9,7 @@ import { BUDI_ID } from '../platform/core';
 import { journey, type Journey } from './rig';
 import { prepareSweep, sweep, type SweepStep } from './support/faults';
 import { seedSession } from './support/session';
+import { settlesTo } from './support/wait';
 
 const unread = (j: Journey) => j.platform.core.notifications.filter((n) => n.user_id === BUDI_ID && n.read_at === null).length;
 
@@ -71,7 +72,7 @@ journey('fault sweep: the inbox loads and is marked read through every failure',
       },
       done: async () => {
         await j.page.getByText('Semua notifikasi ditandai dibaca').waitFor();
-        assert.equal(unread(j), 0);
+        await settlesTo('the inbox read on the platform', () => unread(j), 0);
       },
     },
   ]),

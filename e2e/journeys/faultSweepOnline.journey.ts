@@ -9,8 +9,8 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
 import { prepareSweep, sweep } from './support/faults';
-import { requestsTo, waitUntil } from './support/jobs';
 import { ACCOUNTS, seedSession } from './support/session';
+import { eventually, recorded, settlesTo } from './support/wait';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
 const DRIVER_CHANNEL = 'private-driver.501';
@@ -52,13 +52,13 @@ journey('fault sweep: going online and offline and answering offers survive ever
     back: () => homeReady(page),
     done: async () => {
       await title(page).filter({ hasText: online ? 'Anda online' : 'Anda offline' }).waitFor({ timeout: 15_000 });
-      assert.equal(isOnline(platform), online);
+      await settlesTo('the online state on the platform', () => isOnline(platform), online);
     },
   });
   await sweep(j, toggle(true));
   await sweep(j, toggle(false));
   await sweep(j, { ...toggle(true), faults: [] });
-  await waitUntil(() => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
+  await eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
 
   // a refusal is gone from the sheet at once and tells nothing, whatever its answer
   await sweep(j, {
@@ -72,7 +72,8 @@ journey('fault sweep: going online and offline and answering offers survive ever
     back: () => homeReady(page),
     done: async () => {
       await page.getByTestId('offer-sheet').waitFor({ state: 'detached' });
-      assert.equal(platform.driver.offers.get(OFFER_IDS.ride)!.status, 'declined');
+      // the sheet goes at once, before the refusal arrives
+      await settlesTo('the offer declined on the platform', () => platform.driver.offers.get(OFFER_IDS.ride)!.status, 'declined');
     },
   });
 
@@ -91,7 +92,7 @@ journey('fault sweep: going online and offline and answering offers survive ever
     done: async () => {
       await page.waitForURL((url) => url.pathname === '/job', { timeout: 15_000 });
       await page.getByTestId('job-screen').waitFor();
-      assert.equal(requestsTo(platform, 'GET', '/driver/orders/active').length > 0, true);
+      await recorded(platform, { method: 'GET', path: '/api/v1/driver/orders/active' });
     },
   });
 });

@@ -1,11 +1,10 @@
 // The fault sweep over the signed-out screens: signing in with a password or a code, registering and
 // resetting a password, each request meeting every failure the platform can give.
-import assert from 'node:assert/strict';
-
 import { journey } from './rig';
 import { prepareSweep, sweep, typeInto } from './support/faults';
 import { issuedCode } from './support/partner';
 import { ACCOUNTS, markIntroSeen } from './support/session';
+import { settlesTo } from './support/wait';
 
 journey('fault sweep: signing in with a password or a code survives every failure', async (j) => {
   const { page, context, appUrl } = j;
@@ -104,7 +103,7 @@ journey('fault sweep: resetting a forgotten password survives every failure', as
     kept: () => kept(),
     done: async () => {
       await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-      assert.equal(platform.core.accounts.get(ACCOUNTS.budi.id)!.password, 'barulagi1');
+      await settlesTo('the password reset', () => platform.core.accounts.get(ACCOUNTS.budi.id)!.password, 'barulagi1');
     },
   });
 });

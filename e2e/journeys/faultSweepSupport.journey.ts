@@ -8,6 +8,7 @@ import { journey } from './rig';
 import { openAt, prepareSweep, sweep, typeInto } from './support/faults';
 import { PHOTO_FILE } from './support/jobs';
 import { seedSession } from './support/session';
+import { settlesTo } from './support/wait';
 
 const thread = (page: Page) => page.getByTestId('support-detail-screen');
 
@@ -42,7 +43,7 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
     back: newTicket,
     done: async () => {
       await page.waitForURL((url) => /^\/support\/\d+$/.test(url.pathname), { timeout: 15_000 });
-      assert.equal(platform.core.tickets.size, before + 1);
+      await settlesTo('the tickets on the platform', () => platform.core.tickets.size, before + 1);
       const created = [...platform.core.tickets.values()].at(-1)!;
       assert.equal(created.subject, subject);
       assert.ok(created.messages[0]!.attachment_url, 'the photo went with it');
@@ -78,7 +79,7 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
     back: () => openAt(j, '/support/3002', 'support-rate'),
     done: async () => {
       await page.getByTestId('support-rate').waitFor({ state: 'detached', timeout: 15_000 });
-      assert.equal(platform.core.tickets.get(3002)!.rating, 4);
+      await settlesTo('the help rated', () => platform.core.tickets.get(3002)!.rating, 4);
     },
   });
 });

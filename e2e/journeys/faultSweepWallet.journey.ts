@@ -8,8 +8,9 @@ import { BUDI_ID } from '../platform/core';
 import { WALLET_PIN } from '../platform/driver';
 import { journey } from './rig';
 import { openAt, prepareSweep, sweep } from './support/faults';
-import { pathOf, pickPhoto, requestsTo } from './support/jobs';
+import { pathOf, pickPhoto } from './support/jobs';
 import { seedSession } from './support/session';
+import { requestsMatching, settlesTo } from './support/wait';
 
 const inPayment = (page: Page) => page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'), { timeout: 15_000 });
 
@@ -36,7 +37,11 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
     back: topupForm,
     done: async () => {
       await inPayment(page);
-      assert.deepEqual(requestsTo(platform, 'POST', '/wallet/topup').at(-1)!.body, { amount: 50000, payment_method: 'bca_va', wallet: 'earning' });
+      await settlesTo('the last top-up sent', () => requestsMatching(platform, { method: 'POST', path: '/api/v1/wallet/topup' }).at(-1)?.body, {
+        amount: 50000,
+        payment_method: 'bca_va',
+        wallet: 'earning',
+      });
     },
   });
 
@@ -94,8 +99,7 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
     back: withdrawForm,
     done: async () => {
       await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 15_000 });
-      assert.equal(platform.driver.withdrawals.length, recorded + 1);
-      assert.equal(platform.driver.withdrawals.at(-1)!.amount, 100000);
+      await settlesTo('the withdrawals recorded', () => platform.driver.withdrawals.slice(recorded).map((w) => w.amount), [100000]);
       assert.equal(platform.core.accounts.get(BUDI_ID)!.user.wallets.earning!.balance, 325000 - 102500);
     },
   });
