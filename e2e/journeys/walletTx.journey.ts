@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { requestsTo } from './support/jobs';
 import { seedSession } from './support/session';
+import { requestsMatching } from './support/wait';
 
 /** The id of Budi's seeded movement caused by a source of that kind ("none": without a source). */
 function txOf(platform: Platform, kind: string): number {
@@ -80,9 +80,10 @@ journey('a wallet movement opens with what caused it, for every kind of source',
   for (const kind of ['order', 'withdrawal', 'payment', 'user']) assert.equal(await card(page, kind).count(), 0);
 
   // an id that is no transaction number never reaches the platform
-  const before = requestsTo(platform, 'GET', '/wallet/transactions/abc').length;
+  const asked = { method: 'GET', path: '/api/v1/wallet/transactions/abc' };
+  const before = requestsMatching(platform, asked).length;
   await page.goto(`${appUrl}/wallet/tx/abc`);
   await page.getByTestId('tx-detail-error').getByText('Mutasi tidak ditemukan.').waitFor({ timeout: 30_000 });
-  assert.equal(requestsTo(platform, 'GET', '/wallet/transactions/abc').length, before);
+  assert.equal(requestsMatching(platform, asked).length, before);
   assert.deepEqual(pageErrors.map(String), []);
 });
