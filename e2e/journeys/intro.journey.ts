@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { journey } from './rig';
 import { STORAGE_KEYS } from './support/session';
+import { settlesTo } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -29,7 +30,7 @@ journey('a first start shows the intro, then sign-in; a second start skips it', 
   await page.getByTestId('intro-next').click();
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/login');
-  assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.introSeen), 'true');
+  await settlesTo('the intro remembered', () => page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.introSeen), 'true');
 
   // a second start goes straight to sign-in, also when asked for the intro by name
   await page.goto(appUrl);
@@ -47,6 +48,8 @@ journey('skipping the intro is remembered as well', async ({ page, appUrl }) => 
   await page.getByTestId('intro-screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByLabel('Lewati intro').click();
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+  // kept before the reload, which would otherwise cut the write short
+  await settlesTo('the intro remembered', () => page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.introSeen), 'true');
   await page.reload();
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(path(page), '/login');

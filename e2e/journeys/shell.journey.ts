@@ -4,14 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { journey } from './rig';
 import { ACCOUNTS, markIntroSeen, seedSession, seedStorage, STORAGE_KEYS } from './support/session';
+import { recorded, requestsMatching, settlesTo } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-async function until(check: () => boolean, timeout = 10_000): Promise<void> {
-  for (const end = Date.now() + timeout; !check(); ) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const CONFIG = { method: 'GET', path: '/api/v1/config' };
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
@@ -26,10 +22,10 @@ journey('a 401 to a signed-in request ends the session and returns to sign-in', 
   await page.reload();
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(path(page), '/login');
-  const me = platform.requests.filter((r) => r.path === '/api/v1/me' && r.headers.authorization === `Bearer ${token}`);
-  assert.ok(me.length >= 2, 'the refused request carried the token');
-  assert.equal(await stored(page, STORAGE_KEYS.token), null, 'the token is gone');
-  assert.equal(await stored(page, STORAGE_KEYS.user), null, 'the user is gone');
+  // the refused request carried the token
+  await recorded(platform, { method: 'GET', path: '/api/v1/me', where: (r) => r.headers.authorization === `Bearer ${token}`, count: 2 });
+  await settlesTo('the stored token', () => stored(page, STORAGE_KEYS.token), null);
+  await settlesTo('the stored user', () => stored(page, STORAGE_KEYS.user), null);
 });
 
 journey('a driver still in verification is held on partner registration', async ({ page, context, appUrl, platform }) => {
@@ -64,9 +60,8 @@ journey('a maintenance reply covers the app until a retry finds the platform bac
   await page.getByText(message).waitFor();
   await shot('maintenance');
 
-  const retried = () => platform.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/config').length;
   await page.getByTestId('maintenance-retry').click();
-  await until(() => retried() === 2);
+  await recorded(platform, { ...CONFIG, count: 2 });
   // the retry met maintenance again: the screen stays, its button usable again
   await page.locator('[data-testid="maintenance-retry"]:not([aria-busy="true"])').waitFor();
   await page.getByText(message).waitFor();
@@ -74,7 +69,7 @@ journey('a maintenance reply covers the app until a retry finds the platform bac
   await page.getByTestId('maintenance-retry').click();
   await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
-  assert.equal(retried(), 3);
+  assert.equal(requestsMatching(platform, CONFIG).length, 3);
 });
 
 journey('the configured brand colours and maintenance notice reach the sign-in screen', async ({ page, context, appUrl, platform }) => {
@@ -116,6 +111,6 @@ journey('unreadable start-up data leaves the driver signed out with a message, n
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByText('Sesi Anda tidak dapat dipulihkan. Silakan masuk kembali.').waitFor();
   assert.equal(await page.getByTestId('fatal-screen').count(), 0);
-  assert.equal(await stored(page, STORAGE_KEYS.token), null);
+  await settlesTo('the stored token', () => stored(page, STORAGE_KEYS.token), null);
   assert.deepEqual(pageErrors.map(String), []);
 });
