@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { requestsTo } from './support/jobs';
 import { seedSession } from './support/session';
+import { requestsMatching, settlesTo } from './support/wait';
 
 type Totals = { earning: string; trips: string };
 type Earnings = { today: Totals; week: Totals; month: Totals; daily: { day: string; earning: string; trips: string }[] };
@@ -34,6 +34,7 @@ async function platformEarnings(platform: Platform, token: string): Promise<Earn
 }
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
+const queries = (platform: Platform, path: string) => requestsMatching(platform, { method: 'GET', path: `/api/v1${path}` }).map((r) => r.query);
 
 journey('the earnings tab shows the fixtures’ figures and chart, and a period’s detail', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   const token = await seedSession(context, platform);
@@ -67,7 +68,7 @@ journey('the earnings tab shows the fixtures’ figures and chart, and a period�
   await rows.first().waitFor();
   assert.equal(await rows.count(), 5);
   assert.match(await rows.first().innerText(), /Pendapatan order KVR-088240/);
-  assert.deepEqual(requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query), [{ wallet: 'earning', per_page: '5' }]);
+  await settlesTo('the latest movements asked for', () => queries(platform, '/wallet/transactions'), [{ wallet: 'earning', per_page: '5' }]);
   await shot('earnings-tab');
 
   for (const [label, period] of [['Minggu ini', 'week'], ['Bulan ini', 'month']] as const) {
@@ -92,9 +93,8 @@ journey('the earnings tab shows the fixtures’ figures and chart, and a period�
   const average = Number(week.trips) > 0 ? Math.round(Number(week.earning) / Number(week.trips)) : 0;
   assert.equal(await text(page, 'earning-detail-average'), rupiah(average));
   const from = mondayOfThisWeek();
-  assert.deepEqual(requestsTo(platform, 'GET', '/driver/earnings').at(-1)!.query, { from });
-  const completed = requestsTo(platform, 'GET', '/driver/orders').at(-1)!.query;
-  assert.deepEqual(completed, { status: 'completed', from, page: '1', per_page: '15' });
+  await settlesTo('the week’s figures asked for', () => queries(platform, '/driver/earnings').at(-1), { from });
+  await settlesTo('the week’s orders asked for', () => queries(platform, '/driver/orders').at(-1), { status: 'completed', from, page: '1', per_page: '15' });
   const days = expected.daily.filter((d) => d.day >= from);
   if (days.length > 0) {
     await page.getByTestId('earning-detail-days').waitFor();

@@ -4,17 +4,18 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { tilesLoaded } from './support/leaflet';
 import { seedSession } from './support/session';
+import { bodiesSettleTo, requestsMatching, settlesTo } from './support/wait';
 
 const LIST = '/api/v1/driver/orders';
 const path = (page: Page) => new URL(page.url()).pathname;
-const listQueries = (platform: Platform) =>
-  platform.requests.filter((r) => r.method === 'GET' && r.path === LIST).map((r) => r.query);
+const lastListQuery = (platform: Platform) => requestsMatching(platform, { method: 'GET', path: LIST }).at(-1)?.query;
 /** The detail's map page has loaded its library and drawn its tiles. */
 async function mapDrawn(page: Page) {
   await page.getByTestId('order-detail-map').waitFor();
   await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.waitForTimeout(400);
+  await tilesLoaded(page);
 }
 const rows = (page: Page) => page.locator('[data-testid^="orders-row-"]:not([data-testid$="-earning"])');
 
@@ -37,14 +38,14 @@ journey('the orders tab recovers from a failed page, filters past work and opens
   await rows(page).first().waitFor();
   assert.equal(await rows(page).count(), 8);
   await page.getByText('8 dari 8').waitFor();
-  assert.deepEqual(listQueries(platform).at(-1), { page: '1', per_page: '15' });
+  await settlesTo('the list asked for', () => lastListQuery(platform), { page: '1', per_page: '15' });
   await shot('all-orders');
 
   // completed work of the last 7 days, earnings as the rows show them
   await page.getByTestId('orders-status-completed').click();
   await page.getByTestId('orders-period-7d').click();
   await page.getByText('5 dari 5').waitFor();
-  assert.deepEqual(listQueries(platform).at(-1), { status: 'completed', from: localDay(6), page: '1', per_page: '15' });
+  await settlesTo('the list asked for', () => lastListQuery(platform), { status: 'completed', from: localDay(6), page: '1', per_page: '15' });
   assert.equal(await page.getByTestId('orders-row-88240-earning').innerText(), 'Rp14.400');
   await shot('completed-7-days');
 
@@ -95,10 +96,11 @@ journey('a completed order is rated from its detail, once', async ({ page, conte
   await shot('rating-filled');
   await rate.getByTestId('rate-send').dblclick();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  const sent = platform.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/driver/orders/88212/rate-customer');
-  assert.equal(sent.length, 1);
-  assert.deepEqual(sent[0]!.body, { rating: 3, tags: ['Terlambat', 'Sulit dihubungi'], comment: 'Pelanggan tidak mengangkat telepon' });
-  assert.equal(platform.core.customerRatings.get('501:88212')?.rating, 3);
+  // a double tap sends one rating
+  await bodiesSettleTo(platform, { method: 'POST', path: '/api/v1/driver/orders/88212/rate-customer' }, [
+    { rating: 3, tags: ['Terlambat', 'Sulit dihubungi'], comment: 'Pelanggan tidak mengangkat telepon' },
+  ]);
+  await settlesTo('the rating kept', () => platform.core.customerRatings.get('501:88212')?.rating, 3);
 
   // rated already: the platform says so on "order", and the screen leaves as after a rating
   await page.goto(`${appUrl}/rate/88212`);

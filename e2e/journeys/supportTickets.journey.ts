@@ -8,10 +8,11 @@ import { control } from './support/control';
 import { PHOTO_FILE } from './support/jobs';
 import { photo as pngFile } from './support/partner';
 import { seedSession } from './support/session';
+import { bodiesSettleTo, eventually, recorded, requestsMatching, settlesTo } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const posts = (platform: Platform, suffix: string) =>
-  platform.requests.filter((r) => r.method === 'POST' && r.path === `/api/v1/support/tickets${suffix}`);
+const tickets = (suffix: string) => ({ method: 'POST', path: `/api/v1/support/tickets${suffix}` });
+const posts = (platform: Platform, suffix: string) => requestsMatching(platform, tickets(suffix));
 
 /** Plays the support staff on the platform: a status switch with an answer in the thread. */
 async function staffAnswers(platform: Platform, id: number, status: string, reply: string) {
@@ -58,8 +59,9 @@ journey('a support ticket about an order is opened, answered with an image, reso
   await shot('new-ticket');
   await page.getByTestId('support-new-send').dblclick();
   await page.waitForURL((url) => url.pathname === '/support/3100', { timeout: 15_000 });
-  assert.equal(posts(platform, '').length, 1);
-  const created = platform.core.tickets.get(3100)!;
+  // a double tap sends one ticket
+  assert.equal((await recorded(platform, tickets(''))).length, 1);
+  const created = (await eventually('the ticket on the platform', () => platform.core.tickets.get(3100)))!;
   assert.deepEqual(
     { category: created.category, subject: created.subject, order: created.order, body: created.messages[0]!.body },
     { category: 'order', subject: 'Kendala order KVR-088240', order: { id: 88240, code: 'KVR-088240' }, body: 'Pelanggan membayar kurang Rp5.000 dari tagihan tunai.' },
@@ -79,8 +81,8 @@ journey('a support ticket about an order is opened, answered with an image, reso
   await thread.getByText('Ini foto struknya.').waitFor();
   await thread.getByText('Lampiran: bukti.png').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('support-reply-input').inputValue(), '');
-  assert.equal(posts(platform, '/3100/reply').length, 1);
-  assert.equal(created.messages.length, 2);
+  assert.equal((await recorded(platform, tickets('/3100/reply'))).length, 1);
+  await settlesTo('the thread on the platform', () => created.messages.length, 2);
   assert.ok(created.messages[1]!.attachment_url, 'the photo went with the reply');
 
   // the staff settle it; the thread shows it when opened again
@@ -94,11 +96,8 @@ journey('a support ticket about an order is opened, answered with an image, reso
   await thread.getByLabel('4 bintang').dblclick();
   await page.getByText('Terima kasih atas penilaian Anda').first().waitFor();
   await thread.getByText('Bagaimana layanan bantuan kami?').waitFor({ state: 'detached' });
-  assert.deepEqual(
-    posts(platform, '/3100/rate').map((r) => r.body),
-    [{ rating: 4 }],
-  );
-  assert.equal(created.rating, 4);
+  await bodiesSettleTo(platform, tickets('/3100/rate'), [{ rating: 4 }]);
+  await settlesTo('the rating kept', () => created.rating, 4);
   await shot('rated');
 
   // a closed ticket takes no replies and offers a new one
