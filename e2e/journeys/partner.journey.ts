@@ -5,11 +5,12 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
+import { answerDialog } from './support/jobs';
 import { issuedCode, pdf, photo, pickDocument } from './support/partner';
 import { ACCOUNTS, markIntroSeen, seedSession } from './support/session';
+import { recorded, settlesTo } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const requests = (platform: Platform, method: string, to: string) => platform.requests.filter((r) => r.method === method && r.path === to);
 
 const NEW_DRIVER = { name: 'Agus Pratama', phone: '0813 7778 8899', normalized: '6281377788899', password: 'rahasia123' };
 const NIK = '3174012345678901';
@@ -17,7 +18,8 @@ const NIK = '3174012345678901';
 /** Lets the toasts go before a screenshot that is not about them (a pointer resting on them holds them). */
 async function calm(page: Page) {
   await page.mouse.move(2, 430);
-  await page.waitForTimeout(3200);
+  // each toast is a live region of its own; a field's message under its input is one with the alert role
+  await page.locator('[aria-live]:not([role="alert"])').first().waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function register(page: Page, platform: Platform, shot: (name: string) => Promise<string>) {
@@ -55,7 +57,7 @@ async function register(page: Page, platform: Platform, shot: (name: string) => 
   await page.getByTestId('register-submit').click();
   await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(path(page), '/partner-register', 'the guard takes the new account to partner registration');
-  const sent = requests(platform, 'POST', '/api/v1/auth/register').at(-1)?.body as Record<string, unknown>;
+  const sent = (await recorded(platform, { method: 'POST', path: '/api/v1/auth/register' })).at(-1)?.body as Record<string, unknown>;
   assert.deepEqual({ ...sent, device_name: typeof sent.device_name }, {
     name: NEW_DRIVER.name,
     phone: NEW_DRIVER.normalized,
@@ -124,8 +126,7 @@ async function fillDataForm(page: Page, platform: Platform, shot: (name: string)
   await page.getByTestId('partner-documents-screen').waitFor({ state: 'visible', timeout: 15_000 });
 
   const writes = platform.driver.partner.profileWrites;
-  assert.equal(writes.length, 2);
-  assert.deepEqual(writes.map((w) => w.status), [422, 201]);
+  await settlesTo('the data form writes', () => writes.map((w) => w.status), [422, 201]);
   assert.deepEqual(writes[1]?.fields, {
     city_id: 1,
     vehicle_type: 'motor',
@@ -186,8 +187,9 @@ async function uploadDocuments(page: Page, platform: Platform, shot: (name: stri
   await calm(page);
   await shot('documents-done');
   const uploads = platform.driver.partner.documentUploads;
-  assert.deepEqual(
-    uploads.map((u) => [u.type, u.status, u.file?.type]),
+  await settlesTo(
+    'the document uploads',
+    () => uploads.map((u) => [u.type, u.status, u.file?.type]),
     [
       ['ktp', 200, 'image/png'],
       ['sim', 200, 'image/png'],
@@ -288,7 +290,7 @@ journey('a driver in review sees each document’s state and replaces the reject
   await pickDocument(page, 'selfie', 'Ambil foto dengan kamera', photo('swafoto.png'));
   await page.getByText('Swafoto dengan KTP terunggah').waitFor();
   await page.getByTestId('doc-card-selfie-status').getByText('Menunggu verifikasi').waitFor();
-  assert.deepEqual(platform.driver.partner.documentUploads.map((u) => [u.type, u.status]), [
+  await settlesTo('the document uploads', () => platform.driver.partner.documentUploads.map((u) => [u.type, u.status]), [
     ['selfie', 422],
     ['selfie', 200],
   ]);
@@ -322,20 +324,15 @@ journey('an approved driver changing the plate is asked first, and only the plat
   await page.getByTestId('vehicle-screen-next').click();
   await page.getByText('Perlu verifikasi ulang').waitFor();
   await shot('reverify-confirm');
-  await page.getByTestId('confirm-cancel').click();
-  await page.getByTestId('confirm').waitFor({ state: 'hidden' });
+  await answerDialog(page, 'Perlu verifikasi ulang', false);
   assert.equal(platform.driver.partner.profileWrites.length, 0, '"Batal" sends nothing');
-  // the dialog takes no press in the moment after an answer (that would be a double tap)
-  await page.waitForTimeout(400);
 
   await page.getByTestId('vehicle-screen-next').click();
-  await page.getByText('Perlu verifikasi ulang').waitFor();
-  await page.getByTestId('confirm-ok').click();
+  await answerDialog(page, 'Perlu verifikasi ulang', true);
   // no longer verified, the driver is held on partner registration again
   await page.getByTestId('partner-register-screen').waitFor({ timeout: 15_000 });
   await page.getByText('Pendaftaran sedang diverifikasi').waitFor();
-  assert.deepEqual(
-    platform.driver.partner.profileWrites.map((w) => [w.method, w.fields, w.status]),
-    [['PUT', { plate_number: 'B 9876 KZT' }, 200]],
-  );
+  await settlesTo('the plate change written', () => platform.driver.partner.profileWrites.map((w) => [w.method, w.fields, w.status]), [
+    ['PUT', { plate_number: 'B 9876 KZT' }, 200],
+  ]);
 });
