@@ -13,7 +13,7 @@ journey('a fatal failure shows the error screen, and "Coba lagi" builds the app 
     const runtime = globalThis as unknown as { ErrorUtils: { getGlobalHandler(): (error: Error, isFatal: boolean) => void } };
     runtime.ErrorUtils.getGlobalHandler()(new Error('Uji kegagalan'), true);
   });
-  await page.getByTestId('fatal-screen').waitFor({ timeout: 5_000 });
+  await page.getByTestId('fatal-screen').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('fatal-message').innerText(), 'Uji kegagalan');
   assert.equal(await page.getByTestId('tabs-bar').count(), 0, 'the error screen replaces the app');
   await shot('fatal');

@@ -8,6 +8,8 @@ import { LEAFLET_FILES } from '../../packages/core/src/ui/map/leafletHtml';
 import { ROOT } from '../webApp';
 import { journey } from './rig';
 import { harnessPage } from './support/harness';
+import { tilesLoaded } from './support/leaflet';
+import { eventually } from './support/wait';
 
 // No screen shows a map yet, so the map view is shown on a page of its own (./mapHarness): the
 // core's MapView, its browser web view and the map page, against the test platform's tiles.
@@ -46,14 +48,9 @@ function events(page: Page): Promise<MapEventRecord[]> {
   return page.evaluate(() => (globalThis as { __mapEvents?: MapEventRecord[] }).__mapEvents ?? []);
 }
 
-async function waitForEvent(page: Page, type: string, match: (e: MapEventRecord) => boolean = () => true, timeout = 15_000) {
-  const started = Date.now();
-  for (;;) {
-    const found = (await events(page)).find((e) => e.type === type && match(e));
-    if (found) return found;
-    if (Date.now() - started > timeout) throw new Error(`no "${type}" event; got ${JSON.stringify(await events(page))}`);
-    await page.waitForTimeout(50);
-  }
+async function waitForEvent(page: Page, type: string, match: (e: MapEventRecord) => boolean = () => true): Promise<MapEventRecord> {
+  const found = await eventually(`a "${type}" event`, () => events(page), (seen) => seen.some((e) => e.type === type && match(e)));
+  return found.find((e) => e.type === type && match(e))!;
 }
 
 async function openMap(page: Page, platformUrl: string, scene: string): Promise<Frame> {
@@ -86,7 +83,7 @@ journey('the map draws local tiles, markers and a route, and reports taps', asyn
   assert.ok(!asked.some((url) => url.includes('jsdelivr')), 'the first network served the library');
   // the fit has been brought into view
   await waitForEvent(page, 'center');
-  await page.waitForTimeout(400);
+  await tilesLoaded(page);
   await shot('markers-and-route');
 
   await frame.locator('.kv-pin').click();
@@ -163,6 +160,6 @@ journey('the map takes messages only from its own page, and lifts its centre pin
   await shot('centre-pin-lifted');
   await page.mouse.up();
   await waitForEvent(page, 'center', (e) => e.byUser === true);
-  await page.waitForTimeout(300);
+  await tilesLoaded(page);
   await shot('centre-pin-resting');
 });

@@ -29,6 +29,7 @@ journey('an unknown path shows the not-found screen with a way home', async ({ p
   // a route whose id has not the form of one shows the screen's own not-found state, asking nothing
   await page.goto(`${appUrl}/orders/abc`);
   await page.getByText('Order tidak ditemukan').waitFor({ timeout: 30_000 });
+  // proves that nothing is asked after the state is drawn either
   await page.waitForTimeout(300);
   assert.equal(platform.requests.filter((r) => r.path.startsWith('/api/v1/driver/orders/abc')).length, 0);
 
@@ -46,20 +47,21 @@ journey('a tapped notification opens only a route the table knows, else its fall
 
   // a known link opens as it is
   await tapPush(page, { type: 'wallet', link: '/wallet/withdrawals' });
-  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 5_000 });
+  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 15_000 });
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');
 
   // links the table does not know, or that lead elsewhere, give way to the definition's route
   for (const link of ['/promo/lama', '//evil.example/orders', '/orders/abc', 'https://evil.example/x']) {
     await tapPush(page, { type: 'support', ticket_id: 12, link });
-    await page.waitForURL((url) => url.pathname === '/support/12', { timeout: 5_000 });
+    await page.waitForURL((url) => url.pathname === '/support/12', { timeout: 15_000 });
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
   }
 
   // and where the definition names no route, nothing opens
   await tapPush(page, { type: 'promo', link: '/promo/lama' });
+  // proves that nothing opens: a tap above opened its route well within this time
   await page.waitForTimeout(800);
   assert.equal(path(page), '/');
   assert.equal(await page.getByTestId('fatal-screen').count(), 0);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { journey } from './rig';
 import { harnessPage } from './support/harness';
+import { settlesTo } from './support/wait';
 
 // The driver app passes no counts to its tab bar, so the bar with counts is shown on a page of its
 // own (./tabBarHarness): the core's TabBar with a count of 3 on "Order" and of 120 on "Akun".
@@ -23,8 +24,7 @@ journey('the tab bar shows counts on its tabs and moves between them', async ({ 
   assert.equal(await page.getByTestId('tabs-orders').getAttribute('aria-selected'), 'true');
   // the selected tab again: only the event
   await page.getByTestId('tabs-orders').click();
-  const events = await page.evaluate(() => (globalThis as unknown as { __tabEvents: unknown[] }).__tabEvents);
-  assert.deepEqual(events, [
+  await settlesTo('the tab events', () => page.evaluate(() => (globalThis as unknown as { __tabEvents: unknown[] }).__tabEvents), [
     { type: 'tabPress', target: 'orders-key' },
     { type: 'tabPress', target: 'orders-key' },
   ]);
