@@ -6,7 +6,7 @@ import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { OFFER_IDS, type DriverSwitches, type OfferKind } from '../../platform/driver';
-import type { Platform, RecordedRequest } from '../../platform/server';
+import type { Platform } from '../../platform/server';
 import { control } from './control';
 import { ACCOUNTS, seedSession } from './session';
 import { eventually } from './wait';
@@ -44,19 +44,6 @@ export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 /** Waits until the job screen has joined the order's channel, so that what the order does next reaches it by the socket. */
 export async function orderChannelJoined(platform: Platform, orderId: number): Promise<void> {
   await eventually(`the channel of order ${orderId} joined`, () => platform.realtime.subscribers(`private-order.${orderId}`) === 1);
-}
-
-export async function waitUntil(check: () => boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** The requests of one method and path the platform received so far. */
-export function requestsTo(platform: Platform, method: string, path: string): RecordedRequest[] {
-  return platform.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
 }
 
 /** Presses the step button once its title reads `title`. */
