@@ -1,5 +1,5 @@
 import { ApiError, formatMoney, useAuthStore } from '@kavro/core';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toast as presenter } from 'sonner-native';
 
 import { held, online, renderWallet, settle, walletClient, walletConfig } from '../../../test-support/walletHarness';
@@ -143,7 +143,7 @@ describe('PIN sheet', () => {
     await toSheet();
     await pin('246');
     await press('pin-sheet-close');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await waitFor(() => expect(screen.queryByTestId('pin-sheet', { includeHiddenElements: true })).toBeNull());
     await press('withdraw-next');
     expect(screen.getByTestId('pin-sheet-input').props.value).toBe('');
   });
@@ -198,8 +198,7 @@ describe('the withdrawal', () => {
     await pin('246810');
     await settle();
     // the sheet slides away; the form is readable again once it is gone
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
-    expect(screen.queryByTestId('pin-sheet', { includeHiddenElements: true })).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('pin-sheet', { includeHiddenElements: true })).toBeNull());
     if (under) expect(screen.getByText(under)).toBeTruthy();
     expect(jest.mocked(presenter.error).mock.calls.map((call) => call[0])).toEqual(toastText ? [toastText] : []);
   });
