@@ -1,9 +1,10 @@
 // The map page loads Leaflet from a public content network, which journeys cannot reach: its
 // addresses are answered with the npm package's files (the same bytes, so the digests still match).
 import { readFileSync } from 'node:fs';
+import { isDeepStrictEqual } from 'node:util';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { DEFAULT_MAP } from '../../../packages/core/src/foundation/config/defaults';
 import { TILE } from '../../platform/server';
@@ -23,27 +24,44 @@ export async function serveLeaflet(context: BrowserContext): Promise<void> {
   });
 }
 
-type MapTiles = { frame: string; tiles: number; loaded: number; levels: number };
+type MapTiles = { frame: string; tiles: number; loaded: number; levels: number; zooming: boolean; pose: string };
 
-/** Each map of each frame: its tiles, how many have loaded, and over how many zoom levels. */
+/** Whether a frame is drawn on the page: a screen under the one in front keeps its map page, hidden. */
+async function frameShown(frame: Frame): Promise<boolean> {
+  if (frame.parentFrame() === null) return true;
+  const element = await frame.frameElement().catch(() => null);
+  return element !== null && (await element.isVisible().catch(() => false));
+}
+
+/**
+ * Each map of each shown frame: its tiles, how many have loaded and faded in, over how many zoom levels,
+ * whether a zoom is under way, and where its panes stand (they move while the map pans or flies).
+ */
 async function mapTiles(page: Page): Promise<MapTiles[]> {
   const perFrame = await Promise.all(
-    page.frames().map((frame) =>
-      frame
-        .evaluate(() =>
-          [...document.querySelectorAll('.leaflet-container')].map((map) => {
-            const tiles = [...map.querySelectorAll('img.leaflet-tile')];
-            return {
-              frame: window.location.href.slice(0, 40),
-              tiles: tiles.length,
-              loaded: tiles.filter((tile) => tile.classList.contains('leaflet-tile-loaded')).length,
-              levels: new Set(tiles.map((tile) => tile.parentElement)).size,
-            };
-          }),
-        )
-        // a frame that navigates away meanwhile has no tiles to wait for
-        .catch(() => []),
-    ),
+    page.frames().map(async (frame) => {
+      if (!(await frameShown(frame))) return [];
+      return (
+        frame
+          .evaluate(() =>
+            [...document.querySelectorAll('.leaflet-container')].map((map) => {
+              const tiles = [...map.querySelectorAll('img.leaflet-tile')];
+              const panes = [map.querySelector('.leaflet-map-pane'), ...map.querySelectorAll('.leaflet-tile-container')];
+              return {
+                frame: window.location.href.slice(0, 40),
+                tiles: tiles.length,
+                // loaded, and faded fully in
+                loaded: tiles.filter((tile) => tile.classList.contains('leaflet-tile-loaded') && ['', '1'].includes((tile as HTMLElement).style.opacity)).length,
+                levels: new Set(tiles.map((tile) => tile.parentElement)).size,
+                zooming: map.classList.contains('leaflet-zoom-anim'),
+                pose: panes.map((pane) => (pane as HTMLElement | null)?.style.transform ?? '').join(' '),
+              };
+            }),
+          )
+          // a frame that navigates away meanwhile has no tiles to wait for
+          .catch(() => [])
+      );
+    }),
   );
   return perFrame.flat();
 }
@@ -59,20 +77,21 @@ export async function serveBuiltInTiles(context: BrowserContext): Promise<void> 
 }
 
 /**
- * Waits until each map of the page shows one zoom level's tiles, all loaded, on two looks in a row
- * 150 ms apart (a map still moving adds tiles), so that a screenshot shows a whole map rather than
- * tiles on their way. Tiles of the level before go once the new ones are in.
+ * Waits until each map the page shows is at rest with one zoom level's tiles, all loaded: no zoom
+ * under way, and its panes where they stood on the look before, 150 ms earlier (a map still moving
+ * adds tiles). A screenshot then shows a whole map rather than tiles on their way. Tiles of the
+ * level before go once the new ones are in.
  */
 export async function tilesLoaded(page: Page, timeout = 10_000): Promise<void> {
-  let settledBefore = false;
+  let before: MapTiles[] | undefined;
   await eventually(
-    "every map's tiles loaded, of one zoom level, twice in a row",
+    'every map at rest, its tiles loaded, of one zoom level',
     () => mapTiles(page),
     (maps) => {
-      const settled = maps.every((map) => map.loaded === map.tiles && map.levels <= 1);
-      const twice = settled && settledBefore;
-      settledBefore = settled;
-      return twice;
+      const settled = maps.every((map) => map.loaded === map.tiles && map.levels <= 1 && !map.zooming);
+      const still = before !== undefined && isDeepStrictEqual(before, maps);
+      before = maps;
+      return settled && still;
     },
     { timeout, every: 150 },
   );
