@@ -1,5 +1,5 @@
 import { ApiError, formatMoney, useAuthStore } from '@kavro/core';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toast as presenter } from 'sonner-native';
 
 import { held, online, renderWallet, settle, walletClient, walletConfig } from '../../../test-support/walletHarness';
@@ -49,6 +49,14 @@ beforeEach(() => {
   walletConfig({ withdraw_fee: 2500 });
   useAuthStore.setState({ refreshUser });
 });
+
+/** Lets the PIN sheet's closing run, inside act, until the sheet is gone. */
+async function sheetGone(): Promise<void> {
+  for (const end = Date.now() + 10_000; screen.queryByTestId('pin-sheet', { includeHiddenElements: true }) !== null; ) {
+    if (Date.now() > end) throw new Error('the PIN sheet is still there');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+}
 
 describe('the form', () => {
   it('takes the payout account from the partner record and offers the amounts that fit', async () => {
@@ -143,7 +151,7 @@ describe('PIN sheet', () => {
     await toSheet();
     await pin('246');
     await press('pin-sheet-close');
-    await waitFor(() => expect(screen.queryByTestId('pin-sheet', { includeHiddenElements: true })).toBeNull());
+    await sheetGone();
     await press('withdraw-next');
     expect(screen.getByTestId('pin-sheet-input').props.value).toBe('');
   });
@@ -198,7 +206,7 @@ describe('the withdrawal', () => {
     await pin('246810');
     await settle();
     // the sheet slides away; the form is readable again once it is gone
-    await waitFor(() => expect(screen.queryByTestId('pin-sheet', { includeHiddenElements: true })).toBeNull());
+    await sheetGone();
     if (under) expect(screen.getByText(under)).toBeTruthy();
     expect(jest.mocked(presenter.error).mock.calls.map((call) => call[0])).toEqual(toastText ? [toastText] : []);
   });
