@@ -80,12 +80,16 @@ journey('a declined offer never comes back, and one left unanswered expires', as
   // one offer poll every 5 s, however many screens were opened
   await onePoller(platform, 'after the refusal');
 
+  // the sheet's own countdown takes it away: a poll that no longer lists it would take it silently,
+  // and one may land between the expiry and a countdown a loaded page runs late
+  platform.scenario.next({ ...OFFER_POLL, status: 500, times: 100 });
   await offer(platform, 'ride', 3);
   await sheet.waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('Terima order').waitFor();
   await shot('ride-offer');
   await page.getByText('Tawaran kedaluwarsa').waitFor({ timeout: 15_000 });
   await sheet.waitFor({ state: 'detached' });
+  platform.scenario.clear();
   await shot('expired');
   assert.equal(path(page), '/');
   assert.deepEqual(pageErrors.map(String), []);

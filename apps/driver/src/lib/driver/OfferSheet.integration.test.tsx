@@ -93,9 +93,12 @@ it('lets go of an offer the server withdraws: gone from the poll, or expired', a
   h.platform.driver.offers.get(9103)!.status = 'idle';
   await until(() => sheet() === null, 15_000);
 
-  // long enough to be shown before it expires however slow the machine
+  // long enough to be shown before it expires however slow the machine; the countdown, not a poll
+  // that no longer lists it (which takes it silently), is what takes it away
+  h.platform.scenario.next({ path: '/api/v1/driver/offers', method: 'GET', status: 500, times: 100 });
   await h.offer('ride', 5);
   await until(() => sheet() !== null);
   await until(() => sheet() === null, 15_000);
+  h.platform.scenario.clear();
   expect(h.core.toast.info).toHaveBeenCalledWith('Tawaran kedaluwarsa');
 });
