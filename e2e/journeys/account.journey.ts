@@ -20,7 +20,7 @@ const calls = (platform: Platform, method: string, at: string) => requestsMatchi
 
 async function openAccountTab(page: Page, appUrl: string) {
   await page.goto(`${appUrl}/account`);
-  await page.getByTestId('account-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('account-screen').waitFor();
 }
 
 /** Opens a row of the account tab and waits for its screen. */
@@ -89,7 +89,7 @@ journey('the account tab shows the driver and leads to every screen of its rows'
     opened.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: 'WhatsApp' });
   });
-  const popup = context.waitForEvent('page', { timeout: 10_000 });
+  const popup = context.waitForEvent('page');
   await page.getByTestId('account-row-help').click();
   await (await popup).close();
   assert.deepEqual(opened, ['https://wa.me/6281100000000']);
@@ -114,10 +114,10 @@ journey('a profile edit and a new photo keep the driver in the tabs', async ({ p
   await page.getByTestId('profile-avatar').click();
   await page.getByTestId('profile-avatar-sheet-Pilih dari galeri').waitFor();
   await shot('photo-sheet');
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('profile-avatar-sheet-Pilih dari galeri').click();
   await (await chooser).setFiles(photo('wajah.png'));
-  await page.getByText('Foto profil diperbarui').waitFor({ timeout: 10_000 });
+  await page.getByText('Foto profil diperbarui').waitFor();
   const uploads = await recorded(platform, api('POST', '/me/avatar'));
   assert.equal(uploads.length, 1);
   assert.match(String(uploads[0]!.headers['content-type']), /^multipart\/form-data; boundary=/);
@@ -141,7 +141,7 @@ journey('a profile edit and a new photo keep the driver in the tabs', async ({ p
 
   // a reload restores the changed user, partner record included
   await page.reload();
-  await page.getByTestId('account-driver-card').waitFor({ timeout: 30_000 });
+  await page.getByTestId('account-driver-card').waitFor();
   assert.equal(path(page), '/account');
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -174,7 +174,7 @@ journey('a password change with a wrong current password, then the right one', a
   const other = issueToken(platform.core, ACCOUNTS.budi.id, 'driver', 'Redmi Note 12 · driver');
   await signIn(page, appUrl, ACCOUNTS.budi);
   await page.goto(`${appUrl}/account/security`);
-  await page.getByTestId('security-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('security-screen').waitFor();
   await page.getByTestId('security-sessions').getByText('Redmi Note 12 · driver').waitFor();
   await shot('security');
 
@@ -210,7 +210,7 @@ journey('a password change with a wrong current password, then the right one', a
 journey('a wallet PIN change', async ({ page, platform, appUrl, pageErrors, shot }) => {
   await signIn(page, appUrl, ACCOUNTS.budi);
   await page.goto(`${appUrl}/account/security`);
-  await page.getByTestId('security-pin').getByText('Ubah PIN dompet').waitFor({ timeout: 30_000 });
+  await page.getByTestId('security-pin').getByText('Ubah PIN dompet').waitFor();
   await page.getByTestId('security-pin').click();
   await page.getByTestId('security-pin-sheet').getByText('PIN lama').waitFor();
 
@@ -240,7 +240,7 @@ journey('signing out another device', async ({ page, platform, appUrl, pageError
   await signIn(page, appUrl, ACCOUNTS.budi);
   await page.goto(`${appUrl}/account/security`);
   const list = page.getByTestId('security-sessions');
-  await list.waitFor({ timeout: 30_000 });
+  await list.waitFor();
   const redmiRow = page.getByTestId(`security-session-${platform.core.tokens.get(redmi)!.id}`);
   await redmiRow.getByText('Aktif 2 jam lalu').waitFor();
   await page.getByTestId(`security-session-${platform.core.tokens.get(tablet)!.id}`).getByText('Belum dipakai').waitFor();
@@ -270,7 +270,7 @@ journey('signing out from the account tab stops position reports and returns to 
   const token = await seedSession(context, platform);
   await page.clock.install();
   await openAccountTab(page, appUrl);
-  await recorded(platform, api('POST', '/driver/location'), { timeout: 10_000 });
+  await recorded(platform, api('POST', '/driver/location'));
 
   await page.getByTestId('account-signout').scrollIntoViewIfNeeded();
   await page.getByTestId('account-signout').click();
@@ -278,7 +278,7 @@ journey('signing out from the account tab stops position reports and returns to 
   await page.getByTestId('confirm').getByText('Anda perlu masuk lagi untuk menggunakan aplikasi.').waitFor();
   await shot('sign-out-question');
   await answerDialog(page, 'Keluar dari akun?', true);
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/login');
   await page.getByTestId('login-identifier').waitFor();
   assert.equal((await recorded(platform, api('POST', '/auth/logout'))).length, 1);
   await settlesTo('the session ended on the platform', () => platform.core.tokens.has(token), false);

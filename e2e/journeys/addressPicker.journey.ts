@@ -18,7 +18,7 @@ const geo = (path: string) => ({ method: 'GET', path: `/api/v1/geo${path}` });
 const picks = (page: Page) => page.evaluate(() => (globalThis as { __picks?: unknown[] }).__picks ?? []);
 
 async function mapDrawn(page: Page) {
-  await page.getByTestId('address-map-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('address-map-loading').waitFor({ state: 'detached' });
   await tilesLoaded(page);
 }
 
@@ -30,9 +30,9 @@ journey('a place is picked on the map by search and saved as a favourite, then a
   await page.goto(`${server.url}/?token=${encodeURIComponent(token)}`);
 
   // opened without a start: the device's position (Taman Langsat) is found and named
-  await page.getByTestId('address-picker').waitFor({ timeout: 30_000 });
+  await page.getByTestId('address-picker').waitFor();
   await mapDrawn(page);
-  await page.getByTestId('address-place-name').filter({ hasText: 'Taman Langsat' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('address-place-name').filter({ hasText: 'Taman Langsat' }).waitFor();
   await recorded(platform, geo('/reverse'));
   await shot('located');
 

@@ -23,7 +23,7 @@ async function signInOnline(page: Page, context: BrowserContext, platform: Platf
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
   await signIn(page, appUrl, ACCOUNTS.budi);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
   assert.equal(path(page), '/');
 }
 
@@ -60,7 +60,7 @@ journey('an online driver takes an offer from the socket into the job', async ({
   ];
   for (const [kind, acceptText] of kinds) {
     await offer(platform, kind);
-    await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+    await sheet.waitFor({ state: 'visible' });
     await page.getByText(acceptText).waitFor();
     await shot(`offer-${kind}`);
     await page.getByTestId('offer-decline').click();
@@ -71,11 +71,11 @@ journey('an online driver takes an offer from the socket into the job', async ({
   // the event, not a poll, brings it: no poll answers meanwhile
   platform.scenario.next({ ...OFFER_POLL, status: 500, times: 100 });
   await offer(platform, 'ride');
-  await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+  await sheet.waitFor({ state: 'visible' });
   platform.scenario.clear();
   await shot('offer-ride');
   await page.getByText('Terima order').click();
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await sheet.waitFor({ state: 'detached' });
   assert.equal((await recorded(platform, { method: 'POST', path: `/api/v1/driver/offers/${OFFER_IDS.ride}/accept` })).length, 1, 'one accept');
   assert.equal(platform.driver.orders.get(platform.driver.offers.get(OFFER_IDS.ride)!.order_id)!.status, 'accepted');
@@ -108,7 +108,7 @@ journey('with the socket stopped offers come through the poll, one poll every 5 
   const sheet = page.getByTestId('offer-sheet');
   assert.equal(await sheet.count(), 0, 'nothing without the socket until the poll');
   await pollsOver(page, POLL_MS);
-  await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+  await sheet.waitFor({ state: 'visible' });
   await page.getByText('Antar ke penerima').waitFor();
   await shot('offer-by-poll');
   assert.deepEqual(pageErrors.map(String), []);

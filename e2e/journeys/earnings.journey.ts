@@ -40,7 +40,7 @@ journey('the earnings tab shows the fixturesâ€™ figures and chart, and a periodâ
   const token = await seedSession(context, platform);
   const expected = await platformEarnings(platform, token);
   await page.goto(`${appUrl}/earnings`);
-  await page.getByTestId('earnings-amount').waitFor({ timeout: 30_000 });
+  await page.getByTestId('earnings-amount').waitFor();
 
   // today
   assert.equal(await text(page, 'earnings-amount'), rupiah(expected.today.earning));
@@ -86,7 +86,7 @@ journey('the earnings tab shows the fixturesâ€™ figures and chart, and a periodâ
   // the chart inside the card takes its own taps: the card's caption opens the detail
   await page.getByText('Lihat rincian â€º').click();
   await page.waitForURL((url) => url.pathname === '/earning-detail' && url.searchParams.get('period') === 'week');
-  await page.getByTestId('earning-detail-amount').waitFor({ timeout: 15_000 });
+  await page.getByTestId('earning-detail-amount').waitFor();
   const week = expected.week;
   assert.equal(await text(page, 'earning-detail-amount'), rupiah(week.earning));
   assert.equal(await text(page, 'earning-detail-trips'), String(Number(week.trips)));

@@ -14,14 +14,14 @@ import { ACCOUNTS, seedSession } from './support/session';
 import { eventually, settlesTo } from './support/wait';
 
 const budi = (platform: Platform) => platform.core.accounts.get(ACCOUNTS.budi.id)!;
-const at = (page: Page, pathname: string) => page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
+const at = (page: Page, pathname: string) => page.waitForURL((url) => url.pathname === pathname);
 
 /** Opens a screen of the account area by its row on the account tab, as a driver does. */
 async function open(j: Journey, pathname: string, screen: string): Promise<void> {
   await j.page.goto(`${j.appUrl}/account`);
   await j.page.getByTestId(`account-row-${pathname.split('/').pop()}`).click();
   await at(j.page, pathname);
-  await j.page.getByTestId(screen).waitFor({ timeout: 30_000 });
+  await j.page.getByTestId(screen).waitFor();
 }
 
 journey('fault sweep: profile, photo, emergency contact, password, PIN and devices survive every failure', async (j) => {
@@ -55,13 +55,13 @@ journey('fault sweep: profile, photo, emergency contact, password, PIN and devic
     path: '/api/v1/me/avatar',
     act: async () => {
       await page.getByTestId('profile-avatar').click();
-      const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+      const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('profile-avatar-sheet-Pilih dari galeri').click();
       await (await chooser).setFiles(PHOTO_FILE);
     },
     back: () => open(j, '/account/profile', 'profile-screen'),
     done: async () => {
-      await page.getByText('Foto profil diperbarui').waitFor({ timeout: 10_000 });
+      await page.getByText('Foto profil diperbarui').waitFor();
       await eventually('the photo saved', () => /^\/media\/avatars\//.test(String(budi(platform).user.avatar_url)));
     },
   });

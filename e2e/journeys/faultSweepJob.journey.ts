@@ -12,7 +12,7 @@ import { requestsMatching, settlesTo } from './support/wait';
 const ORDER = 88310;
 const STATUS = `/api/v1/driver/orders/${ORDER}/status`;
 
-const onJob = (page: Page) => page.getByTestId('job-screen').waitFor({ timeout: 30_000 });
+const onJob = (page: Page) => page.getByTestId('job-screen').waitFor();
 const stepButton = (page: Page, title: string) => page.getByTestId('job-step-button').getByText(title, { exact: true }).waitFor();
 
 function jobStep(j: Journey, title: string, shown: string): SweepStep {
@@ -108,7 +108,7 @@ journey('fault sweep: a courier job’s steps, proof photo, chat and rating surv
     },
     kept: () => stepButton(page, 'Paket sudah diterima'),
     back: () => onJob(page),
-    done: () => page.waitForURL((url) => url.pathname === `/rate/${ORDER}`, { timeout: 10_000 }),
+    done: () => page.waitForURL((url) => url.pathname === `/rate/${ORDER}`),
   });
 
   const note = 'Penerima ramah, alamat jelas';
@@ -126,11 +126,11 @@ journey('fault sweep: a courier job’s steps, proof photo, chat and rating surv
     kept: async () => assert.equal(await page.getByTestId('rate-note').inputValue(), note),
     back: async () => {
       await page.goto(`${appUrl}/rate/${ORDER}`);
-      await page.getByTestId('rate-screen').waitFor({ timeout: 30_000 });
+      await page.getByTestId('rate-screen').waitFor();
       await rateReady();
     },
     done: async () => {
-      await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === '/');
       // stars, tag and note as chosen before the faults
       const rated = { method: 'POST', path: `/api/v1/driver/orders/${ORDER}/rate-customer` };
       await settlesTo('the last rating sent', () => requestsMatching(platform, rated).at(-1)?.body, { rating: 4, tags: ['Ramah'], comment: note });

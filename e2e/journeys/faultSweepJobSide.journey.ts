@@ -8,14 +8,14 @@ import { prepareSweep, sweep } from './support/faults';
 import { answerDialog, openWithJob, pickPhoto, step, switchConfig } from './support/jobs';
 import { eventually, requestsMatching, settlesTo } from './support/wait';
 
-const onJob = (j: { page: import('playwright-core').Page }) => j.page.getByTestId('job-screen').waitFor({ timeout: 30_000 });
+const onJob = (j: { page: import('playwright-core').Page }) => j.page.getByTestId('job-screen').waitFor();
 
 journey('fault sweep: a ride’s pickup PIN and its SOS survive every failure', async (j) => {
   const { page, context, platform, appUrl } = j;
   await prepareSweep(context);
   await switchConfig(platform, { pickup_pin: true });
   await openWithJob(page, context, platform, appUrl, 'ride');
-  await eventually('a position report taken', () => platform.driver.reports.length >= 1, undefined, { timeout: 20_000 });
+  await eventually('a position report taken', () => platform.driver.reports.length >= 1);
 
   await sweep(j, {
     name: 'SOS',
@@ -24,7 +24,7 @@ journey('fault sweep: a ride’s pickup PIN and its SOS survive every failure', 
     act: async () => {
       // the last row's notice lies over the top bar until it goes (a pointer resting on it would hold it)
       await page.mouse.move(2, 600);
-      await page.getByTestId('job-sos-button').click({ trial: true, timeout: 5_000 });
+      await page.getByTestId('job-sos-button').click({ trial: true });
       await page.getByTestId('job-sos-button').click();
       await answerDialog(page, 'Kirim sinyal darurat?', true);
     },
@@ -95,7 +95,7 @@ journey('fault sweep: a parcel given back survives every failure', async (j) => 
       await releaseSheet();
     },
     done: async () => {
-      await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+      await page.waitForURL((url) => url.pathname === '/');
       await settlesTo('the last release sent', () => requestsMatching(platform, { method: 'POST', path: '/api/v1/driver/orders/88310/cancel' }).at(-1)?.body, { reason });
       await settlesTo('the order given back', () => platform.driver.orders.get(88310)!.status, 'searching');
     },

@@ -19,8 +19,8 @@ const title = (page: Page) => page.getByTestId('home-title');
 const isOnline = (platform: Platform) => platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!.is_online;
 
 async function homeReady(page: Page): Promise<void> {
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('home-today-earning').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('home-today-earning').waitFor();
 }
 
 // each offer a row makes expires at another second, so the app takes it for a new one
@@ -28,7 +28,7 @@ let offerRound = 0;
 async function offerRide(page: Page, platform: Platform): Promise<void> {
   offerRound += 1;
   await control(platform, 'driver/offer', { kind: 'ride', expires_in: 40 + offerRound });
-  await page.getByTestId('offer-accept').waitFor({ timeout: 15_000 });
+  await page.getByTestId('offer-accept').waitFor();
 }
 
 journey('fault sweep: going online and offline and answering offers survive every failure', async (j) => {
@@ -51,7 +51,7 @@ journey('fault sweep: going online and offline and answering offers survive ever
     },
     back: () => homeReady(page),
     done: async () => {
-      await title(page).filter({ hasText: online ? 'Anda online' : 'Anda offline' }).waitFor({ timeout: 15_000 });
+      await title(page).filter({ hasText: online ? 'Anda online' : 'Anda offline' }).waitFor();
       await settlesTo('the online state on the platform', () => isOnline(platform), online);
     },
   });
@@ -90,7 +90,7 @@ journey('fault sweep: going online and offline and answering offers survive ever
     },
     back: () => homeReady(page),
     done: async () => {
-      await page.waitForURL((url) => url.pathname === '/job', { timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === '/job');
       await page.getByTestId('job-screen').waitFor();
       await recorded(platform, { method: 'GET', path: '/api/v1/driver/orders/active' });
     },

@@ -37,7 +37,7 @@ journey('fault sweep: a socket dropped mid-job gives way to polling and comes ba
   const byPoll = await customerSays(platform, 'Pak, saya pakai jaket biru');
   const before = chatPolls(platform);
   await runClockUntil(page, 'a chat poll', () => chatPolls(platform) > before, { max: 6000 });
-  await page.getByTestId(`chat-message-${byPoll.id}`).waitFor({ timeout: 15_000 });
+  await page.getByTestId(`chat-message-${byPoll.id}`).waitFor();
   assert.equal(await page.getByTestId('chat-input').inputValue(), typed, 'the typed text stays');
   await shot('chat-by-poll');
 
@@ -51,7 +51,7 @@ journey('fault sweep: a socket dropped mid-job gives way to polling and comes ba
   await runClock(page, 11_000);
   assert.equal(chatPolls(platform), settled, 'no chat poll with the socket back');
   const live = await customerSays(platform, 'Oke, saya lihat motornya');
-  await page.getByTestId(`chat-message-${live.id}`).waitFor({ timeout: 15_000 });
+  await page.getByTestId(`chat-message-${live.id}`).waitFor();
   assert.equal(chatPolls(platform), settled, 'the message came by the socket');
 
   // on the job, the socket drops again: the running job is asked for every 8 s, and an order
@@ -62,7 +62,7 @@ journey('fault sweep: a socket dropped mid-job gives way to polling and comes ba
   await control(platform, 'driver/order', { order_id: ORDER, action: 'complete' });
   const asked = jobPolls(platform);
   await runClockUntil(page, 'a poll of the running job', () => jobPolls(platform) > asked, { max: 9000 });
-  await page.waitForURL((url) => url.pathname === `/rate/${ORDER}`, { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === `/rate/${ORDER}`);
   await page.getByTestId('rate-screen').waitFor();
   await shot('rating-after-poll');
   await noFatalScreen(page, 'socket dropped');

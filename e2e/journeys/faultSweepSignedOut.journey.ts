@@ -11,7 +11,7 @@ journey('fault sweep: signing in with a password or a code survives every failur
   await prepareSweep(context);
   await markIntroSeen(context);
   await page.goto(`${appUrl}/login`);
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor();
 
   // a code asked for on the code tab, then the password sign-in
   await page.getByTestId('login-method-otp').click();
@@ -23,11 +23,11 @@ journey('fault sweep: signing in with a password or a code survives every failur
     signedOut: true,
     act: () => page.getByTestId('login-send-code').click(),
     kept: () => kept(),
-    done: () => page.getByTestId('login-code').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('login-code').waitFor(),
   });
 
   await page.goto(`${appUrl}/login`);
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor();
   kept = await typeInto(page, { 'login-identifier': ACCOUNTS.budi.phone, 'login-password': ACCOUNTS.budi.password });
   await sweep(j, {
     name: 'sign-in',
@@ -36,7 +36,7 @@ journey('fault sweep: signing in with a password or a code survives every failur
     signedOut: true,
     act: () => page.getByTestId('login-submit').click(),
     kept: () => kept(),
-    done: () => page.getByTestId('home-screen').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('home-screen').waitFor(),
   });
 });
 
@@ -47,7 +47,7 @@ journey('fault sweep: registering a new account survives every failure', async (
 
   // a new account: its code, then the account itself with the code it was sent
   await page.goto(`${appUrl}/register`);
-  await page.getByTestId('register-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('register-screen').waitFor();
   let kept = await typeInto(page, { 'register-name': 'Agus Pratama', 'register-phone': '0813 7778 8899' });
   await sweep(j, {
     name: 'registration code',
@@ -56,7 +56,7 @@ journey('fault sweep: registering a new account survives every failure', async (
     signedOut: true,
     act: () => page.getByTestId('register-send-code').click(),
     kept: () => kept(),
-    done: () => page.getByTestId('register-code').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('register-code').waitFor(),
   });
   await page.getByTestId('register-code-input').fill(await issuedCode(platform, '6281377788899', 'register'));
   await page.getByTestId('register-password-step').waitFor();
@@ -69,7 +69,7 @@ journey('fault sweep: registering a new account survives every failure', async (
     signedOut: true,
     act: () => page.getByTestId('register-submit').click(),
     kept: () => kept(),
-    done: () => page.getByTestId('partner-register-screen').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('partner-register-screen').waitFor(),
   });
 
 });
@@ -81,7 +81,7 @@ journey('fault sweep: resetting a forgotten password survives every failure', as
 
   // the code, then the new password
   await page.goto(`${appUrl}/forgot-password`);
-  await page.getByTestId('forgot-password-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('forgot-password-screen').waitFor();
   let kept = await typeInto(page, { 'forgot-identifier': ACCOUNTS.budi.email });
   await sweep(j, {
     name: 'reset code',
@@ -90,7 +90,7 @@ journey('fault sweep: resetting a forgotten password survives every failure', as
     signedOut: true,
     act: () => page.getByTestId('forgot-send-code').click(),
     kept: () => kept(),
-    done: () => page.getByTestId('forgot-reset').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('forgot-reset').waitFor(),
   });
   await page.getByTestId('forgot-code-input').fill(await issuedCode(platform, ACCOUNTS.budi.email, 'reset'));
   kept = await typeInto(page, { 'forgot-password': 'barulagi1', 'forgot-confirmation': 'barulagi1' });
@@ -102,7 +102,7 @@ journey('fault sweep: resetting a forgotten password survives every failure', as
     act: () => page.getByTestId('forgot-submit').click(),
     kept: () => kept(),
     done: async () => {
-      await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('login-screen').waitFor();
       await settlesTo('the password reset', () => platform.core.accounts.get(ACCOUNTS.budi.id)!.password, 'barulagi1');
     },
   });

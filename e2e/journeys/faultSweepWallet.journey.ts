@@ -12,7 +12,7 @@ import { pathOf, pickPhoto } from './support/jobs';
 import { seedSession } from './support/session';
 import { requestsMatching, settlesTo } from './support/wait';
 
-const inPayment = (page: Page) => page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'), { timeout: 15_000 });
+const inPayment = (page: Page) => page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'));
 
 journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every failure', async (j) => {
   const { page, context, platform } = j;
@@ -52,7 +52,7 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
   await inPayment(page);
   const payment = pathOf(page);
   const proofForm = async () => {
-    await page.getByTestId('payment-proof-photo').waitFor({ timeout: 15_000 });
+    await page.getByTestId('payment-proof-photo').waitFor();
     await pickPhoto(page, 'payment-proof-photo');
     await page.getByTestId('payment-proof-sender').fill('Budi Santoso');
   };
@@ -70,7 +70,7 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
       await page.goto(`${j.appUrl}${payment}`);
       await proofForm();
     },
-    done: () => page.getByTestId('payment-under-review').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('payment-under-review').waitFor(),
   });
 
   // the PIN sheet keeps a failure of the request in itself, and a refusal of the form under it
@@ -98,7 +98,7 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
     },
     back: withdrawForm,
     done: async () => {
-      await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === '/wallet/withdrawals');
       await settlesTo('the withdrawals recorded', () => platform.driver.withdrawals.slice(recorded).map((w) => w.amount), [100000]);
       assert.equal(platform.core.accounts.get(BUDI_ID)!.user.wallets.earning!.balance, 325000 - 102500);
     },

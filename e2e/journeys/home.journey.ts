@@ -16,9 +16,9 @@ const budiDriver = (platform: Platform) => platform.core.accounts.get(ACCOUNTS.b
 
 /** The home tab drawn, its map page loaded with its tiles. */
 async function homeDrawn(page: Page): Promise<void> {
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('home-today-earning').waitFor({ timeout: 15_000 });
-  await page.getByTestId('home-map-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('home-today-earning').waitFor();
+  await page.getByTestId('home-map-loading').waitFor({ state: 'detached' });
   // the tiles of the first centring
   await tilesLoaded(page);
 }
@@ -37,7 +37,7 @@ journey('a driver goes online from the home tab with a fix the platform records,
   await shot('offline');
 
   await page.getByTestId('home-online-toggle').click();
-  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor();
   await page.getByText('Anda sekarang online. Tunggu tawaran order masuk.').waitFor();
   await bodiesSettleTo(platform, ONLINE, [{ online: true, lat: BLOK_M.latitude, lng: BLOK_M.longitude }]);
   await settlesTo('the driver online on the platform', () => budiDriver(platform).is_online, true);
@@ -46,11 +46,11 @@ journey('a driver goes online from the home tab with a fix the platform records,
   assert.equal(await page.getByRole('switch').getAttribute('aria-checked'), 'true');
   // tracking starts with the online state and reports the position
   await eventually('a position report taken', () => platform.driver.reports.length >= 1);
-  await page.getByText('Anda sekarang online. Tunggu tawaran order masuk.').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('Anda sekarang online. Tunggu tawaran order masuk.').waitFor({ state: 'detached' });
   await shot('online');
 
   await page.getByTestId('home-online-toggle').click();
-  await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor();
   await bodiesSettleTo(platform, ONLINE, [{ online: true, lat: BLOK_M.latitude, lng: BLOK_M.longitude }, { online: false }]);
   await settlesTo('the driver offline on the platform', () => budiDriver(platform).is_online, false);
   assert.equal(await page.getByTestId('home-background-permission').count(), 0);
@@ -69,7 +69,7 @@ journey('a negative earning balance keeps the driver offline with the balance sh
   // a double tap sends one request
   await page.getByTestId('home-online-toggle').dblclick();
   const sheet = page.getByTestId('home-balance-sheet');
-  await sheet.waitFor({ timeout: 15_000 });
+  await sheet.waitFor();
   await sheet.getByText('Saldo pendapatan Anda minus Rp45.000. Isi saldo terlebih dahulu untuk bisa online.').waitFor();
   assert.equal(await page.getByTestId('home-balance-sheet-amount').innerText(), '-Rp45.000');
   await page.getByTestId('home-balance-topup').waitFor();
@@ -92,7 +92,7 @@ journey('without location permission going online shows the location sheet and p
   await homeDrawn(page);
   await page.getByTestId('home-online-toggle').click();
   const sheet = page.getByTestId('home-location-sheet');
-  await sheet.waitFor({ timeout: 15_000 });
+  await sheet.waitFor();
   await page.getByText('Izin lokasi dibutuhkan').waitFor();
   await shot('location-blocker');
   assert.equal(onlinePosts(platform).length, 0);
@@ -101,7 +101,7 @@ journey('without location permission going online shows the location sheet and p
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(BLOK_M);
   await page.getByTestId('home-location-retry').click();
-  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor();
   await bodiesSettleTo(platform, ONLINE, [{ online: true, lat: BLOK_M.latitude, lng: BLOK_M.longitude }]);
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -112,7 +112,7 @@ journey('the bell’s count falls once notifications are marked read', async ({ 
   await page.goto(appUrl);
   await homeDrawn(page);
   const badge = page.getByTestId('home-bell-badge');
-  await badge.waitFor({ timeout: 15_000 });
+  await badge.waitFor();
   assert.equal(await badge.innerText(), '3');
   assert.equal(await page.getByTestId('home-bell').getAttribute('aria-label'), 'Notifikasi, 3 belum dibaca');
   await shot('bell-unread');
@@ -136,7 +136,7 @@ journey('the bell’s count falls once notifications are marked read', async ({ 
     body: '{}',
   });
   await page.clock.runFor(61_000);
-  await badge.waitFor({ state: 'detached', timeout: 15_000 });
+  await badge.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('home-bell').getAttribute('aria-label'), 'Notifikasi');
 
   await page.getByTestId('home-bell').click();

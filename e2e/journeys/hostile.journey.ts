@@ -54,15 +54,15 @@ function asked(platform: Platform, pattern: RegExp): string[] {
 journey('route ids that are not ids reach no API path, and each screen shows its not-found state', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await seedSession(context, platform);
   await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
 
   for (const { route, screen, state, text, asks } of ID_ROUTES) {
     for (const id of NOT_IDS) {
       platform.clearRequests();
       await openInApp(page, `${route}${id}`);
       const root = page.getByTestId(screen);
-      await root.waitFor({ timeout: 15_000 });
-      await root.getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+      await root.waitFor();
+      await root.getByText(text, { exact: true }).waitFor();
       await page.getByTestId(state).waitFor();
       assert.deepEqual(asked(platform, asks), [], `${route}${id} asks nothing of its endpoint`);
       assert.deepEqual(
@@ -77,7 +77,7 @@ journey('route ids that are not ids reach no API path, and each screen shows its
   // a query that names the route's own parameter changes nothing: the path's id is the one asked for
   platform.clearRequests();
   await openInApp(page, '/orders/88240?id=..%2F..%2Fme');
-  await page.getByTestId('order-detail-screen').getByText('KVR-088240').first().waitFor({ timeout: 10_000 });
+  await page.getByTestId('order-detail-screen').getByText('KVR-088240').first().waitFor();
   await settlesTo('the order asked for', () => asked(platform, ID_ROUTES[0]!.asks), ['GET /api/v1/driver/orders/88240']);
 
   assert.equal(await page.getByTestId('fatal-screen').count(), 0);
@@ -86,11 +86,11 @@ journey('route ids that are not ids reach no API path, and each screen shows its
 
 /** The order detail's map page: its frame, once the library has drawn the order's markers. */
 async function detailMap(page: Page) {
-  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached' });
   const element = await page.getByTestId('order-detail-map').locator('iframe').elementHandle();
   const frame = await element?.contentFrame();
   assert.ok(frame, 'the map page is framed');
-  await frame.locator('.leaflet-marker-icon').first().waitFor({ timeout: 10_000 });
+  await frame.locator('.leaflet-marker-icon').first().waitFor();
   return frame;
 }
 
@@ -162,7 +162,7 @@ journey('the map page hears only its host, and the host only its own page’s we
   await map.evaluate(() => {
     window.location.href = 'https://evil.example/map';
   });
-  await page.waitForFunction((old) => !old?.isConnected, first, { timeout: 10_000 });
+  await page.waitForFunction((old) => !old?.isConnected, first);
   map = await detailMap(page);
   assert.equal(await map.locator('.leaflet-marker-icon').count(), markers, 'the new page draws the order again');
   // proves that the foreign page was handed nothing: its report of a message would have come within this time
@@ -206,7 +206,7 @@ function postedCount(page: Page): Promise<number> {
 
 /** Waits for the route a tap opened, checks that it came without outside parameters, and goes back. */
 async function landsOn(page: Page, expected: string, from: string, what: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === expected, { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === expected);
   assert.equal(new URL(page.url()).search, '', `${what}: no parameters from outside`);
   await page.goBack();
   await page.waitForURL((url) => url.pathname === from);
@@ -219,7 +219,7 @@ journey('links from outside open only routes the app knows, whether pushed, sent
   await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
   await seedSession(context, platform);
   await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
   const user = `private-user.${BUDI_ID}`;
   await eventually('the user channel joined', () => platform.realtime.subscribers(user) > 0);
 

@@ -17,7 +17,7 @@ journey('the inbox opens from the bell, a hostile link falls back to the screen 
   await seedSession(context, platform);
   await page.goto(appUrl);
   const bell = page.getByTestId('home-bell');
-  await bell.waitFor({ timeout: 30_000 });
+  await bell.waitFor();
   await page.getByLabel('Notifikasi, 3 belum dibaca').waitFor();
   await bell.click();
   await page.waitForURL((url) => url.pathname === '/notifications');
@@ -76,7 +76,7 @@ journey('an empty inbox says what will show there', async ({ page, platform, app
   platform.core.notifications = platform.core.notifications.filter((n) => n.user_id !== 1001);
   await seedSession(context, platform);
   await page.goto(`${appUrl}/notifications`);
-  await page.getByText('Belum ada notifikasi').waitFor({ timeout: 30_000 });
+  await page.getByText('Belum ada notifikasi').waitFor();
   await page.getByText('Kabar order, pendapatan, dan verifikasi akun tampil di sini.').waitFor();
   await shot('empty');
   await page.getByTestId('notifications-read-all').click();

@@ -10,7 +10,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 journey('a first start shows the intro, then sign-in; a second start skips it', async ({ page, appUrl, pageErrors, shot }) => {
   await page.goto(appUrl);
-  await page.getByTestId('intro-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('intro-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/intro');
   await page.getByText('Online kapan saja').waitFor();
   assert.equal(await page.getByLabel('Halaman 1 dari 3').count(), 1);
@@ -34,10 +34,10 @@ journey('a first start shows the intro, then sign-in; a second start skips it', 
 
   // a second start goes straight to sign-in, also when asked for the intro by name
   await page.goto(appUrl);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/login');
   await page.goto(`${appUrl}/intro`);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/login');
   assert.equal(await page.getByTestId('intro-screen').count(), 0);
   assert.deepEqual(pageErrors.map(String), []);
@@ -45,12 +45,12 @@ journey('a first start shows the intro, then sign-in; a second start skips it', 
 
 journey('skipping the intro is remembered as well', async ({ page, appUrl }) => {
   await page.goto(`${appUrl}/orders`);
-  await page.getByTestId('intro-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('intro-screen').waitFor({ state: 'visible' });
   await page.getByLabel('Lewati intro').click();
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   // kept before the reload, which would otherwise cut the write short
   await settlesTo('the intro remembered', () => page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.introSeen), 'true');
   await page.reload();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/login');
 });

@@ -25,9 +25,9 @@ journey('a job cancelled from outside the app leaves the job screen with its rea
   await page.getByTestId('job-hint').getByText('Menuju lokasi pengambilan paket').waitFor();
   await orderChannelJoined(platform, 88310);
   await endOutside(platform, 88310, 'cancel', 'Pelanggan membatalkan pesanan');
-  await page.getByText('Order tidak lagi aktif').waitFor({ timeout: 10_000 });
+  await page.getByText('Order tidak lagi aktif').waitFor();
   await page.getByText('Alasan: Pelanggan membatalkan pesanan').waitFor();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/');
   await page.getByTestId('tabs-bar').waitFor();
   await shot('home-with-notice');
   // read once the screen has moved on with the order's answer: it was not asked for again
@@ -41,7 +41,7 @@ journey('a job completed from outside the app opens its rating', async ({ page, 
   // the socket is down: the 8 s poll finds the job gone
   platform.realtime.setAccepting(false);
   await endOutside(platform, 88330, 'complete');
-  await page.waitForURL((url) => url.pathname === '/rate/88330', { timeout: 20_000 });
+  await page.waitForURL((url) => url.pathname === '/rate/88330');
   await page.getByTestId('rate-screen').waitFor();
   assert.equal(pathOf(page), '/rate/88330');
   assert.deepEqual(pageErrors.map(String), []);
@@ -52,12 +52,12 @@ journey('a medicine return the pharmacy confirms ends the job screen with its no
   await orderChannelJoined(platform, 88340);
   for (const status of ['arrived', 'picked_up']) await driverCall(platform, token, '/driver/orders/88340/status', { status });
   await driverCall(platform, token, '/driver/orders/88340/fail', { reason: 'Pasien tidak di tempat & tidak bisa dihubungi' });
-  await page.getByText('Gagal antar: Pasien tidak di tempat & tidak bisa dihubungi').waitFor({ timeout: 10_000 });
+  await page.getByText('Gagal antar: Pasien tidak di tempat & tidak bisa dihubungi').waitFor();
   await page.getByTestId('job-handback-button').waitFor();
   await shot('returning');
   await endOutside(platform, 88340, 'returned');
-  await page.getByText('Pengembalian obat selesai').waitFor({ timeout: 10_000 });
+  await page.getByText('Pengembalian obat selesai').waitFor();
   await page.getByText('Farmasi sudah menerima obat kembali.').waitFor();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/');
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -34,7 +34,7 @@ journey('a merchant order with its checklist, from the merchant to the rating', 
   await step(page, 'Selesaikan order');
   await page.getByText('Pastikan Anda sudah menerima tunai Rp76.000 dari pelanggan.').waitFor();
   await answerDialog(page, 'Selesaikan order?', true);
-  await page.waitForURL((url) => url.pathname === '/rate/88320', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/rate/88320');
   await bodiesSettleTo(platform, STATUS, [{ status: 'arrived' }, { status: 'picked_up' }, { status: 'completed' }]);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -40,7 +40,7 @@ journey('a courier parcel needs its proof photo, picked through the file chooser
 
   // leaving the screen and coming back keeps the photo that is not on the server yet
   await page.reload();
-  await page.getByTestId('job-proof-save').waitFor({ timeout: 30_000 });
+  await page.getByTestId('job-proof-save').waitFor();
 
   await page.getByTestId('job-proof-save').click();
   await page.getByText('Foto bukti tersimpan').waitFor();
@@ -60,7 +60,7 @@ journey('a courier parcel needs its proof photo, picked through the file chooser
   await step(page, 'Paket sudah diterima');
   await page.getByText('Pastikan paket sudah diterima Anisa Rahmawati.').waitFor();
   await answerDialog(page, 'Paket sudah diterima?', true);
-  await page.waitForURL((url) => url.pathname === '/rate/88310', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/rate/88310');
   await settlesTo('the parcel completed on the platform', () => platform.driver.orders.get(88310)!.status, 'completed');
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -46,7 +46,7 @@ journey('a ride from arrival through the pickup PIN to the rating', async ({ pag
   await page.getByText('Pastikan Anda sudah menerima tunai Rp18.000 dari pelanggan.').waitFor();
   await shot('complete-question');
   await answerDialog(page, 'Selesaikan order?', true);
-  await page.waitForURL((url) => url.pathname === '/rate/88330', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/rate/88330');
   await settlesTo('the ride completed on the platform', () => platform.driver.orders.get(88330)!.status, 'completed');
   assert.equal(pathOf(page), '/rate/88330');
   assert.deepEqual(pageErrors.map(String), []);

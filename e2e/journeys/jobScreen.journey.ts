@@ -10,10 +10,10 @@ import { recorded, steady } from './support/wait';
 
 /** The job screen's map page, once it has drawn its markers. */
 async function mapDrawn(page: Page): Promise<Frame> {
-  const element = await page.getByTestId('job-map').locator('iframe').elementHandle({ timeout: 15_000 });
+  const element = await page.getByTestId('job-map').locator('iframe').elementHandle();
   const frame = await element?.contentFrame();
   assert.ok(frame, 'the map page is framed');
-  await frame.locator('.leaflet-marker-icon').first().waitFor({ timeout: 15_000 });
+  await frame.locator('.leaflet-marker-icon').first().waitFor();
   await tilesLoaded(page);
   return frame;
 }
@@ -43,7 +43,7 @@ for (const [kind, hint, payment] of KINDS) {
     assert.ok(route, 'the road to the pickup was asked for');
     assert.deepEqual([route.query.from_lat, route.query.from_lng, route.query.vehicle], ['-6.2443', '106.798', 'motor']);
     // the line with its casing, unless the driver stands at the pickup already
-    if (kind !== 'ride') await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor({ timeout: 15_000 });
+    if (kind !== 'ride') await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor();
     await shot('top');
     await page.getByTestId('job-panel').hover();
     await page.mouse.wheel(0, 3000);

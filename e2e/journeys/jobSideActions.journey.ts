@@ -25,7 +25,7 @@ journey('a parcel given back before pickup with a reason of the driver, recorded
   await shot('release-own-reason');
   await page.getByTestId('job-release-submit').click();
   await page.getByText('Order dilepas. Kami carikan driver lain.').waitFor();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/');
   await bodiesSettleTo(platform, RELEASE, [{ reason: 'Ban motor bocor di jalan' }]);
   const parcel = platform.driver.orders.get(88310)!;
   await settlesTo('the parcel given back on the platform', () => parcel.status, 'searching');
@@ -37,7 +37,7 @@ journey('a parcel given back before pickup with a reason of the driver, recorded
 journey('an SOS during a ride goes out with the last position, then offers the hotline', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await openWithJob(page, context, platform, appUrl, 'ride');
   // a position has been taken once the first report reached the platform
-  await eventually('a position report taken', () => platform.driver.reports.length >= 1, undefined, { timeout: 20_000 });
+  await eventually('a position report taken', () => platform.driver.reports.length >= 1);
 
   await page.getByTestId('job-sos-button').click();
   await page.getByText('Tim keselamatan dan kontak darurat Anda akan diberi tahu beserta lokasi terakhir.').waitFor();

@@ -56,7 +56,7 @@ journey('a three-stop medicine trip: a failed stop, the next one done, the medic
   await page.getByTestId('job-proof-card').getByText('Tersimpan').waitFor();
   await step(page, 'Obat sudah diterima pasien');
   await answerDialog(page, 'Obat sudah diterima pasien?', true);
-  await page.waitForURL((url) => url.pathname === '/rate/88303', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/rate/88303');
   await settlesTo('the stops on the platform', () => [88301, 88302, 88303].map((id) => platform.driver.orders.get(id)!.status), ['returned', 'completed', 'completed']);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -56,7 +56,7 @@ async function waitForEvent(page: Page, type: string, match: (e: MapEventRecord)
 async function openMap(page: Page, platformUrl: string, scene: string): Promise<Frame> {
   const server = await mapHarness(platformUrl);
   await page.goto(`${server.url}/?scene=${scene}`);
-  const element = await page.locator('iframe[title="map"]').elementHandle({ timeout: 30_000 });
+  const element = await page.locator('iframe[title="map"]').elementHandle();
   const frame = await element?.contentFrame();
   assert.ok(frame, 'the map page is framed');
   return frame;
@@ -112,7 +112,7 @@ journey('with both networks out of reach the map shows "Peta gagal dimuat"', asy
   await contentNetworks(context, 'block', 'block');
   await openMap(page, platform.url, 'job');
   await page.getByTestId('map-loading').waitFor();
-  await page.getByText('Peta gagal dimuat', { exact: true }).waitFor({ timeout: 12_000 });
+  await page.getByText('Peta gagal dimuat', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('map-error').count(), 1);
   assert.equal((await events(page)).filter((e) => e.type === 'ready').length, 0);
   await shot('error-cover');

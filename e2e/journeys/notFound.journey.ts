@@ -19,7 +19,7 @@ async function tapPush(page: Page, data: Record<string, unknown>) {
 journey('an unknown path shows the not-found screen with a way home', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await seedSession(context, platform);
   await page.goto(`${appUrl}/promo/lama`);
-  await page.getByTestId('not-found-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('not-found-screen').waitFor({ state: 'visible' });
   await page.getByText('Tautan yang Anda buka tidak tersedia.').waitFor();
   await shot('not-found');
   await page.getByText('Ke Beranda').click();
@@ -28,14 +28,14 @@ journey('an unknown path shows the not-found screen with a way home', async ({ p
 
   // a route whose id has not the form of one shows the screen's own not-found state, asking nothing
   await page.goto(`${appUrl}/orders/abc`);
-  await page.getByText('Order tidak ditemukan').waitFor({ timeout: 30_000 });
+  await page.getByText('Order tidak ditemukan').waitFor();
   // proves that nothing is asked after the state is drawn either
   await page.waitForTimeout(300);
   assert.equal(platform.requests.filter((r) => r.path.startsWith('/api/v1/driver/orders/abc')).length, 0);
 
   // a malformed address is no crash either
   await page.goto(`${appUrl}/orders/%E0%A4%A/x`);
-  await page.getByTestId('not-found-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('not-found-screen').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('fatal-screen').count(), 0);
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -43,18 +43,18 @@ journey('an unknown path shows the not-found screen with a way home', async ({ p
 journey('a tapped notification opens only a route the table knows, else its fallback', async ({ page, context, platform, appUrl, pageErrors }) => {
   await seedSession(context, platform);
   await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
 
   // a known link opens as it is
   await tapPush(page, { type: 'wallet', link: '/wallet/withdrawals' });
-  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals');
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');
 
   // links the table does not know, or that lead elsewhere, give way to the definition's route
   for (const link of ['/promo/lama', '//evil.example/orders', '/orders/abc', 'https://evil.example/x']) {
     await tapPush(page, { type: 'support', ticket_id: 12, link });
-    await page.waitForURL((url) => url.pathname === '/support/12', { timeout: 15_000 });
+    await page.waitForURL((url) => url.pathname === '/support/12');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
   }

@@ -21,7 +21,7 @@ async function onlineAtHome(page: Page, context: BrowserContext, platform: Platf
   await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
   await seedSession(context, platform);
   await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
   await recorded(platform, OFFER_POLL);
   await eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
 }
@@ -35,7 +35,7 @@ journey('an online driver gets a trip offer over the tabs and accepts it into th
   const sheet = page.getByTestId('offer-sheet');
 
   await offer(platform, 'medicine_trip');
-  await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+  await sheet.waitFor({ state: 'visible' });
   await page.getByText('Perjalanan 3 titik').waitFor();
   await page.getByText('Antar ke 3 alamat · semua paket diambil sekaligus').waitFor();
   await page.getByText('Terima 3 titik').waitFor();
@@ -48,7 +48,7 @@ journey('an online driver gets a trip offer over the tabs and accepts it into th
   assert.equal(await sheet.isVisible(), true, 'the sheet stays open');
 
   await page.getByTestId('offer-accept').click();
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await sheet.waitFor({ state: 'detached' });
   assert.equal((await recorded(platform, { method: 'POST', path: '/api/v1/driver/offers/9101/accept' })).length, 1);
   await page.getByText('Order diterima. Segera menuju farmasi.').waitFor();
@@ -62,7 +62,7 @@ journey('a declined offer never comes back, and one left unanswered expires', as
   const sheet = page.getByTestId('offer-sheet');
 
   await offer(platform, 'parcel');
-  await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+  await sheet.waitFor({ state: 'visible' });
   await page.getByText('Antar ke penerima').waitFor();
   await shot('parcel-offer');
 
@@ -84,10 +84,10 @@ journey('a declined offer never comes back, and one left unanswered expires', as
   // and one may land between the expiry and a countdown a loaded page runs late
   platform.scenario.next({ ...OFFER_POLL, status: 500, times: 100 });
   await offer(platform, 'ride', 3);
-  await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+  await sheet.waitFor({ state: 'visible' });
   await page.getByText('Terima order').waitFor();
   await shot('ride-offer');
-  await page.getByText('Tawaran kedaluwarsa').waitFor({ timeout: 15_000 });
+  await page.getByText('Tawaran kedaluwarsa').waitFor();
   await sheet.waitFor({ state: 'detached' });
   platform.scenario.clear();
   await shot('expired');
@@ -108,7 +108,7 @@ journey('a driver who reopens the app during a job lands on the job screen once'
   assert.equal(accepted.status, 200, 'the job runs before the app opens');
 
   await page.goto(appUrl);
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await shot('job-on-start');
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');

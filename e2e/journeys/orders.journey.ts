@@ -14,7 +14,7 @@ const lastListQuery = (platform: Platform) => requestsMatching(platform, { metho
 /** The detail's map page has loaded its library and drawn its tiles. */
 async function mapDrawn(page: Page) {
   await page.getByTestId('order-detail-map').waitFor();
-  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached' });
   await tilesLoaded(page);
 }
 const rows = (page: Page) => page.locator('[data-testid^="orders-row-"]:not([data-testid$="-earning"])');
@@ -31,7 +31,7 @@ journey('the orders tab recovers from a failed page, filters past work and opens
   // the first attempt and both of the cache's retries fail
   platform.scenario.next({ path: LIST, method: 'GET', status: 500, times: 3 });
   await page.goto(`${appUrl}/orders`);
-  await page.getByTestId('orders-list-error').waitFor({ timeout: 30_000 });
+  await page.getByTestId('orders-list-error').waitFor();
   await page.getByText('Gagal memuat').waitFor();
   await shot('page-failed');
   await page.getByTestId('orders-list-error-action').click();
@@ -79,7 +79,7 @@ journey('a completed order is rated from its detail, once', async ({ page, conte
   await seedSession(context, platform);
   await page.goto(`${appUrl}/orders/88212`);
   const detail = page.getByTestId('order-detail-screen');
-  await detail.getByText('Pesanan').or(detail.getByText('Rincian harga')).first().waitFor({ timeout: 30_000 });
+  await detail.getByText('Pesanan').or(detail.getByText('Rincian harga')).first().waitFor();
   await mapDrawn(page);
   await shot('merchant-order-detail');
   await detail.getByText('Nilai pelanggan').click();
@@ -95,7 +95,7 @@ journey('a completed order is rated from its detail, once', async ({ page, conte
   await rate.getByTestId('rate-note').fill('  Pelanggan tidak mengangkat telepon  ');
   await shot('rating-filled');
   await rate.getByTestId('rate-send').dblclick();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/');
   // a double tap sends one rating
   await bodiesSettleTo(platform, { method: 'POST', path: '/api/v1/driver/orders/88212/rate-customer' }, [
     { rating: 3, tags: ['Terlambat', 'Sulit dihubungi'], comment: 'Pelanggan tidak mengangkat telepon' },
@@ -106,7 +106,7 @@ journey('a completed order is rated from its detail, once', async ({ page, conte
   await page.goto(`${appUrl}/rate/88212`);
   await page.getByTestId('rate-send').click();
   await page.getByText('Pelanggan untuk order ini sudah Anda nilai.').waitFor();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/');
   assert.equal(path(page), '/');
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -117,7 +117,7 @@ journey('with a job running, the orders tab leads back to it', async ({ page, co
   Object.assign(platform.driver.orders.get(88330)!, { driver_id: 501, status: 'picked_up' });
   await page.goto(`${appUrl}/orders`);
   // the runtime opens the running job by itself at start; back from it is the tab
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/orders');
   const banner = page.getByTestId('orders-running');

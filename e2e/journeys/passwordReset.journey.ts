@@ -48,5 +48,5 @@ journey('a forgotten password is reset with a code, and the new one signs in', a
   await page.getByTestId('login-identifier').fill(ACCOUNTS.budi.phone);
   await page.getByTestId('login-password').fill('barulagi1');
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
 });

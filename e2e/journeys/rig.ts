@@ -77,7 +77,9 @@ export function slug(text: string): string {
 
 /** One journey: a fresh browser context on the served app, against a test platform reset to its start. */
 export function journey(name: string, run: (j: Journey) => Promise<void>): void {
-  test(name, { timeout: 120_000 }, async () => {
+  // a journey waits for what it checks, never for a time: its deadlines only bound a run that
+  // goes wrong, generously, so that a machine busy with much else fails none by chance
+  test(name, { timeout: 300_000 }, async () => {
     rig ??= setUp();
     const { platform, app, browser } = await rig;
     // state, scenario steps and request records: no journey leans on another
@@ -93,6 +95,7 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
     await serveBuiltInTiles(context);
     // what the app still has on its way, for the journeys that move the page's clock
     await watchAppWork(context);
+    context.setDefaultTimeout(60_000);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));

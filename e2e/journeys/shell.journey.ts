@@ -14,13 +14,13 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.localSto
 journey('a 401 to a signed-in request ends the session and returns to sign-in', async ({ page, context, appUrl, platform }) => {
   const token = await seedSession(context, platform);
   await page.goto(appUrl);
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   // the session restore refreshes the user with the stored token
   await page.getByText('Halo, Budi', { exact: true }).waitFor();
 
   platform.core.tokens.delete(token);
   await page.reload();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/login');
   // the refused request carried the token
   await recorded(platform, { method: 'GET', path: '/api/v1/me', where: (r) => r.headers.authorization === `Bearer ${token}`, count: 2 });
@@ -31,23 +31,23 @@ journey('a 401 to a signed-in request ends the session and returns to sign-in', 
 journey('a driver still in verification is held on partner registration', async ({ page, context, appUrl, platform }) => {
   await seedSession(context, platform, ACCOUNTS.sari);
   await page.goto(`${appUrl}/login`);
-  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/partner-register');
   await page.goto(appUrl);
-  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/partner-register');
 });
 
 journey('the offline banner shows while the network is cut and goes when it returns', async ({ page, context, appUrl, shot }) => {
   await markIntroSeen(context);
   await page.goto(appUrl);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('offline-banner').count(), 0);
   await context.setOffline(true);
-  await page.getByText('Tidak ada koneksi internet').waitFor({ timeout: 15_000 });
+  await page.getByText('Tidak ada koneksi internet').waitFor();
   await shot('offline');
   await context.setOffline(false);
-  await page.getByTestId('offline-banner').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
 });
 
 journey('a maintenance reply covers the app until a retry finds the platform back', async ({ page, context, appUrl, platform, shot }) => {
@@ -56,7 +56,7 @@ journey('a maintenance reply covers the app until a retry finds the platform bac
   // the start-up configuration request and the first retry both meet maintenance
   platform.scenario.next({ path: '/api/v1/config', status: 503, body: { data: null, message, code: 'maintenance' }, times: 2 });
   await page.goto(appUrl);
-  await page.getByTestId('maintenance-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('maintenance-screen').waitFor({ state: 'visible' });
   await page.getByText(message).waitFor();
   await shot('maintenance');
 
@@ -67,7 +67,7 @@ journey('a maintenance reply covers the app until a retry finds the platform bac
   await page.getByText(message).waitFor();
 
   await page.getByTestId('maintenance-retry').click();
-  await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('maintenance-screen').waitFor({ state: 'detached' });
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   assert.equal(requestsMatching(platform, CONFIG).length, 3);
 });
@@ -87,7 +87,7 @@ journey('the configured brand colours and maintenance notice reach the sign-in s
     },
   });
   await page.goto(appUrl);
-  await page.getByText('Layanan sedang dalam pemeliharaan.').waitFor({ timeout: 30_000 });
+  await page.getByText('Layanan sedang dalam pemeliharaan.').waitFor();
   const background = await page.getByTestId('login-submit').evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(background, 'rgb(15, 118, 110)');
   assert.equal(await page.getByTestId('login-partner-card').count(), 0, 'registration closed: no partner card');
@@ -108,7 +108,7 @@ journey('unreadable start-up data leaves the driver signed out with a message, n
     body: { data: { brand: 'Kavro', maintenance: 'ya', registration: [1, 2], features: 'semua', services: {}, order: 7 }, message: null },
   });
   await page.goto(appUrl);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   await page.getByText('Sesi Anda tidak dapat dipulihkan. Silakan masuk kembali.').waitFor();
   assert.equal(await page.getByTestId('fatal-screen').count(), 0);
   await settlesTo('the stored token', () => stored(page, STORAGE_KEYS.token), null);

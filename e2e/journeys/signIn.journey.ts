@@ -14,7 +14,7 @@ const posts = (platform: Platform, to: string) => requestsMatching(platform, { m
 async function openLogin(page: Page, appUrl: string) {
   await markIntroSeen(page.context());
   await page.goto(appUrl);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
 }
 
 journey('a driver signs in with a password after a wrong one', async ({ page, appUrl, platform, pageErrors, shot }) => {
@@ -51,7 +51,7 @@ journey('a driver signs in with a password after a wrong one', async ({ page, ap
 
   // the session outlives a reload
   await page.reload();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/');
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -24,7 +24,7 @@ journey('a support ticket about an order is opened, answered with an image, reso
 
   await page.goto(`${appUrl}/support`);
   const list = page.getByTestId('support-screen');
-  await list.getByText('Saldo pendapatan belum masuk').waitFor({ timeout: 30_000 });
+  await list.getByText('Saldo pendapatan belum masuk').waitFor();
   assert.match(await page.getByTestId('support-ticket-3003').innerText(), /TKT-03003 · Pesanan · KVR-087950 · /);
   await shot('list');
   await page.getByTestId('support-filter-resolved').click();
@@ -45,20 +45,20 @@ journey('a support ticket about an order is opened, answered with an image, reso
   assert.equal(posts(platform, '').length, 0);
   await page.getByTestId('support-new-body').fill('  Pelanggan membayar kurang Rp5.000 dari tagihan tunai.  ');
   // a file over the limit is refused under the field and never attached
-  const tooLarge = page.waitForEvent('filechooser', { timeout: 10_000 });
+  const tooLarge = page.waitForEvent('filechooser');
   await page.getByTestId('support-new-attachment').click();
   await (await tooLarge).setFiles(pngFile('rekaman-layar.png', 8_388_609));
   await form.getByText('Ukuran maksimal 8,0 MB.').waitFor();
   assert.equal(await form.getByText('rekaman-layar.png').count(), 0);
   await shot('attachment-too-large');
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('support-new-attachment').click();
   await (await chooser).setFiles(PHOTO_FILE);
   await form.getByText('bukti.png').waitFor();
   assert.equal(await form.getByText('Ukuran maksimal 8,0 MB.').count(), 0);
   await shot('new-ticket');
   await page.getByTestId('support-new-send').dblclick();
-  await page.waitForURL((url) => url.pathname === '/support/3100', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/support/3100');
   // a double tap sends one ticket
   assert.equal((await recorded(platform, tickets(''))).length, 1);
   const created = (await eventually('the ticket on the platform', () => platform.core.tickets.get(3100)))!;
@@ -71,7 +71,7 @@ journey('a support ticket about an order is opened, answered with an image, reso
   // the thread, answered with a photo
   const thread = page.getByTestId('support-detail-screen');
   await thread.getByText('Lampiran terkirim').waitFor();
-  const photo = page.waitForEvent('filechooser', { timeout: 10_000 });
+  const photo = page.waitForEvent('filechooser');
   await page.getByTestId('support-reply-attach').click();
   await (await photo).setFiles(PHOTO_FILE);
   await thread.getByText('Lampiran: bukti.png').waitFor();
@@ -88,7 +88,7 @@ journey('a support ticket about an order is opened, answered with an image, reso
   // the staff settle it; the thread shows it when opened again
   await staffAnswers(platform, 3100, 'resolved', 'Selisih Rp5.000 sudah kami kembalikan ke saldo Anda.');
   await page.reload();
-  await thread.getByText('Selisih Rp5.000 sudah kami kembalikan ke saldo Anda.').waitFor({ timeout: 30_000 });
+  await thread.getByText('Selisih Rp5.000 sudah kami kembalikan ke saldo Anda.').waitFor();
   await thread.getByText('Rina (Tim Bantuan)', { exact: false }).waitFor();
   await thread.getByText('Bagaimana layanan bantuan kami?').waitFor();
   await page.getByTestId('support-reply-bar').waitFor();

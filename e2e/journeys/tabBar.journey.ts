@@ -11,7 +11,7 @@ const tabBarPage = harnessPage('tabBarHarness');
 journey('the tab bar shows counts on its tabs and moves between them', async ({ page, platform, pageErrors, shot }) => {
   const server = await tabBarPage(platform.url);
   await page.goto(server.url);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
 
   assert.equal(await page.getByTestId('tabs-orders-badge').innerText(), '3');
   assert.equal(await page.getByTestId('tabs-account-badge').innerText(), '99+');

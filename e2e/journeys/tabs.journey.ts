@@ -27,7 +27,7 @@ journey('an approved driver lands in the tabs and sees the tour once', async ({ 
   assert.deepEqual(await tabTitles(page), ['Beranda', 'Order', 'Pendapatan', 'Akun']);
 
   // the tour opens by itself over the tabs
-  await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('tour-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/tour');
   await page.getByText('Halo, Budi!').waitFor();
   await page.getByText('Kami tunjukkan 6 menu penting Kavro secara singkat. Kamu bisa melewatinya kapan saja.').waitFor();
@@ -60,7 +60,7 @@ journey('an approved driver lands in the tabs and sees the tour once', async ({ 
 
   // after a reload the server no longer asks for it
   await page.reload();
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
   await recorded(platform, { method: 'GET', path: TOUR, count: 2 });
   await settled(page);
   // proves that no second tour opens on that answer, once the app has had it
@@ -75,7 +75,7 @@ journey('skipping the tour is recorded and lands back on the tab it opened over'
   platform.core.accounts.get(ACCOUNTS.budi.id)!.tours = {};
   await seedSession(context, platform, ACCOUNTS.budi);
   await page.goto(`${appUrl}/earnings`);
-  await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('tour-screen').waitFor({ state: 'visible' });
   await page.getByLabel('Lewati panduan').click();
   await page.waitForURL((url) => url.pathname === '/earnings');
   // the skip is posted as the tour closes, not before the URL changes
@@ -84,11 +84,11 @@ journey('skipping the tour is recorded and lands back on the tab it opened over'
 
 journey('a driver who still needs registration lands on partner registration', async ({ page, appUrl, platform }) => {
   await signIn(page, appUrl, ACCOUNTS.sari);
-  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/partner-register');
   // the tabs are out of reach until the partner record is approved
   await page.goto(`${appUrl}/orders`);
-  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/partner-register');
   assert.equal(await page.getByTestId('tabs-bar').count(), 0);
   assert.equal(tourCalls(platform, 'GET').length, 0, 'no tour outside the tabs');
@@ -118,7 +118,7 @@ journey('the tour waits while a job runs and opens on the first visit to the tab
   // the job screen opened again joins the order's channel anew
   await orderChannelJoined(platform, 88310);
   await control(platform, 'driver/order', { order_id: 88310, action: 'cancel', reason: 'Pelanggan membatalkan pesanan' });
-  await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('tour-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/tour');
   assert.equal((await recorded(platform, { method: 'GET', path: TOUR })).length, 1);
   assert.deepEqual(pageErrors.map(String), []);

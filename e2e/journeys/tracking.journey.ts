@@ -17,7 +17,7 @@ journey('an online driver reports position at the idle cadence until the server 
   await seedSession(context, platform);
   await page.clock.install();
   await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
 
   // going online reports the position at once
   const first = (await recorded(platform, REPORT))[0]!;

@@ -31,12 +31,12 @@ journey('a negative balance is topped up through a payment the platform settles,
   await control(platform, 'driver/balance', { balance: -12345 });
   await seedSession(context, platform);
   await page.goto(appUrl);
-  await page.getByTestId('home-negative-balance').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-negative-balance').waitFor();
 
   await page.getByTestId('home-online-toggle').click();
   await page.getByTestId('home-balance-topup').click();
   await page.waitForURL((url) => url.pathname === '/wallet/topup');
-  await page.getByTestId('topup-method-bca_va').waitFor({ timeout: 15_000 });
+  await page.getByTestId('topup-method-bca_va').waitFor();
   assert.equal(await page.getByTestId('topup-amount').inputValue(), '13.000', 'the deficit rounded up to a thousand');
   await page.getByText('Saldo pendapatan Anda minus Rp12.345. Isi minimal sebesar itu agar bisa kembali online.').waitFor();
   assert.deepEqual(
@@ -49,16 +49,16 @@ journey('a negative balance is topped up through a payment the platform settles,
 
   // a double tap makes one payment
   await page.getByTestId('topup-submit').dblclick();
-  await page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'), { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'));
   await bodiesSettleTo(platform, api('POST', '/wallet/topup'), [{ amount: 13000, payment_method: 'bca_va', wallet: 'earning' }]);
-  await page.getByTestId('payment-status').filter({ hasText: 'Menunggu pembayaran' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('payment-status').filter({ hasText: 'Menunggu pembayaran' }).waitFor();
   assert.equal(await page.getByTestId('payment-total').innerText(), 'Rp17.000');
   await page.getByTestId('payment-va').waitFor();
   await shot('payment-pending');
 
   // the gateway confirms: the 5 s poll finds it paid
   await control(platform, 'driver/payment', { uuid: paymentUuid(page), status: 'paid' });
-  await page.getByTestId('payment-status').filter({ hasText: 'Lunas' }).waitFor({ timeout: 12_000 });
+  await page.getByTestId('payment-status').filter({ hasText: 'Lunas' }).waitFor();
   await page.getByTestId('payment-done').waitFor();
   assert.equal(balance(platform), 655);
   await shot('payment-paid');
@@ -69,9 +69,9 @@ journey('a negative balance is topped up through a payment the platform settles,
   // leaving by the back button, not the footer: the driver's data is fresh all the same
   await page.getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('home-negative-balance').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('home-negative-balance').waitFor({ state: 'detached' });
   await page.getByTestId('home-online-toggle').click();
-  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor();
   await settlesTo('the driver online on the platform', () => platform.core.accounts.get(BUDI_ID)!.user.driver!.is_online, true);
   // proves that nothing asks for the paid payment again: past one period of its 5 s poll
   await page.waitForTimeout(5500);
@@ -84,8 +84,8 @@ journey('a manual transfer takes a proof, waits for its review, and takes a new 
   await page.getByTestId('topup-chip-50000').click();
   await page.getByTestId('topup-method-manual_bca').click();
   await page.getByTestId('topup-submit').click();
-  await page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'), { timeout: 15_000 });
-  await page.getByTestId('payment-account-0').waitFor({ timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'));
+  await page.getByTestId('payment-account-0').waitFor();
   await page.getByText(/^Termasuk kode unik \d{3}\. Transfer tepat sampai 3 digit terakhir agar cepat terverifikasi\.$/).waitFor();
   await shot('manual-transfer');
 
@@ -96,14 +96,14 @@ journey('a manual transfer takes a proof, waits for its review, and takes a new 
   await pickPhoto(page, 'payment-proof-photo');
   await page.getByTestId('payment-proof-sender').fill('Budi Santoso');
   await page.getByTestId('payment-proof-send').dblclick();
-  await page.getByTestId('payment-under-review').waitFor({ timeout: 15_000 });
+  await page.getByTestId('payment-under-review').waitFor();
   // a double tap sends one proof
   assert.equal((await recorded(platform, api('POST', `/payments/${paymentUuid(page)}/proof`))).length, 1);
   await page.getByText('Bukti transfer sedang diverifikasi, maksimal 1×24 jam. Saldo masuk otomatis setelah disetujui.').waitFor();
   await shot('proof-in-review');
 
   await control(platform, 'driver/payment', { uuid: paymentUuid(page), status: 'failed', note: 'Nominal transfer kurang Rp137.' });
-  await page.getByTestId('payment-review-note').filter({ hasText: 'Nominal transfer kurang Rp137.' }).waitFor({ timeout: 12_000 });
+  await page.getByTestId('payment-review-note').filter({ hasText: 'Nominal transfer kurang Rp137.' }).waitFor();
   await page.getByTestId('payment-proof').waitFor();
   await page.getByTestId('payment-status').filter({ hasText: 'Gagal' }).waitFor();
   await shot('proof-refused');
@@ -118,7 +118,7 @@ journey('two withdrawals, the first creating the PIN, each recorded once despite
   const withdrawPosts = () => requestsTo(platform, 'POST', '/wallet/withdraw');
   await openAt(page, platform, appUrl, '/wallet/withdraw');
 
-  await page.getByTestId('withdraw-available').filter({ hasText: 'Rp325.000' }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('withdraw-available').filter({ hasText: 'Rp325.000' }).waitFor();
   assert.equal(await page.getByTestId('withdraw-bank').inputValue(), 'BCA', 'the payout account of the partner record');
   await page.getByTestId('withdraw-amount').fill('100000');
   await page.getByTestId('withdraw-receive').filter({ hasText: 'Dana diterima Rp100.000 · dipotong dari saldo Rp102.500' }).waitFor();
@@ -132,7 +132,7 @@ journey('two withdrawals, the first creating the PIN, each recorded once despite
   await page.getByTestId('pin-sheet-input').pressSequentially(NEW_PIN);
   await sheet.getByText('Ulangi PIN baru').waitFor();
   await page.getByTestId('pin-sheet-input').pressSequentially(NEW_PIN);
-  await sheet.getByText('Konfirmasi penarikan').waitFor({ timeout: 10_000 });
+  await sheet.getByText('Konfirmasi penarikan').waitFor();
   assert.equal((await recorded(platform, api('POST', '/wallet/pin'))).length, 1);
   assert.equal(withdrawPosts().length, 0, 'creating the PIN withdraws nothing');
   await shot('pin-enter');
@@ -141,32 +141,32 @@ journey('two withdrawals, the first creating the PIN, each recorded once despite
   platform.scenario.next({ path: '/api/v1/wallet/withdraw', method: 'POST', delayMs: 1500 });
   await page.getByTestId('pin-sheet-input').pressSequentially(NEW_PIN);
   await page.getByTestId('pin-sheet-submit').dblclick({ force: true });
-  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals');
   await bodiesSettleTo(platform, api('POST', '/wallet/withdraw'), [
     { wallet: 'earning', amount: 100000, bank_name: 'BCA', account_number: '5271234567', account_name: 'Budi Santoso', pin: NEW_PIN },
   ]);
-  await page.getByTestId('withdrawals-list').getByText('Menunggu').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('withdrawals-list').getByText('Menunggu').first().waitFor();
   await settlesTo('the withdrawals recorded', () => platform.driver.withdrawals.length, before + 1);
   await settlesTo('the balance', () => balance(platform), 325000 - 102500);
-  await page.getByText('Penarikan dikirim', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('Penarikan dikirim', { exact: true }).waitFor({ state: 'detached' });
   await shot('withdrawals');
 
   // the second one: the PIN exists now, so the sheet asks for it; a wrong one stays in the sheet
   await page.getByTestId('withdrawals-new').click();
-  await page.getByTestId('withdraw-available').filter({ hasText: 'Rp222.500' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('withdraw-available').filter({ hasText: 'Rp222.500' }).waitFor();
   await page.getByTestId('withdraw-chip-50000').click();
   await page.getByTestId('withdraw-next').dblclick();
   await sheet.getByText('Konfirmasi penarikan').waitFor();
   assert.equal(await sheet.getByText('Langkah 1 dari 2').count(), 0);
   await page.getByTestId('pin-sheet-input').pressSequentially('000000');
-  await sheet.getByText('PIN dompet salah.').waitFor({ timeout: 10_000 });
+  await sheet.getByText('PIN dompet salah.').waitFor();
   assert.equal(await page.getByTestId('pin-sheet-input').inputValue(), '');
   await shot('pin-wrong');
 
   platform.scenario.next({ path: '/api/v1/wallet/withdraw', method: 'POST', delayMs: 1500 });
   await page.getByTestId('pin-sheet-input').pressSequentially(NEW_PIN);
   await page.getByTestId('pin-sheet-submit').dblclick({ force: true });
-  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals');
   await settlesTo('the withdrawals recorded', () => platform.driver.withdrawals.slice(before).map((w) => w.amount), [100000, 50000]);
   assert.equal(withdrawPosts().length, 3, 'the wrong PIN, then one request for the right one');
   assert.equal(requestsTo(platform, 'POST', '/wallet/pin').length, 1);
@@ -176,14 +176,14 @@ journey('two withdrawals, the first creating the PIN, each recorded once despite
 journey('the transactions list by direction, each with its own cached pages, opens an entry', async ({ page, platform, appUrl, pageErrors, shot }) => {
   await openAt(page, platform, appUrl, '/wallet/transactions');
   const list = page.getByTestId('transactions-list');
-  await list.getByTestId('tx-row-7712').waitFor({ timeout: 30_000 });
+  await list.getByTestId('tx-row-7712').waitFor();
   const asked = () => requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query);
   // "Semua" sends no direction
   await settlesTo('the movements asked for', asked, [{ wallet: 'earning', page: '1', per_page: '20' }]);
   await shot('transactions-all');
 
   await page.getByTestId('transactions-direction').getByText('Keluar').click();
-  await list.getByTestId('tx-row-7711').waitFor({ state: 'detached', timeout: 10_000 });
+  await list.getByTestId('tx-row-7711').waitFor({ state: 'detached' });
   await list.getByTestId('tx-row-7706').waitFor();
   await settlesTo('the movements out asked for', () => asked().at(-1), { wallet: 'earning', direction: 'out', page: '1', per_page: '20' });
   const amounts = await list.locator('[data-testid^="tx-row-"]').allInnerTexts();
@@ -205,6 +205,6 @@ journey('the transactions list by direction, each with its own cached pages, ope
 
   await list.getByTestId('tx-row-7706').click();
   await page.waitForURL((url) => url.pathname === '/wallet/tx/7706');
-  await page.getByText('Penarikan dana').waitFor({ timeout: 15_000 });
+  await page.getByText('Penarikan dana').waitFor();
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -16,7 +16,7 @@ function txOf(platform: Platform, kind: string): number {
 
 async function open(page: Page, appUrl: string, id: number): Promise<void> {
   await page.goto(`${appUrl}/wallet/tx/${id}`);
-  await page.getByTestId('tx-detail-summary').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tx-detail-summary').waitFor();
 }
 
 const card = (page: Page, kind: string) => page.getByTestId(`tx-detail-${kind}`);
@@ -27,9 +27,9 @@ journey('a wallet movement opens with what caused it, for every kind of source',
   // an order's earning, opened from the latest movements of the earnings tab
   await page.goto(`${appUrl}/earnings`);
   const row = page.getByTestId('earnings-recent').locator('[data-testid^="tx-row-"]').filter({ hasText: 'KVR-088212' });
-  await row.waitFor({ timeout: 30_000 });
+  await row.waitFor();
   await row.click();
-  await page.getByTestId('tx-detail-summary').waitFor({ timeout: 15_000 });
+  await page.getByTestId('tx-detail-summary').waitFor();
   const order = card(page, 'order');
   await order.getByText('Makan', { exact: true }).waitFor();
   await order.getByText('KVR-088212 · Selesai · 4,5 km').waitFor();
@@ -83,7 +83,7 @@ journey('a wallet movement opens with what caused it, for every kind of source',
   const asked = { method: 'GET', path: '/api/v1/wallet/transactions/abc' };
   const before = requestsMatching(platform, asked).length;
   await page.goto(`${appUrl}/wallet/tx/abc`);
-  await page.getByTestId('tx-detail-error').getByText('Mutasi tidak ditemukan.').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tx-detail-error').getByText('Mutasi tidak ditemukan.').waitFor();
   assert.equal(requestsMatching(platform, asked).length, before);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -19,11 +19,11 @@ const DRIVER_AT = { latitude: -6.2381, longitude: 106.8003 };
 const customerSays = (platform: Platform, body: string) => control<{ id: number }>(platform, 'driver/message', { order_id: 88330, body });
 
 async function mapWithRoute(page: Page, markers: number) {
-  const element = await page.getByTestId('job-map').locator('iframe').elementHandle({ timeout: 15_000 });
+  const element = await page.getByTestId('job-map').locator('iframe').elementHandle();
   const frame = await element?.contentFrame();
   assert.ok(frame, 'the map page is framed');
   // the route's casing and its line
-  await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor({ timeout: 15_000 });
+  await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor();
   await frame.locator('.leaflet-marker-icon').nth(markers - 1).waitFor();
   await tilesLoaded(page);
 }
@@ -34,14 +34,14 @@ journey("a driver's working day: an offer taken, the customer answered live and 
   // online on the platform: the home tab's switch is not part of this app yet
   platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!.is_online = true;
   await signIn(page, appUrl, ACCOUNTS.budi);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
   await eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
 
   // an offer over the socket, accepted into the job screen with its map and road
   await control(platform, 'driver/offer', { kind: 'ride' });
-  await page.getByTestId('offer-sheet').waitFor({ timeout: 15_000 });
+  await page.getByTestId('offer-sheet').waitFor();
   await page.getByTestId('offer-accept').click();
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await page.getByTestId('job-hint').getByText('Menuju titik jemput pelanggan').waitFor();
   // the driver, the pickup and the destination
   await mapWithRoute(page, 3);
@@ -52,7 +52,7 @@ journey("a driver's working day: an offer taken, the customer answered live and 
   // the customer writes: the chat button counts it live
   await eventually('the order channel joined', () => platform.realtime.subscribers(ORDER_CHANNEL) === 1);
   await customerSays(platform, 'Pak, saya tunggu di lobi timur ya');
-  await page.getByTestId('job-chat').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('job-chat').getByText('1', { exact: true }).waitFor();
   await shot('unread-chat');
   await page.getByTestId('job-chat').click();
   await page.waitForURL((url) => url.pathname === '/chat/88330');
@@ -60,7 +60,7 @@ journey("a driver's working day: an offer taken, the customer answered live and 
 
   // a message of the customer arrives live on the open chat
   const live = await customerSays(platform, 'Saya pakai baju merah');
-  await page.getByTestId(`chat-message-${live.id}`).waitFor({ timeout: 15_000 });
+  await page.getByTestId(`chat-message-${live.id}`).waitFor();
 
   // the driver answers with text, then with a photo through the file chooser
   await page.getByTestId('chat-input').fill('Baik, saya 3 menit lagi sampai');
@@ -83,7 +83,7 @@ journey("a driver's working day: an offer taken, the customer answered live and 
   const messagesAsked = { method: 'GET', path: '/api/v1/orders/88330/messages' };
   const before = requestsMatching(platform, messagesAsked).length;
   const late = await customerSays(platform, 'Sudah kelihatan motornya, Pak');
-  await page.getByTestId(`chat-message-${late.id}`).waitFor({ timeout: 15_000 });
+  await page.getByTestId(`chat-message-${late.id}`).waitFor();
   // the list was asked for again
   await recorded(platform, { ...messagesAsked, count: before + 1 });
   await shot('chat-by-poll');
@@ -102,7 +102,7 @@ journey("a driver's working day: an offer taken, the customer answered live and 
   await shot('on-the-way');
   await step(page, 'Selesaikan order');
   await answerDialog(page, 'Selesaikan order?', true);
-  await page.waitForURL((url) => url.pathname === '/rate/88330', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/rate/88330');
 
   // the customer rated
   const rate = page.getByTestId('rate-screen');
@@ -110,7 +110,7 @@ journey("a driver's working day: an offer taken, the customer answered live and 
   await rate.getByLabel('5 bintang').click();
   await shot('rating');
   await rate.getByTestId('rate-send').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/');
   await settlesTo('the rating kept', () => platform.core.customerRatings.get('501:88330')?.rating, 5);
 
   // the orders tab lists the ride under its filter with its earning, and opens its detail
@@ -118,7 +118,7 @@ journey("a driver's working day: an offer taken, the customer answered live and 
   await page.getByTestId('orders-status-completed').click();
   await page.getByTestId('orders-period-today').click();
   const row = page.getByTestId('orders-row-88330');
-  await row.waitFor({ timeout: 10_000 });
+  await row.waitFor();
   assert.equal(await page.getByTestId('orders-row-88330-earning').innerText(), 'Rp14.400');
   await settlesTo('the orders asked for', () => requestsMatching(platform, { method: 'GET', path: '/api/v1/driver/orders' }).at(-1)?.query.status, 'completed');
   await shot('orders-tab');
@@ -126,7 +126,7 @@ journey("a driver's working day: an offer taken, the customer answered live and 
   await page.waitForURL((url) => url.pathname === '/orders/88330');
   await page.getByTestId('order-detail-earning').waitFor();
   assert.equal(await page.getByTestId('order-detail-earning').innerText(), 'Rp14.400');
-  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached' });
   await tilesLoaded(page);
   await shot('order-detail');
   assert.deepEqual(pageErrors.map(String), []);

@@ -94,7 +94,7 @@ async function maintenanceSeen(page: Page, clear: boolean): Promise<void> {
     });
     return;
   }
-  await page.waitForFunction(() => (window as SweepWindow).__sweepSeen?.maintenance === true, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => (window as SweepWindow).__sweepSeen?.maintenance === true, undefined);
 }
 
 async function noRawTexts(page: Page, label: string): Promise<void> {
@@ -105,7 +105,7 @@ async function noRawTexts(page: Page, label: string): Promise<void> {
 /** Opens a route afresh and waits for the element of `ready` to show. */
 export async function openAt(j: Journey, route: string, ready: string): Promise<void> {
   await j.page.goto(`${j.appUrl}${route}`);
-  await j.page.getByTestId(ready).waitFor({ timeout: 30_000 });
+  await j.page.getByTestId(ready).waitFor();
 }
 
 /** Fills each input and returns the check that they all still hold what was typed. */
@@ -120,11 +120,11 @@ export async function typeInto(page: Page, values: Record<string, string>): Prom
 
 /** Signs in again on the sign-in screen that a 401 left, and waits until the guard has moved on. */
 export async function signInAgain(page: Page, account: Credentials = ACCOUNTS.budi): Promise<void> {
-  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('login-identifier').fill(account.phone);
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
-  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname !== '/login');
 }
 
 /** Presses the maintenance screen's "Coba lagi" when it shows and takes presses, and waits for it to go. */
@@ -147,7 +147,7 @@ async function endMaintenance(page: Page): Promise<void> {
   if (!uncovered) return;
   // the press may find it gone already, for the same reason
   await retry.click({ timeout: 10_000 }).catch(() => undefined);
-  await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('maintenance-screen').waitFor({ state: 'detached' });
 }
 
 export type SweepStep = {
@@ -184,7 +184,7 @@ export type SweepStep = {
 
 /** Waits for `target` to show; with the page's clock, moves it on meanwhile, past the cache's pauses between retries. */
 async function shows(page: Page, target: ReturnType<Page['locator']>, clock: boolean | undefined): Promise<void> {
-  if (!clock) return target.waitFor({ timeout: 15_000 });
+  if (!clock) return target.waitFor();
   await runClockUntil(page, `${target.toString()} shown`, () => target.isVisible(), { step: 500, max: 60_000 });
 }
 
@@ -224,8 +224,8 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
         await maintenanceSeen(page, false);
       } else if (fault.name === '401' && !step.signedOut) {
         // told on the sign-in screen, also after a step that tells nothing itself
-        await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-        await message.waitFor({ timeout: 15_000 });
+        await page.getByTestId('login-screen').waitFor();
+        await message.waitFor();
       } else if (step.silent) {
         await recorded(platform, { ...matchOf(step), count: before + 1 });
         // the failure's answer (or the browser's time-out) has arrived and been acted on
@@ -268,7 +268,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
     await step.prepare?.();
     await step.act();
     await step.done();
-    await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('maintenance-screen').waitFor({ state: 'detached' });
     await noFatalScreen(page, step.name);
   } catch (error) {
     await j.shot(`failed-${step.name}-recovery`).catch(() => undefined);

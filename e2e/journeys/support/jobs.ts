@@ -32,10 +32,10 @@ export async function openWithJob(page: Page, context: BrowserContext, platform:
   });
   assert.equal(accepted.status, 200, 'the job runs before the app opens');
   await page.goto(appUrl);
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
-  await page.getByTestId('job-screen').waitFor({ timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
+  await page.getByTestId('job-screen').waitFor();
   // the map drawn, so that screenshots show it rather than its loading cover
-  await page.getByTestId('job-map-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('job-map-loading').waitFor({ state: 'detached' });
   return token;
 }
 

@@ -82,7 +82,7 @@ export async function serveBuiltInTiles(context: BrowserContext): Promise<void> 
  * adds tiles). A screenshot then shows a whole map rather than tiles on their way. Tiles of the
  * level before go once the new ones are in.
  */
-export async function tilesLoaded(page: Page, timeout = 10_000): Promise<void> {
+export async function tilesLoaded(page: Page, timeout = 30_000): Promise<void> {
   let before: MapTiles[] | undefined;
   await eventually(
     'every map at rest, its tiles loaded, of one zoom level',

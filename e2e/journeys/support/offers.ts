@@ -14,7 +14,7 @@ export const POLL_MS = 5000;
  */
 export async function onePoller(platform: Platform, what: string): Promise<void> {
   const before = requestsMatching(platform, OFFER_POLL).length;
-  const polls = (await recorded(platform, { ...OFFER_POLL, count: before + 3 }, { timeout: 30_000 })).slice(before, before + 3);
+  const polls = (await recorded(platform, { ...OFFER_POLL, count: before + 3 })).slice(before, before + 3);
   const span = polls[2]!.at - polls[0]!.at;
   assert.ok(span >= 1.5 * POLL_MS, `${what}: three offer polls within ${span} ms`);
 }

@@ -70,5 +70,5 @@ export async function signIn(page: Page, appUrl: string, account: JourneyAccount
   await page.getByTestId('login-identifier').fill(account.phone);
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
-  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname !== '/login');
 }
