@@ -14,14 +14,14 @@ export const DRIVER_APP = join(ROOT, 'apps', 'driver');
 export const BUILD_API_URL = 'http://127.0.0.1:8787';
 
 /**
- * Builds the browser app (or another Expo project, such as a journey's harness) for
- * `BUILD_API_URL`; serve it with `serveStatic(dir, port, apiUrl)`.
+ * Builds the browser app (or another Expo project, such as a journey's harness) as a development
+ * build for `BUILD_API_URL`; serve it with `serveStatic(dir, port, apiUrl)`.
  */
 export function buildWebApp(outDir: string, projectDir: string = DRIVER_APP): Promise<void> {
   return new Promise((done, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: projectDir,
-      env: { ...process.env, API_URL: BUILD_API_URL, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, API_URL: BUILD_API_URL, KAVRO_DEV_BUILD: '1', EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';

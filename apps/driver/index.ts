@@ -3,8 +3,17 @@ import { createElement, type ComponentType } from 'react';
 
 import { FatalGate } from './src/fatal/FatalGate';
 import { installFatalHandler, reportFatal } from './src/fatal/fatalHandler';
+import { checkInitialAddress } from './src/lib/routes/initialAddress';
 
 installFatalHandler();
+
+// The address a browser build is opened at is a link from outside: it is put through the route check
+// before anything that loads the router (tracking included) can take it as it stands.
+try {
+  checkInitialAddress();
+} catch (failure) {
+  reportFatal(failure, 'module');
+}
 
 // Loading tracking defines the background location task: it must exist before anything else runs,
 // for the system may start this process only to deliver positions, with no screen at all.

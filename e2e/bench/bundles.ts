@@ -10,7 +10,8 @@ import { run } from './run';
  */
 export function exportApp(projectDir: string, platform: 'android' | 'web', outDir: string, sourceMaps = false): Promise<void> {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
-  return run('npx', args, projectDir, { EXPO_OFFLINE: '1', CI: '1' });
+  // a development build, which needs no release API address
+  return run('npx', args, projectDir, { KAVRO_DEV_BUILD: '1', EXPO_OFFLINE: '1', CI: '1' });
 }
 
 /** Bytes of an export's JavaScript: the Hermes bytecode for Android, the scripts for the browser. */

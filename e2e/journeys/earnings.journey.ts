@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { shotBothSizes } from './support/phones';
 import { seedSession } from './support/session';
 import { requestsMatching, settlesTo } from './support/wait';
 
@@ -64,12 +65,17 @@ journey('the earnings tab shows the fixtures’ figures and chart, and a period�
   assert.equal(await text(page, 'earnings-total-trips-value'), '1.243');
   assert.equal(await text(page, 'earnings-balance'), 'Rp325.000');
   assert.equal(await text(page, 'earnings-balance-caption'), 'Tersedia Rp325.000 · Ditahan Rp0');
+  // the wallet's configured name "Saldo" is said by the heading already
+  await page.getByText('Saldo pendapatan', { exact: true }).waitFor();
+  assert.equal(await page.getByText(/^Saldo pendapatan ·/).count(), 0);
   const rows = page.getByTestId('earnings-recent').locator('[data-testid^="tx-row-"]');
   await rows.first().waitFor();
   assert.equal(await rows.count(), 5);
   assert.match(await rows.first().innerText(), /Pendapatan order KVR-088240/);
   await settlesTo('the latest movements asked for', () => queries(platform, '/wallet/transactions'), [{ wallet: 'earning', per_page: '5' }]);
   await shot('earnings-tab');
+  await page.getByTestId('earnings-balance-card').scrollIntoViewIfNeeded();
+  await shotBothSizes({ page, shot }, 'earnings-balance');
 
   for (const [label, period] of [['Minggu ini', 'week'], ['Bulan ini', 'month']] as const) {
     await page.getByText(label, { exact: true }).click();

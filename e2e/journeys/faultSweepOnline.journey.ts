@@ -8,7 +8,7 @@ import { OFFER_IDS } from '../platform/driver';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
-import { prepareSweep, sweep } from './support/faults';
+import { prepareSweep, sweep, type FaultName } from './support/faults';
 import { ACCOUNTS, seedSession } from './support/session';
 import { eventually, recorded, settlesTo } from './support/wait';
 
@@ -77,15 +77,33 @@ journey('fault sweep: going online and offline and answering offers survive ever
     },
   });
 
-  // a failed acceptance takes the offer away with its message; the next offer is taken
+  // an acceptance that the server neither took nor refused keeps the offer on the sheet, saying to
+  // press again; a refusal takes it away with its message; the next offer is taken. Maintenance
+  // takes the sheet away while its screen shows; once the platform is back the offer is on it again.
+  const pressAgain = (cause: string) => `${cause} Order belum diterima, tekan “Terima order” lagi.`;
+  const keptOn: Partial<Record<FaultName, string>> = {
+    '429': pressAgain('Server sedang sibuk.'),
+    '500': pressAgain('Server sedang terganggu.'),
+    'time-out': pressAgain('Koneksi lambat.'),
+    dropped: pressAgain('Koneksi terputus.'),
+  };
   await sweep(j, {
     name: 'accepting an offer',
     method: 'POST',
     path: `/api/v1/driver/offers/${OFFER_IDS.ride}/accept`,
+    messages: keptOn,
     prepare: () => offerRide(page, platform),
     act: () => page.getByTestId('offer-accept').click(),
-    kept: async () => {
-      await page.getByTestId('offer-sheet').waitFor({ state: 'detached' });
+    kept: async (fault) => {
+      const notice = keptOn[fault];
+      if (notice || fault === '503') {
+        if (notice) await page.getByTestId('offer-retry').filter({ hasText: notice }).waitFor();
+        else await page.getByTestId('offer-accept').waitFor();
+        assert.equal(await page.getByTestId('offer-accept').isEnabled(), true, 'the offer can be accepted again');
+        assert.equal(platform.driver.offers.get(OFFER_IDS.ride)!.status, 'pending', 'the server took nothing');
+      } else {
+        await page.getByTestId('offer-sheet').waitFor({ state: 'detached' });
+      }
       assert.equal(new URL(page.url()).pathname, '/', 'no job opened');
     },
     back: () => homeReady(page),

@@ -35,6 +35,8 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
       assert.equal(pathOf(page), '/wallet/topup');
     },
     back: topupForm,
+    // the payment may have been made: the driver's payments are read before another is made
+    lostAnswer: { message: 'Pembayaran belum dibuat', look: { method: 'GET', path: '/api/v1/payments' } },
     done: async () => {
       await inPayment(page);
       await settlesTo('the last top-up sent', () => requestsMatching(platform, { method: 'POST', path: '/api/v1/wallet/topup' }).at(-1)?.body, {
@@ -73,7 +75,7 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
     done: () => page.getByTestId('payment-under-review').waitFor(),
   });
 
-  // the PIN sheet keeps a failure of the request in itself, and a refusal of the form under it
+  // the PIN sheet keeps a failure the server tells in itself, and a refusal of the form under it
   const withdrawForm = async () => {
     await openAt(j, '/wallet/withdraw', 'withdraw-available');
     await page.getByTestId('withdraw-amount').fill('100000');
@@ -97,6 +99,8 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
       assert.equal(platform.driver.withdrawals.length, recorded, 'nothing withdrawn');
     },
     back: withdrawForm,
+    // the withdrawal may have been taken: the history is read before the PIN is asked again
+    lostAnswer: { message: 'Penarikan belum terkirim', look: { method: 'GET', path: '/api/v1/wallet/withdrawals' } },
     done: async () => {
       await page.waitForURL((url) => url.pathname === '/wallet/withdrawals');
       await settlesTo('the withdrawals recorded', () => platform.driver.withdrawals.slice(recorded).map((w) => w.amount), [100000]);

@@ -65,7 +65,7 @@ journey('the inbox opens from the bell, a hostile link falls back to the screen 
   await shot('all-read');
 
   // the bell under the inbox asks for its count at once, not at its next minute
-  await recorded(platform, { ...COUNT, count: asksBefore + 1 }, { timeout: 10_000 });
+  await recorded(platform, { ...COUNT, count: asksBefore + 1 });
   await page.goBack();
   await page.getByLabel('Notifikasi', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('home-bell-badge').count(), 0);

@@ -4,9 +4,14 @@ import type { Frame, Page } from 'playwright-core';
 
 import type { OfferKind } from '../platform/driver';
 import { journey } from './rig';
-import { openWithJob } from './support/jobs';
+import { controlsInView, openWithJob, PHONES } from './support/jobs';
 import { tilesLoaded } from './support/leaflet';
 import { recorded, steady } from './support/wait';
+
+const SMALL_PHONE = PHONES[1];
+
+/** Where the panel's cards stand in their scroll (every scrolled element in them). */
+const cardsScroll = (page: Page) => page.getByTestId('job-panel-cards').evaluate((cards) => [cards, ...cards.querySelectorAll('*')].map((el) => el.scrollTop).join());
 
 /** The job screen's map page, once it has drawn its markers. */
 async function mapDrawn(page: Page): Promise<Frame> {
@@ -45,10 +50,17 @@ for (const [kind, hint, payment] of KINDS) {
     // the line with its casing, unless the driver stands at the pickup already
     if (kind !== 'ride') await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor();
     await shot('top');
-    await page.getByTestId('job-panel').hover();
+    await page.getByTestId('job-panel-cards').hover();
     await page.mouse.wheel(0, 3000);
-    await steady('the panel’s scroll', () => page.getByTestId('job-panel').evaluate((panel) => [panel, ...panel.querySelectorAll('*')].map((el) => el.scrollTop).join()));
+    await steady('the cards’ scroll', () => cardsScroll(page));
     await shot('panel-end');
+    // and on a small phone: the cards scroll to their end above the step's controls
+    await page.setViewportSize({ width: SMALL_PHONE.width, height: SMALL_PHONE.height });
+    await page.getByTestId('job-panel-cards').hover();
+    await page.mouse.wheel(0, 3000);
+    await steady('the cards’ scroll', () => cardsScroll(page));
+    await controlsInView(page, `${kind} at the end of its cards`);
+    await shot('panel-end-small-phone');
     assert.deepEqual(pageErrors.map(String), []);
   });
 }

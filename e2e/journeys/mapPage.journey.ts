@@ -64,6 +64,11 @@ async function openMap(page: Page, platformUrl: string, scene: string): Promise<
 
 journey('the map draws local tiles, markers and a route, and reports taps', async ({ page, context, platform, pageErrors, shot }) => {
   const asked = await contentNetworks(context, 'serve', 'serve');
+  // what the page's content policy refuses shows on the console, from whichever frame
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
   const frame = await openMap(page, platform.url, 'job');
   await waitForEvent(page, 'ready');
 
@@ -95,6 +100,19 @@ journey('the map draws local tiles, markers and a route, and reports taps', asyn
   await page.mouse.click(340, 760);
   const press = await waitForEvent(page, 'press');
   assert.ok(Number.isFinite(press.lat) && Number.isFinite(press.lng), 'a tap gives a position');
+
+  // under its policy the page still has the library's styles and its markers' colours
+  assert.equal(await frame.evaluate(() => getComputedStyle(document.querySelector('.leaflet-container')!).overflow), 'hidden');
+  assert.notEqual(await frame.evaluate(() => getComputedStyle(document.querySelector('.kv-pin')!).backgroundColor), 'rgba(0, 0, 0, 0)');
+  assert.deepEqual(refused, [], 'the policy refused nothing the page needs');
+  // and a script the policy does not name never runs there
+  const ran = await frame.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__stranger = true;';
+    document.body.appendChild(script);
+    return (window as { __stranger?: boolean }).__stranger === true;
+  });
+  assert.equal(ran, false, 'an inline script the page did not bring is refused');
   assert.deepEqual(pageErrors.map(String), []);
 });
 

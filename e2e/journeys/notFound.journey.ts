@@ -26,10 +26,10 @@ journey('an unknown path shows the not-found screen with a way home', async ({ p
   await page.getByTestId('tabs-bar').waitFor();
   assert.equal(path(page), '/');
 
-  // a route whose id has not the form of one shows the screen's own not-found state, asking nothing
+  // an address whose id has not the form of one opens no screen of its route, and asks nothing
   await page.goto(`${appUrl}/orders/abc`);
-  await page.getByText('Order tidak ditemukan').waitFor();
-  // proves that nothing is asked after the state is drawn either
+  await page.getByTestId('not-found-screen').waitFor({ state: 'visible' });
+  // proves that nothing is asked after the screen is drawn either
   await page.waitForTimeout(300);
   assert.equal(platform.requests.filter((r) => r.path.startsWith('/api/v1/driver/orders/abc')).length, 0);
 

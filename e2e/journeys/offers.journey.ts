@@ -6,6 +6,8 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { settled } from './support/clock';
 import { control } from './support/control';
+import { prepareSweep, shortTimeouts } from './support/faults';
+import { PHONES } from './support/jobs';
 import { OFFER_POLL, onePoller } from './support/offers';
 import { ACCOUNTS, seedSession } from './support/session';
 import { eventually, recorded, requestsMatching } from './support/wait';
@@ -40,6 +42,7 @@ journey('an online driver gets a trip offer over the tabs and accepts it into th
   await page.getByText('Antar ke 3 alamat · semua paket diambil sekaligus').waitFor();
   await page.getByText('Terima 3 titik').waitFor();
   await shot('trip-offer');
+  await onSmallPhone(page, shot, 'trip-offer');
 
   // closing keys (the browser's stand-in for the back button) leave it open
   await page.keyboard.press('Escape');
@@ -92,6 +95,102 @@ journey('a declined offer never comes back, and one left unanswered expires', as
   platform.scenario.clear();
   await shot('expired');
   assert.equal(path(page), '/');
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+/** The sheet on a small phone: both answers wholly in view, and a screenshot; then the usual size again. */
+async function onSmallPhone(page: Page, shot: (name: string) => Promise<string>, name: string) {
+  const { width, height } = PHONES[1];
+  await page.setViewportSize({ width, height });
+  for (const id of ['offer-decline', 'offer-accept']) {
+    const box = await eventually(`${id} laid out at ${width} wide`, () => page.getByTestId(id).boundingBox(), (b) => b !== null && b.x + b.width <= width);
+    assert.ok(box && box.y >= 0 && box.y + box.height <= height, `${id} ${JSON.stringify(box)} inside ${width} × ${height}`);
+  }
+  await shot(`${name}-small-phone`);
+  await page.setViewportSize({ width: PHONES[0].width, height: PHONES[0].height });
+}
+
+// Every text the sheet's cash line has shown, however briefly: a short-lived smaller amount counts too.
+type CashWindow = Window & { __cashSeen?: string[] };
+
+async function recordCashLine(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const win = window as CashWindow;
+    win.__cashSeen = [];
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('[data-testid="offer-collect"], [data-testid="offer-collect-pending"]')) {
+        const text = (node as HTMLElement).innerText.trim();
+        if (win.__cashSeen!.at(-1) !== text) win.__cashSeen!.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+journey('a medicine offer tells the cash to collect that its job asks for', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
+  await onlineAtHome(page, context, platform, appUrl);
+  await recordCashLine(page);
+  const sheet = page.getByTestId('offer-sheet');
+
+  // the next poll fails, so the socket's copy, which has no medicine part, is what the sheet first shows
+  platform.scenario.next({ path: '/api/v1/driver/offers', method: 'GET', status: 500 });
+  await offer(platform, 'medicine', 60);
+  await sheet.waitFor({ state: 'visible' });
+  await page.getByTestId('offer-collect-pending').waitFor();
+  await shot('medicine-offer-from-socket');
+
+  // the poll's copy brings the medicine part: the same offer redrawn in its medicine words
+  const collect = page.getByTestId('offer-collect');
+  await collect.waitFor();
+  assert.equal(await collect.innerText(), 'Tagih tunai ke pasien Rp44.000');
+  for (const text of ['Ambil obat di', 'Antar ke pasien', 'Antar obat · Ekspres', '2 paket']) await page.getByText(text, { exact: true }).waitFor();
+  await shot('medicine-offer');
+  await onSmallPhone(page, shot, 'medicine-offer');
+  const seen = await page.evaluate(() => (window as CashWindow).__cashSeen);
+  assert.deepEqual(seen, ['Jumlah tagih tunai sedang dipastikan…', 'Tagih tunai ke pasien Rp44.000'], 'never a smaller amount');
+
+  await page.getByTestId('offer-accept').click();
+  await page.waitForURL((url) => url.pathname === '/job');
+  const payment = page.getByTestId('job-payment');
+  await payment.getByText('Tagih tunai Rp44.000', { exact: true }).waitFor();
+  await shot('medicine-job');
+  assert.equal((await recorded(platform, { method: 'POST', path: '/api/v1/driver/offers/9105/accept' })).length, 1);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+journey('an acceptance that meets a server failure and a time-out keeps the offer, and the next press takes it', async (j) => {
+  const { page, context, platform, appUrl, pageErrors, shot } = j;
+  await prepareSweep(context);
+  await onlineAtHome(page, context, platform, appUrl);
+  const sheet = page.getByTestId('offer-sheet');
+  const accept = page.getByTestId('offer-accept');
+  const retry = page.getByTestId('offer-retry');
+  const ACCEPT = '/api/v1/driver/offers/9104/accept';
+
+  await offer(platform, 'ride', 60);
+  await sheet.waitFor({ state: 'visible' });
+
+  platform.scenario.next({ path: ACCEPT, method: 'POST', status: 500 });
+  await accept.click();
+  await retry.filter({ hasText: 'Server sedang terganggu. Order belum diterima, tekan “Terima order” lagi.' }).waitFor();
+  await shot('after-server-failure');
+
+  // the platform holds the request past the browser's time-out and never acts on it
+  platform.scenario.next({ path: ACCEPT, method: 'POST', delayMs: 3_000, drop: true });
+  await shortTimeouts(page, true);
+  await accept.click();
+  await retry.filter({ hasText: 'Koneksi lambat. Order belum diterima, tekan “Terima order” lagi.' }).waitFor();
+  await shortTimeouts(page, false);
+  platform.scenario.clear();
+  await shot('after-time-out');
+  await onSmallPhone(page, shot, 'after-time-out');
+  assert.equal(platform.driver.offers.get(9104)!.status, 'pending', 'the platform took nothing yet');
+  assert.equal(await sheet.isVisible(), true, 'the offer is still there to take');
+
+  await accept.click();
+  await page.waitForURL((url) => url.pathname === '/job');
+  await sheet.waitFor({ state: 'detached' });
+  await recorded(platform, { method: 'POST', path: ACCEPT, count: 3 });
+  await eventually('the order taken on the platform', () => platform.driver.offers.get(9104)!.status, (status) => status === 'accepted');
   assert.deepEqual(pageErrors.map(String), []);
 });
 

@@ -83,7 +83,8 @@ journey('a wallet movement opens with what caused it, for every kind of source',
   const asked = { method: 'GET', path: '/api/v1/wallet/transactions/abc' };
   const before = requestsMatching(platform, asked).length;
   await page.goto(`${appUrl}/wallet/tx/abc`);
-  await page.getByTestId('tx-detail-error').getByText('Mutasi tidak ditemukan.').waitFor();
+  // from outside, such an address opens no screen of its route at all
+  await page.getByTestId('not-found-screen').waitFor({ state: 'visible' });
   assert.equal(requestsMatching(platform, asked).length, before);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -1,6 +1,8 @@
 import Pusher from 'pusher';
 import WebSocket from 'ws';
 
+import { BUDI_ID, issueToken } from './core';
+import { WALLET_PIN } from './driver';
 import { startPlatform, type Platform } from './server';
 import { callPlatform, type Answer } from './testClient';
 
@@ -34,6 +36,15 @@ function openSocket(platform: Platform): Promise<{ ws: WebSocket; socketId: stri
 
 let platform: Platform;
 
+/** Waits for a condition of the platform's state, which a held answer reaches before it is sent. */
+async function eventually(condition: () => boolean): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('never came to hold');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 beforeAll(async () => {
   platform = await startPlatform();
 });
@@ -66,6 +77,20 @@ describe('scenario controls', () => {
     expect((await call(platform, 'GET', '/api/v1/me')).body.code).toBeUndefined();
   });
 
+  it('put the whole API under maintenance until it is switched off or the platform is reset', async () => {
+    await call(platform, 'POST', '/__control/maintenance', { on: true });
+    for (const path of ['/api/v1/config', '/api/v1/driver/offers']) {
+      const answer = await call(platform, 'GET', path);
+      expect([answer.status, answer.body.code]).toEqual([503, 'maintenance']);
+    }
+    expect((await call(platform, 'GET', '/tiles/1/1/1')).status).toBe(200);
+    await call(platform, 'POST', '/__control/maintenance', { on: false });
+    expect((await call(platform, 'GET', '/api/v1/config')).status).toBe(200);
+    platform.scenario.setMaintenance(true);
+    platform.reset();
+    expect((await call(platform, 'GET', '/api/v1/config')).status).toBe(200);
+  });
+
   it('delay a reply, drop the connection, and leave pre-flights alone', async () => {
     platform.scenario.next({ path: '/api/v1/config', delayMs: 150 });
     const started = Date.now();
@@ -80,6 +105,45 @@ describe('scenario controls', () => {
     expect(preflight.status).toBe(204);
     expect(String(preflight.headers['access-control-allow-headers'])).toContain('X-Device-Id');
     await expect(call(platform, 'GET', '/api/v1/config')).rejects.toThrow();
+  });
+
+  describe('take a request and lose its answer', () => {
+    const withdrawal = { wallet: 'earning', amount: 100000, bank_name: 'BCA', account_number: '5271234567', account_name: 'Budi Santoso', pin: WALLET_PIN };
+    const path = '/api/v1/wallet/withdraw';
+    let token: string;
+    beforeEach(() => {
+      token = issueToken(platform.core, BUDI_ID, 'driver', 'Pixel 7');
+    });
+    const withdraw = () => call(platform, 'POST', path, withdrawal, { Authorization: `Bearer ${token}` });
+
+    it('a dropped answer: the withdrawal is booked, the caller gets no answer', async () => {
+      const before = platform.driver.withdrawals.length;
+      platform.scenario.next({ path, method: 'POST', taken: true, drop: true });
+      await expect(withdraw()).rejects.toThrow();
+      expect(platform.driver.withdrawals.length).toBe(before + 1);
+      // the step is used up: the next one is answered
+      expect((await withdraw()).status).toBe(200);
+      expect(platform.driver.withdrawals.length).toBe(before + 2);
+    });
+
+    it('a held answer is booked before it goes out; a replaced one is booked under another status', async () => {
+      const before = platform.driver.withdrawals.length;
+      platform.scenario.next({ path, method: 'POST', taken: true, delayMs: 400 });
+      const answer = withdraw();
+      await eventually(() => platform.driver.withdrawals.length === before + 1);
+      expect((await answer).status).toBe(200);
+
+      platform.scenario.next({ path, method: 'POST', taken: true, status: 504 });
+      expect((await withdraw()).status).toBe(504);
+      expect(platform.driver.withdrawals.length).toBe(before + 2);
+    });
+
+    it('without it, a drop comes before the request is acted on', async () => {
+      const before = platform.driver.withdrawals.length;
+      platform.scenario.next({ path, method: 'POST', drop: true });
+      await expect(withdraw()).rejects.toThrow();
+      expect(platform.driver.withdrawals.length).toBe(before);
+    });
   });
 
   it('record every request with its headers and body', async () => {

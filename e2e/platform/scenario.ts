@@ -1,4 +1,5 @@
-// Scenario controls: journeys make the next reply of a path fail, stall or drop.
+// Scenario controls: journeys make the next reply of a path fail, stall or drop, before the request
+// is acted on or, with `taken`, after it.
 
 export type ScenarioStep = {
   /** The path as the app asks for it, e.g. "/api/v1/me". */
@@ -11,6 +12,13 @@ export type ScenarioStep = {
   delayMs?: number;
   /** Drop the connection without a reply. */
   drop?: boolean;
+  /**
+   * Act on the request first, as the platform always does, and lose only its answer: `delayMs` then
+   * holds the answer, `status` replaces it, and `drop` cuts the connection once the answer's head has
+   * gone out (so the browser cannot send the request again by itself, as it does for a connection
+   * that closes before any answer). Without it, every option acts before the request is looked at.
+   */
+  taken?: boolean;
   /** How many matching requests this applies to; 1 when not given. */
   times?: number;
 };
@@ -31,8 +39,16 @@ export function defaultBody(status: number): unknown {
 
 export function createScenario() {
   const steps: (ScenarioStep & { left: number })[] = [];
+  let maintenance = false;
 
   return {
+    /** While on, every API request is answered with the platform's maintenance reply (503). */
+    setMaintenance(on: boolean): void {
+      maintenance = on;
+    },
+    underMaintenance(path: string): boolean {
+      return maintenance && path.startsWith('/api/v1/');
+    },
     next(step: ScenarioStep): void {
       steps.push({ ...step, left: step.times ?? 1 });
     },
@@ -47,6 +63,7 @@ export function createScenario() {
     },
     clear(): void {
       steps.length = 0;
+      maintenance = false;
     },
   };
 }

@@ -92,6 +92,24 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Loses an answer on the way: its head and half its body go out, then the connection is cut. The
+ * head matters: a browser sends a request again by itself when a reused connection closes before any
+ * answer, and that second copy would be acted on as well.
+ */
+function cutAnswer(res: ServerResponse, reply: Reply): void {
+  const body = Buffer.from(Buffer.isBuffer(reply.body) ? reply.body : JSON.stringify(reply.body ?? null));
+  res.writeHead(reply.status ?? 200, {
+    'Access-Control-Allow-Origin': '*',
+    'Content-Type': 'application/json',
+    ...reply.headers,
+    'Content-Length': String(body.length),
+  });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
+}
+
 export async function startPlatform(options: { port?: number } = {}): Promise<Platform> {
   const requests: RecordedRequest[] = [];
   const router = createRouter();
@@ -129,6 +147,10 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
   router.add('GET', '/__control/requests', () => ({ body: requests }));
   router.add('POST', '/__control/scenario', (req) => {
     scenario.next(req.body as ScenarioStep);
+    return { body: ok(true) };
+  });
+  router.add('POST', '/__control/maintenance', (req) => {
+    scenario.setMaintenance((req.body as { on?: unknown } | null)?.on === true);
     return { body: ok(true) };
   });
   router.add('POST', '/__control/reset', () => {
@@ -173,14 +195,19 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
         });
         return;
       }
+      if (scenario.underMaintenance(parsedUrl.pathname)) {
+        send(res, { status: 503, body: defaultBody(503) });
+        return;
+      }
       const step = scenario.take(method, parsedUrl.pathname);
-      if (step?.delayMs) await new Promise((resolve) => setTimeout(resolve, step.delayMs));
-      if (step?.drop) {
+      const before = step?.taken ? undefined : step;
+      if (before?.delayMs) await pause(before.delayMs);
+      if (before?.drop) {
         req.socket.destroy();
         return;
       }
-      if (step?.status) {
-        send(res, { status: step.status, body: step.body ?? defaultBody(step.status) });
+      if (before?.status) {
+        send(res, { status: before.status, body: before.body ?? defaultBody(before.status) });
         return;
       }
       const hit = router.match(method, parsedUrl.pathname);
@@ -196,7 +223,12 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
         body: parsed,
         params: hit.params,
       };
-      send(res, await hit.handler(request));
+      const reply = await hit.handler(request);
+      const after = step?.taken ? step : undefined;
+      if (after?.delayMs) await pause(after.delayMs);
+      if (after?.drop) cutAnswer(res, reply);
+      else if (after?.status) send(res, { status: after.status, body: after.body ?? defaultBody(after.status) });
+      else send(res, reply);
     } catch (error) {
       send(res, { status: 500, body: fail(error instanceof Error ? error.message : 'Server error') });
     }

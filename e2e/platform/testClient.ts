@@ -52,6 +52,9 @@ export function callPlatform(url: string, method: string, options: CallOptions =
     const req = request(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      // an answer cut on the way fails the call, as it fails a browser's
+      res.on('aborted', () => reject(new Error('the answer was cut off')));
+      res.on('error', reject);
       res.on('end', () =>
         resolve({ status: res.statusCode ?? 0, headers: res.headers, body: parse(Buffer.concat(chunks).toString('utf8')) }),
       );

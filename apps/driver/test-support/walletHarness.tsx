@@ -7,12 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient, DEFAULT_CONFIG, QueryClientProvider, useConfigStore, type AppConfig } from '@kavro/core';
 
+import { resetUnsettled } from '../src/lib/wallet/unsettled';
+
 const clients = new Set<ReturnType<typeof createQueryClient>>();
 
 afterEach(() => {
   for (const client of clients) client.clear();
   clients.clear();
   online(true);
+  resetUnsettled();
 });
 
 export function walletClient() {

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { ScenarioStep } from '../../platform/scenario';
+import type { Platform } from '../../platform/server';
 import type { Journey } from '../rig';
 import { runClockUntil, settled } from './clock';
 import { ACCOUNTS } from './session';
@@ -74,7 +75,8 @@ export async function prepareSweep(context: BrowserContext): Promise<void> {
   });
 }
 
-async function shortTimeouts(page: Page, on: boolean): Promise<void> {
+/** Cuts the browser's request time-out to the sweep's short one (on) or gives it back (off). */
+export async function shortTimeouts(page: Page, on: boolean): Promise<void> {
   await page.evaluate((ms) => {
     (window as SweepWindow).__sweepTimeoutMs = ms;
   }, on ? SHORT_TIMEOUT_MS : 0);
@@ -162,8 +164,8 @@ export type SweepStep = {
   settle?: () => Promise<void>;
   /** Does what sends the request, from a screen that is ready for it. */
   act: () => Promise<void>;
-  /** Asserts that what the driver typed or picked is all still there. */
-  kept?: () => Promise<void>;
+  /** Asserts that what the driver typed or picked is all still there (or what else the fault's row leaves). */
+  kept?: (fault: FaultName) => Promise<void>;
   /** What `kept` asserts outlives a sign-out and the next sign-in (a photo kept on the phone). */
   keptOverSignIn?: boolean;
   /** Asserts that the step went through, once the platform answers again. */
@@ -172,6 +174,8 @@ export type SweepStep = {
   back?: () => Promise<void>;
   /** A query, which the cache tries three times when it fails with no reply or 5xx. */
   query?: boolean;
+  /** What the step tells for a fault in place of the error's own message (an action that says what to do next). */
+  messages?: Partial<Record<FaultName, string>>;
   /** The faults of this step; all of them when not given. */
   faults?: readonly FaultName[];
   /** The step tells no failure by design (a refusal of an offer, already gone): rows wait for the answer only. */
@@ -180,6 +184,12 @@ export type SweepStep = {
   clock?: boolean;
   /** A step of the signed-out screens: a 401 there ends no session and is told like any refusal. */
   signedOut?: boolean;
+  /**
+   * A money request, never sent again blind: after a time-out or a dropped connection the step first
+   * reads `look` (the records where the request would show), and finding nothing there tells
+   * `message` in place of the failure's own.
+   */
+  lostAnswer?: { message: string; look: { method: string; path: string } };
 };
 
 /** Waits for `target` to show; with the page's clock, moves it on meanwhile, past the cache's pauses between retries. */
@@ -200,6 +210,13 @@ function scenarioFor(step: SweepStep, fault: Fault): ScenarioStep {
   return { path: pathOf(step), method: step.method, ...fault.step, times };
 }
 
+/** A request to `look` came after the step's last request. */
+function lookedAfter(platform: Platform, step: SweepStep, look: { method: string; path: string }): boolean {
+  const requests = platform.requests;
+  let last = requests.length - 1;
+  while (last >= 0 && !(requests[last]!.method === step.method && requests[last]!.path === pathOf(step))) last -= 1;
+  return requests.slice(last + 1).some((r) => r.method === look.method && r.path === look.path);
+}
 
 /**
  * One row per fault of the step: the platform answers the step's request with it, the driver reads
@@ -219,7 +236,9 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       if (fault.name === 'time-out') await shortTimeouts(page, true);
       if (fault.name === '503') await maintenanceSeen(page, true);
       await step.act();
-      const message = page.getByText(fault.message, { exact: true }).first();
+      const lookFirst = step.lostAnswer && (fault.name === 'time-out' || fault.name === 'dropped') ? step.lostAnswer : undefined;
+      const told = step.messages?.[fault.name] ?? lookFirst?.message ?? fault.message;
+      const message = page.getByText(told, { exact: true }).first();
       if (fault.name === '503') {
         await maintenanceSeen(page, false);
       } else if (fault.name === '401' && !step.signedOut) {
@@ -238,6 +257,8 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       await j.shot(`${step.name}-${fault.name}`);
       await step.settle?.();
       await recorded(platform, { ...matchOf(step), count: before + 1 });
+      // told only once the records had answered: the look was recorded before
+      if (lookFirst) assert.ok(lookedAfter(platform, step, lookFirst.look), `${label}: the records were read after the request`);
       await noFatalScreen(page, label);
       await noRawTexts(page, label);
       if (fault.name === '503') {
@@ -252,9 +273,9 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
         // the tabs of before the sign-out are gone: one app, one driver runtime
         assert.ok((await page.getByTestId('tabs-bar').count()) <= 1, `${label}: one set of tabs after signing in again`);
         await step.back?.();
-        if (step.keptOverSignIn) await step.kept?.();
+        if (step.keptOverSignIn) await step.kept?.(fault.name);
       } else {
-        await step.kept?.();
+        await step.kept?.(fault.name);
         // a sheet or dialog that the check closed may have kept the maintenance screen from its retry
         if (fault.name === '503') await endMaintenance(page);
       }

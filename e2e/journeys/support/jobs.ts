@@ -53,6 +53,68 @@ export async function step(page: Page, title: string): Promise<void> {
   await button.click();
 }
 
+/** The phone sizes the job screen is looked at on: the journeys' usual one and a small Android phone. */
+export const PHONES = [
+  { name: 'phone', width: 412, height: 860 },
+  { name: 'small-phone', width: 360, height: 740 },
+] as const;
+
+/**
+ * Each of the step's controls that shows (the step button or the hand-back button, "Gagal antar",
+ * "Lepas order") lies wholly inside the viewport, as drawn, with nothing over it: at its centre and
+ * near each corner the page's topmost element is the control itself.
+ */
+export async function controlsInView(page: Page, label: string): Promise<void> {
+  const ids = ['job-step-button', 'job-handback-button', 'job-fail-button', 'job-release-button'];
+  const view = page.viewportSize()!;
+  const present: string[] = [];
+  for (const id of ids) {
+    const control = page.getByTestId(id);
+    if ((await control.count()) === 0) continue;
+    present.push(id);
+    const box = await control.boundingBox();
+    assert.ok(box, `${label}: ${id} is drawn`);
+    assert.ok(
+      box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height,
+      `${label}: ${id} ${JSON.stringify(box)} lies inside ${view.width} × ${view.height}`,
+    );
+    const uncovered = await control.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      const points = [
+        [r.left + r.width / 2, r.top + r.height / 2],
+        [r.left + 3, r.top + 3],
+        [r.right - 3, r.top + 3],
+        [r.left + 3, r.bottom - 3],
+        [r.right - 3, r.bottom - 3],
+      ];
+      return points.every(([x, y]) => {
+        const top = document.elementFromPoint(x!, y!);
+        return top !== null && (top === element || element.contains(top));
+      });
+    });
+    assert.ok(uncovered, `${label}: nothing lies over ${id}`);
+  }
+  assert.ok(present.includes('job-step-button') || present.includes('job-handback-button'), `${label}: a step control shows`);
+}
+
+/**
+ * At each phone size: the step's controls in view without any scrolling, and a screenshot; the
+ * viewport is the journeys' usual one again afterwards.
+ */
+export async function controlsInViewOnPhones(page: Page, shot: (name: string) => Promise<string>, name: string): Promise<void> {
+  for (const phone of PHONES) {
+    await page.setViewportSize({ width: phone.width, height: phone.height });
+    // the panel laid out anew for the size: its width follows the viewport's
+    await page.waitForFunction((width) => {
+      const panel = document.querySelector('[data-testid="job-panel"]');
+      return panel !== null && Math.round(panel.getBoundingClientRect().width) === width;
+    }, phone.width);
+    await controlsInView(page, `${name} at ${phone.width} × ${phone.height}`);
+    await shot(`${name}-${phone.name}`);
+  }
+  await page.setViewportSize({ width: PHONES[0].width, height: PHONES[0].height });
+}
+
 /** Scrolls the job panel down to the primary area, so a screenshot shows the step's controls. */
 export async function showControls(page: Page): Promise<void> {
   const primary = page.getByTestId('job-step-button').or(page.getByTestId('job-handback-button')).or(page.getByTestId('job-step-hint'));

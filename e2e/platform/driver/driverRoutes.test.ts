@@ -438,6 +438,20 @@ describe('wallet', () => {
     expect(balance()).toBe(325000);
   });
 
+  it('lists the payments of the driver, newest first, with the method chosen for each', async () => {
+    const first = (await call('POST', '/wallet/topup', { json: { amount: 50000, payment_method: 'bca_va', wallet: 'earning' } })).body.data;
+    const second = (await call('POST', '/wallet/topup', { json: { amount: 75000, payment_method: 'manual_bca', wallet: 'earning' } })).body.data;
+    expect(first.payment_method).toBe('bca_va');
+    const list = await call('GET', '/payments?purpose=topup&page=1&per_page=15');
+    expect(list.body.data.map((p: any) => [p.uuid, p.payment_method, p.amount])).toEqual([
+      [second.uuid, 'manual_bca', 75000],
+      [first.uuid, 'bca_va', 50000],
+    ]);
+    expect(list.body.meta).toMatchObject({ current_page: 1, last_page: 1, total: 2 });
+    expect((await call('GET', '/payments?purpose=topup', { token: sari })).body.data).toEqual([]);
+    expect((await call('GET', '/payments?purpose=transfer')).body.data).toEqual([]);
+  });
+
   it('refuses cash and internal methods for a top-up and answers 404 for an unknown payment', async () => {
     for (const method of ['cash', 'kavro_saldo']) {
       const answer = await call('POST', '/wallet/topup', { json: { amount: 50000, payment_method: method, wallet: 'earning' } });

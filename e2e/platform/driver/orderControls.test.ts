@@ -88,3 +88,27 @@ describe('ending a job from outside the app', () => {
     expect((await run()).status).toBe(status);
   });
 });
+
+describe('an order served with faulty fields', () => {
+  const fields = (json: unknown) => call('POST', '/__control/driver/order-fields', { json });
+  const FAULTY = { items: { 0: 'x' }, customer: 'Rina', total: { amount: 1 } };
+
+  it('lays them over the running job, the detail and the list item, until they are taken back', async () => {
+    await take('merchant');
+    expect((await fields({ order_id: ORDER_IDS.merchant, fields: FAULTY })).status).toBe(200);
+    expect((await call('GET', '/driver/orders/active')).body.data).toMatchObject({ id: ORDER_IDS.merchant, ...FAULTY });
+    expect((await call('GET', `/driver/orders/${ORDER_IDS.merchant}`)).body.data).toMatchObject(FAULTY);
+    const listed = (await call('GET', '/driver/orders')).body.data.find((o: { id: number }) => o.id === ORDER_IDS.merchant);
+    expect(listed).toMatchObject(FAULTY);
+
+    await fields({ order_id: ORDER_IDS.merchant, fields: null });
+    expect(Array.isArray((await call('GET', `/driver/orders/${ORDER_IDS.merchant}`)).body.data.items)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown order', { order_id: 1, fields: FAULTY }],
+    ['fields that are not a record', { order_id: ORDER_IDS.merchant, fields: ['x'] }],
+  ])('refuses %s', async (_name, json) => {
+    expect((await fields(json)).status).toBe(422);
+  });
+});

@@ -66,6 +66,7 @@ export function presentOrder(state: DriverState, order: OrderRecord, origin: str
     timeline: order.timeline.map((entry) => ({ ...entry })),
     cancel_reason: order.cancel_reason,
     created_at: order.created_at,
+    ...order.served_over,
   };
 }
 
@@ -82,6 +83,7 @@ export function presentOrderSummary(order: OrderRecord) {
     driver_earning: money(order.pricing.driver_earning),
     created_at: order.created_at,
     ...(order.completed_at ? { completed_at: order.completed_at } : {}),
+    ...order.served_over,
   };
 }
 
@@ -222,8 +224,9 @@ export function presentWithdrawal({ user_id: _owner, ...withdrawal }: Withdrawal
   return { ...withdrawal };
 }
 
-export function presentPayment({ user_id: _owner, proof_path: _proof, method: _method, ...payment }: PaymentRecord) {
-  return structuredClone(payment);
+/** A payment as its owner reads it, with the code of the method chosen for it. */
+export function presentPayment({ user_id: _owner, proof_path: _proof, method, ...payment }: PaymentRecord) {
+  return { ...structuredClone(payment), payment_method: method };
 }
 
 export function presentMessage({ order_id: _order, image_path, ...message }: ChatMessageRecord, origin: string) {

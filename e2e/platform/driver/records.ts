@@ -77,6 +77,8 @@ export type OrderRecord = {
   cancel_reason: string | null;
   created_at: string;
   completed_at: string | null;
+  /** Fields laid over every reply that carries this order, as a server with a faulty field sends them. */
+  served_over?: Record<string, unknown>;
 };
 
 export type TripRecord = {

@@ -44,7 +44,7 @@ export type { Theme, Tone, ToneName, BadgeTone, BrandColors } from './ui/theme/t
 export {
   formatNumber, formatMoney, formatMoneyShort, formatHours, formatDistance, formatDuration, formatBytes,
   parseDate, formatDate, formatTime, formatDateTime, formatRelative, greeting,
-  normalizePhone, formatPhone, initials, firstName,
+  normalizePhone, formatPhone, initials, firstName, labelWithName,
 } from './foundation/format';
 export type { DateInput, FormatDateOptions } from './foundation/format';
 export {
@@ -101,7 +101,7 @@ export type { NetworkState } from './foundation/query/network';
 
 // push and in-app notifications
 export {
-  readNotificationData, readNotificationEvent, readNotificationId, isAppPath, inAppPath, notificationTarget,
+  readNotificationData, readNotificationEvent, readNotificationId, isAppPath, inAppPath, notificationTarget, outsideLinkTarget,
   NOTIFICATION_CHANNELS, ensureAndroidChannels, postLocalNotification, listenNotificationsReceived, listenNotificationTaps,
   registerForPushNotifications, usePushNotifications, TAP_ROUTE_DELAY_MS, useInAppNotifications, handleNotificationEvent,
   NOTIFICATIONS_KEY_PREFIX, notificationKeys, vibrateAlert, cancelAlertVibration, useMarkNotificationsRead,
@@ -179,8 +179,11 @@ export type { ScreenProps } from './ui/screen/Screen';
 export { ScreenHeader } from './ui/screen/ScreenHeader';
 export type { ScreenHeaderProps } from './ui/screen/ScreenHeader';
 export { goBack } from './ui/screen/goBack';
+export { useScreenCaptureBlock } from './ui/screen/useScreenCaptureBlock';
 export { PlaceholderScreen } from './ui/screen/PlaceholderScreen';
 export type { PlaceholderScreenProps } from './ui/screen/PlaceholderScreen';
+export { RouteErrorBoundary, ROUTE_ERROR_TITLE } from './ui/screen/RouteErrorBoundary';
+export type { RouteErrorBoundaryProps } from './ui/screen/RouteErrorBoundary';
 
 // image, file and PDF handling
 export { DEFAULT_MAX_FILE_SIZE, DEFAULT_DOCUMENT_TYPES, fileHint, fileSizeError } from './ui/files/fileLimits';
@@ -269,7 +272,9 @@ export { ToastHost } from './ui/toast/ToastHost';
 export { OfflineBanner } from './ui/status/OfflineBanner';
 export { MaintenanceScreen, DEFAULT_MAINTENANCE_MESSAGE } from './ui/status/MaintenanceScreen';
 export type { MaintenanceScreenProps } from './ui/status/MaintenanceScreen';
-export { useApiMaintenance, MAINTENANCE_TITLE } from './ui/status/useApiMaintenance';
+export {
+  useApiMaintenance, MAINTENANCE_TITLE, apiMaintenanceSince, isUnderMaintenance, useUnderMaintenance, maintenanceNotice,
+} from './foundation/maintenance';
 
 // root and route guard, sign-in frame and sign-in screen
 export { KavroRoot } from './screens/root/KavroRoot';

@@ -1,5 +1,7 @@
 import { Account } from '../../src/lib/account/Account';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
+
 export default function AccountRoute() {
   return <Account />;
 }

@@ -1,5 +1,7 @@
 import { BankEdit as BankEditScreen } from '../../src/lib/account/BankEdit';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
+
 export default function BankEdit() {
   return <BankEditScreen />;
 }

@@ -1,5 +1,7 @@
 import { AccountDocuments as AccountDocumentsScreen } from '../../src/lib/account/AccountDocuments';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
+
 export default function AccountDocuments() {
   return <AccountDocumentsScreen />;
 }

@@ -1,5 +1,7 @@
 import { EmergencyContact } from '../../src/lib/account/EmergencyContact';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
+
 export default function EmergencyContactRoute() {
   return <EmergencyContact />;
 }

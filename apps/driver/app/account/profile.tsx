@@ -1,5 +1,7 @@
 import { ProfileEdit } from '../../src/lib/account/ProfileEdit';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
+
 export default function ProfileRoute() {
   return <ProfileEdit />;
 }

@@ -1,5 +1,7 @@
 import { VehicleEdit as VehicleEditScreen } from '../../src/lib/account/VehicleEdit';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
+
 export default function VehicleEdit() {
   return <VehicleEditScreen />;
 }

@@ -1,5 +1,7 @@
 import { PartnerDocuments as PartnerDocumentsScreen } from '../../src/lib/registration/documents/PartnerDocuments';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
+
 export default function PartnerDocuments() {
   return <PartnerDocumentsScreen />;
 }

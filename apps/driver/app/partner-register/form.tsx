@@ -1,5 +1,7 @@
 import { PartnerForm as PartnerFormScreen } from '../../src/lib/registration/PartnerForm';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
+
 export default function PartnerForm() {
   return <PartnerFormScreen />;
 }

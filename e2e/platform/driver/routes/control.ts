@@ -78,6 +78,18 @@ export function registerDriverControls(router: Router, state: DriverState): void
     return { body: ok({ id: order.id, status: order.status }) };
   });
 
+  // Serves an order with these fields laid over it wherever it is sent (null ends that), so the app
+  // meets fields of the wrong type as a faulty server would send them.
+  router.add('POST', '/__control/driver/order-fields', (req) => {
+    const { order_id: orderId, fields } = (req.body ?? {}) as { order_id?: number; fields?: unknown };
+    const order = typeof orderId === 'number' ? state.orders.get(orderId) : undefined;
+    const isRecord = typeof fields === 'object' && fields !== null && !Array.isArray(fields);
+    if (!order || (fields !== null && !isRecord)) return { status: 422, body: fail('order_id of a known order and fields (a record, or null) are needed') };
+    if (fields === null) delete order.served_over;
+    else order.served_over = fields as Record<string, unknown>;
+    return { body: ok({ id: order.id, fields: order.served_over ?? null }) };
+  });
+
   router.add('POST', '/__control/driver/reset', () => {
     state.reset();
     return { body: ok(true) };

@@ -189,6 +189,19 @@ export function registerWalletRoutes(router: Router, state: DriverState, base: s
     }),
   );
 
+  // The driver's own payments, newest first; every payment here is a top-up, so `purpose` "topup"
+  // lists them all and any other purpose none.
+  router.add(
+    'GET',
+    `${base}/payments`,
+    signedIn(state.core, (req, account) => {
+      const purpose = req.query.get('purpose');
+      const list = [...state.payments.values()].filter((p) => p.user_id === account.user.id && (purpose === null || purpose === 'topup')).reverse();
+      const { items, meta } = pageOf(req, list);
+      return { body: { data: items.map(presentPayment), message: null, meta, errors: null } };
+    }),
+  );
+
   router.add(
     'GET',
     `${base}/payments/:uuid`,

@@ -27,11 +27,14 @@ jest.mock('expo-file-system', () => {
     delete() {
       mockDisk.delete(this.uri);
     }
+    info() {
+      return mockDisk.has(this.uri) ? { exists: true, uri: this.uri, size: mockDisk.get(this.uri)!.length } : { exists: false, uri: this.uri };
+    }
   }
   return { Directory, File, Paths: { document: new Directory('file:///data/app/files'), cache: new Directory('file:///data/app/cache') } };
 });
 
-const { keptFiles } = require('./fileSystem') as typeof import('./fileSystem');
+const { fileSize, keptFiles } = require('./fileSystem') as typeof import('./fileSystem');
 
 const PICKED = 'file:///data/app/cache/ImagePicker/abc.jpg';
 
@@ -73,5 +76,12 @@ describe('kept files', () => {
     keptFiles.remove(kept);
     expect(mockDisk.has(kept)).toBe(false);
     expect(mockDisk.has(PICKED)).toBe(true);
+  });
+});
+
+describe('fileSize', () => {
+  it('measures a file on the phone, and gives nothing for one that is gone', async () => {
+    await expect(fileSize(PICKED)).resolves.toBe('jpeg bytes'.length);
+    await expect(fileSize('file:///data/app/cache/gone.jpg')).resolves.toBeNull();
   });
 });

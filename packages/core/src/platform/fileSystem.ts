@@ -65,3 +65,13 @@ export const keptFiles: KeptFiles = {
     if (file.exists) file.delete();
   },
 };
+
+/** The size in bytes of a local file, or nothing when it cannot be read. */
+export async function fileSize(uri: string): Promise<number | null> {
+  try {
+    const info = new File(uri).info();
+    return info.exists && typeof info.size === 'number' && Number.isFinite(info.size) ? info.size : null;
+  } catch {
+    return null;
+  }
+}

@@ -44,3 +44,14 @@ describe('browser cache files', () => {
     expect(created.length).toBe(before);
   });
 });
+
+describe('browser file sizes', () => {
+  it('are the bytes behind the picked address, and nothing when it cannot be read', async () => {
+    globalThis.fetch = jest.fn(async () => new Response(new Uint8Array(1234)));
+    await expect(web.fileSize('blob:app/9')).resolves.toBe(1234);
+    globalThis.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(web.fileSize('blob:app/revoked')).resolves.toBeNull();
+  });
+});

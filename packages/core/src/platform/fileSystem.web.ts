@@ -38,3 +38,13 @@ export const keptFiles: KeptFiles = {
     // nothing stored apart from the record
   },
 };
+
+/** Browser stand-in: the size of the bytes behind a picked file's object or data URL. */
+export async function fileSize(uri: string): Promise<number | null> {
+  try {
+    const response = await fetch(uri);
+    return response.ok ? (await response.blob()).size : null;
+  } catch {
+    return null;
+  }
+}

@@ -63,6 +63,14 @@ describe('the frame bridge', () => {
     expect(doc.startsWith('<html><head lang="id"><script>')).toBe(true);
   });
 
+  it('lets the host\'s scripts run past the page\'s policy, widening nothing else', () => {
+    const policy = "default-src 'none'; script-src 'sha256-x' https://cdn.test/a.js; img-src https:";
+    const doc = frameDocument(`<html><head><meta http-equiv="Content-Security-Policy" content="${policy}"></head></html>`, 'c0ffee');
+    expect(doc).toContain(`content="default-src 'none'; script-src 'unsafe-eval' 'sha256-x' https://cdn.test/a.js; img-src https:"`);
+    // and the channel is set up before the policy is in force
+    expect(doc.indexOf('ReactNativeWebView')).toBeLessThan(doc.indexOf('Content-Security-Policy'));
+  });
+
   it.each([
     ['https://Map.Kavro.invalid:8443/a', 'https://map.kavro.invalid:8443'],
     ['about:blank', ''],

@@ -30,14 +30,19 @@ export function PageWebView<T>({
   // (every origin passes the whitelist on purpose: the web view opens an address the whitelist
   // refuses in another app, so the refusal is this check's alone)
   const mayLoad = useCallback(
-    (request: ShouldStartLoadRequest) => request.url === 'about:blank' || pageOrigin(request.url) === origin,
+    (request: ShouldStartLoadRequest) => request.url === 'about:blank' || (origin !== '' && pageOrigin(request.url) === origin),
     [origin],
   );
-  // only the page's own document speaks: a frame of another origin inside it, or a document the view
-  // was somehow led to, is not heard
+  // Only the page's own document speaks. Where the system WebView offers AndroidX WebKit's web
+  // message listener (the Chromium WebView that current Android versions keep up to date), a message
+  // carries the origin of the frame that sent it, so a frame of another origin, or a document the
+  // view was led to, is told apart here and not heard. An older WebView falls back to a JavaScript
+  // interface that every frame can call, and the message then carries the top document's address:
+  // a frame's message would pass for the page's. There it is the page's own policy that holds, which
+  // lets no frame of any origin load (default-src 'none').
   const received = useCallback(
     (event: WebViewMessageEvent) => {
-      if (pageOrigin(event.nativeEvent.url ?? '') !== origin) return;
+      if (origin === '' || pageOrigin(event.nativeEvent.url ?? '') !== origin) return;
       const message = readMessage(event.nativeEvent.data);
       if (message !== null) onMessage(message);
     },

@@ -1,5 +1,6 @@
 // The host side of a page shown in a web view, shared by the device adapter and the browser
-// stand-in. It imports nothing, so browser tests can load it on its own.
+// stand-in. It imports nothing but the origin reader, so browser tests can load it on its own.
+import { originOf } from '../foundation/http/origin';
 
 export type PageWebViewHandle = { injectJavaScript(script: string): void };
 
@@ -16,10 +17,9 @@ export type PageWebViewProps<T> = {
   testID?: string;
 };
 
-/** Scheme, host and port of an address, in lower case; empty for anything that is not one. */
+/** Scheme, host and port of an address, as the app reads origins; empty for anything that is not one. */
 export function pageOrigin(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
-  return match?.[1] ? match[1].toLowerCase() : '';
+  return originOf(url) ?? '';
 }
 
 /** Longest message taken from a page; the map's events are far smaller. */
@@ -46,13 +46,20 @@ export function frameKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The page with the frame's channel set up, under this key, before any script of its own runs. */
+// A web view runs the host's scripts outside the page's content policy; the frame's channel runs them
+// with eval, which the policy must then allow. Only the policy's script sources are widened by it.
+function allowHostScripts(html: string): string {
+  return html.replace(/(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*?\bscript-src)(\s)/i, "$1 'unsafe-eval'$2");
+}
+
+/** The page with the frame's channel set up, under this key, before any script or policy of its own. */
 export function frameDocument(html: string, key: string): string {
   const shim = frameShim(key.replace(/[^0-9a-f]/gi, ''));
-  const head = /<head[^>]*>/i.exec(html);
-  if (!head) return shim + html;
+  const page = allowHostScripts(html);
+  const head = /<head[^>]*>/i.exec(page);
+  if (!head) return shim + page;
   const at = head.index + head[0].length;
-  return html.slice(0, at) + shim + html.slice(at);
+  return page.slice(0, at) + shim + page.slice(at);
 }
 
 export type FrameChannel = {

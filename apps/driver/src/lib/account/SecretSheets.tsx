@@ -1,4 +1,4 @@
-import { BottomSheet, Button, Input, PasswordInput, Text, useThemedStyles } from '@kavro/core';
+import { BottomSheet, Button, Input, PasswordInput, Text, useScreenCaptureBlock, useThemedStyles } from '@kavro/core';
 
 import { pinDigits, type FieldErrors, type SecretForm } from './forms';
 
@@ -62,6 +62,8 @@ function PinField({ label, value, error, onChange, testID }: { label: string; va
       inputMode="numeric"
       maxLength={6}
       autoComplete="off"
+      importantForAutofill="noExcludeDescendants"
+      contextMenuHidden
       error={error}
       testID={testID}
     />
@@ -69,6 +71,7 @@ function PinField({ label, value, error, onChange, testID }: { label: string; va
 }
 
 export function PinSheet({ visible, form, errors, saving, onChange, onSave, onClose, hasPin }: SheetProps & { hasPin: boolean }) {
+  useScreenCaptureBlock(visible);
   const styles = useThemedStyles((t) => ({ caption: { marginTop: -t.space.xs } }));
   return (
     <BottomSheet

@@ -10,6 +10,8 @@ import { Security } from './Security';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
 jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
+jest.mock('expo-screen-capture', () => ({ preventScreenCaptureAsync: jest.fn(async () => undefined), allowScreenCaptureAsync: jest.fn(async () => undefined) }));
+const captures = jest.requireMock<Record<'preventScreenCaptureAsync' | 'allowScreenCaptureAsync', jest.Mock>>('expo-screen-capture');
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 const SESSIONS: DeviceSession[] = [
@@ -125,6 +127,15 @@ describe('the PIN sheet', () => {
     expect(presenter.success).toHaveBeenCalledWith('PIN dompet dibuat.', undefined);
     expect(refreshUser).toHaveBeenCalledTimes(1);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: walletKeys.summary() });
+  });
+
+  it('keeps the screen out of captures while it is open, and only then', async () => {
+    await draw();
+    expect(captures.preventScreenCaptureAsync).not.toHaveBeenCalled();
+    await press('security-pin');
+    expect(captures.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    await press('security-pin-sheet-close');
+    expect(captures.allowScreenCaptureAsync.mock.calls).toEqual(captures.preventScreenCaptureAsync.mock.calls);
   });
 
   it('changes a PIN with the old one, whose refusal shows under "PIN lama"', async () => {

@@ -1,4 +1,5 @@
-import { useAuthStore, useChannel, useRealtimeStore, type User } from '@kavro/core';
+import * as core from '@kavro/core';
+import { DEFAULT_CONFIG, useAuthStore, useChannel, useConfigStore, useRealtimeStore, type User } from '@kavro/core';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
@@ -6,6 +7,7 @@ import { Text } from 'react-native';
 
 import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
 import { makeOffer } from '../../../test-support/offers';
+import { platformAnswer } from '../../../test-support/platformAnswer';
 import { startTracking, stopTracking } from '../tracking';
 import { DriverRuntime } from './DriverRuntime';
 import { driverEndpoints } from './endpoints';
@@ -95,6 +97,7 @@ beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 30000 } } });
   active = jest.spyOn(driverEndpoints, 'active').mockResolvedValue(null);
   offers = jest.spyOn(driverEndpoints, 'offers').mockResolvedValue([]);
+  useConfigStore.setState({ config: DEFAULT_CONFIG });
 });
 
 afterEach(() => {
@@ -327,5 +330,64 @@ describe('offer intake', () => {
     view.unmount();
     expect(notices.tapped.size + notices.received.size).toBe(0);
     expect(app.listeners.size).toBe(0);
+  });
+});
+
+describe('under maintenance', () => {
+  const maintenanceReply = () => act(() => platformAnswer(core, 'maintenance'));
+  const platformBack = () => act(() => platformAnswer(core, 'online'));
+  // the client's word on maintenance lasts as long as the process: each test leaves it ended
+  afterEach(() => platformAnswer(core, 'online'));
+
+  it.each<[string, () => Promise<void> | void, () => Promise<void> | void]>([
+    ['the platform answers with maintenance', maintenanceReply, platformBack],
+    [
+      'the configuration switches it on',
+      () => act(() => useConfigStore.setState({ config: { ...DEFAULT_CONFIG, maintenance: { enabled: true, message: null } } })),
+      () => act(() => useConfigStore.setState({ config: DEFAULT_CONFIG })),
+    ],
+  ])('when %s: no sheet, no offers, no polls; all of it again once it ends', async (_how, begin, end) => {
+    offers.mockResolvedValue([makeOffer('parcel', { now: NOW, seconds: 120 })]);
+    const view = mount();
+    await flush();
+    expect(view.getByText('offer sheet')).toBeTruthy();
+    expect(store().offers).toHaveLength(1);
+    const polls = offers.mock.calls.length;
+    const asked = active.mock.calls.length;
+
+    await begin();
+    await flush();
+    expect(view.queryByText('offer sheet')).toBeNull();
+    expect(store().offers).toEqual([]);
+    expect(channelNow()[0]).toBeNull();
+    // an event already on its way when the channel was left is not taken either
+    act(() => channelNow()[1]({ offer_id: 9104, expires_at: new Date(NOW + 60000).toISOString(), order: { id: 88330 } }));
+    await flush(30000);
+    expect(offers).toHaveBeenCalledTimes(polls);
+    expect(active).toHaveBeenCalledTimes(asked);
+    expect(store().offers).toEqual([]);
+
+    await end();
+    await flush();
+    // at once: the running job, and a poll that brings back what the server still offers
+    expect(active).toHaveBeenCalledTimes(asked + 1);
+    expect(offers).toHaveBeenCalledTimes(polls + 1);
+    expect(store().offers.map((o) => o.id)).toEqual([9102]);
+    expect(view.getByText('offer sheet')).toBeTruthy();
+    expect(channelNow()[0]).toBe('driver.501');
+    await flush(5000);
+    expect(offers).toHaveBeenCalledTimes(polls + 2);
+  });
+
+  it('drops an offer poll answered after maintenance began', async () => {
+    mount();
+    await flush();
+    let answer: (list: ReturnType<typeof makeOffer>[]) => void = () => undefined;
+    offers.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await flush(5000);
+    await maintenanceReply();
+    await act(async () => answer([makeOffer('parcel', { now: NOW + 5000, seconds: 120 })]));
+    await flush();
+    expect(store().offers).toEqual([]);
   });
 });

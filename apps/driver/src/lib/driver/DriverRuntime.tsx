@@ -1,4 +1,4 @@
-import { useAuthStore, useChannel, usePolling, useTheme, type NotificationData } from '@kavro/core';
+import { useAuthStore, useChannel, usePolling, useTheme, useUnderMaintenance, type NotificationData } from '@kavro/core';
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
@@ -9,7 +9,7 @@ import { noteCurrentPath } from './jobRoute';
 import { markOfferPushed, onNotificationReceived, onNotificationTapped } from './offerAlerts';
 import { offerFromEvent } from './offerIntake';
 import { OfferSheet } from './OfferSheet';
-import { pollOffers } from './pollOffers';
+import { mayTakeOffers, pollOffers } from './pollOffers';
 import { useDriverRuntime } from './runtimeStore';
 import { useRunningJob } from './useRunningJob';
 
@@ -57,25 +57,45 @@ function useTrackingWithState(eligible: boolean): void {
 }
 
 function takeOfferEvent(payload: unknown): void {
-  const { online, busy, mergeOffers } = useDriverRuntime.getState();
-  // an event that lands between going busy or offline and leaving the channel
-  if (!online || busy) return;
+  // an event that lands between going busy, offline or under maintenance and leaving the channel
+  if (!mayTakeOffers()) return;
   const offer = offerFromEvent(payload);
-  if (offer) mergeOffers([offer]);
+  if (offer) useDriverRuntime.getState().mergeOffers([offer]);
 }
 
-/** Offers from the driver channel and from the poll, while an eligible driver is online and idle. */
-function useOfferIntake(eligible: boolean): void {
+/**
+ * Offers from the driver channel and from the poll, while an eligible driver is online and idle and
+ * no maintenance screen covers the app.
+ */
+function useOfferIntake(eligible: boolean, paused: boolean): void {
   const online = useDriverRuntime((s) => s.online);
   const busy = useDriverRuntime((s) => s.busy);
   const channel = useAuthStore((s) => driverChannel(s.user?.driver?.id));
-  const intake = eligible && online && !busy;
+  const intake = eligible && online && !busy && !paused;
 
   useChannel(intake ? channel : null, '.order.offered', takeOfferEvent);
   usePolling(pollOffers, OFFER_POLL_MS, { enabled: intake, whenDisconnectedOnly: false });
   useEffect(() => {
     if (intake) void pollOffers();
   }, [intake]);
+}
+
+/**
+ * Maintenance holds the driver's work: the queued offers go (none can be answered meanwhile, and
+ * those the server still lists come back with the first poll after it); when it ends, the running
+ * job is asked for at once.
+ */
+function useMaintenancePause(paused: boolean, refetchJob: () => void): void {
+  const held = useRef(false);
+  useEffect(() => {
+    if (paused) {
+      held.current = true;
+      useDriverRuntime.getState().clearOffers();
+    } else if (held.current) {
+      held.current = false;
+      refetchJob();
+    }
+  }, [paused, refetchJob]);
 }
 
 /** Returns to the foreground and notifications: fresh user, offers and running job. */
@@ -118,11 +138,12 @@ function useRuntimeListeners(refetchJob: () => void): void {
 
 /**
  * The driver's main loop, mounted once beside the tab bar: online state, running job, tracking,
- * offer intake and the offer sheet, which is all it draws.
+ * offer intake and the offer sheet, which is all it draws (never over the maintenance screen).
  */
 export function DriverRuntime() {
   noteCurrentPath(usePathname());
   const eligible = useDriverEligible();
+  const paused = useUnderMaintenance();
   useOnlineFromDriverRecord();
   const job = useRunningJob(eligible);
   const { refetch } = job;
@@ -131,7 +152,8 @@ export function DriverRuntime() {
     void refetch({ cancelRefetch: false });
   }, [refetch]);
   useTrackingWithState(eligible);
-  useOfferIntake(eligible);
+  useOfferIntake(eligible, paused);
+  useMaintenancePause(paused, refetchJob);
   useRuntimeListeners(refetchJob);
-  return eligible ? <OfferSheet /> : null;
+  return eligible && !paused ? <OfferSheet /> : null;
 }

@@ -55,10 +55,16 @@ it('shows an offer sent on the driver channel at once, without waiting for the p
   await h.offer('ride');
   await until(() => sheet() !== null);
   h.platform.scenario.clear();
+  const polls = h.polls();
   expect(screen.getByText('Order baru')).toBeTruthy();
-  expect(screen.getByText('Rp18.000')).toBeTruthy();
+  expect(screen.getByText('Rp14.400')).toBeTruthy();
   expect(screen.getByText('Terima order')).toBeTruthy();
   expect(screen.getByTestId('screen-beneath')).toBeTruthy();
+  // the socket's copy cannot tell whether a medicine price comes on top of the fare; the poll's can
+  expect(screen.getByText('Jumlah tagih tunai sedang dipastikan…')).toBeTruthy();
+  // the next poll, within its 5 s period
+  await until(() => screen.queryByText('Tagih tunai ke pelanggan Rp18.000') !== null, 15_000);
+  expect(h.polls()).toBeGreaterThan(polls);
 });
 
 it('"Terima order" posts the acceptance once, makes the order the running job and opens the job screen', async () => {

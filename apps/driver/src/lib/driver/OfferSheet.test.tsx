@@ -10,6 +10,7 @@ import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppS
 import { makeOffer, type OfferKind } from '../../../test-support/offers';
 import { deferred } from '../tracking/trackingHarness';
 import { driverEndpoints } from './endpoints';
+import { noteCurrentPath } from './jobRoute';
 import { alertOffer, stopAlert } from './offerAlerts';
 import { OfferSheet } from './OfferSheet';
 import { OfferCountdown } from './OfferSheetCountdown';
@@ -80,6 +81,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   app = fakeAppState();
   resetDriverRuntime();
+  // no job screen open from an earlier test
+  noteCurrentPath('/');
   useAuthStore.setState({ token: 'tok' });
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   beneathRenders = 0;
@@ -139,6 +142,36 @@ describe('what the sheet says', () => {
     mount();
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('never tells less cash than a medicine order asks for: the socket’s copy waits for the list’s, redrawn in place', () => {
+    queue(makeOffer('medicine', { fromEvent: true, seconds: 30 }));
+    mount();
+    tick(2000);
+    // the socket says neither that it is medicine nor what the patient pays beyond the fare
+    expect(screen.getByText('Jumlah tagih tunai sedang dipastikan…')).toBeTruthy();
+    expect(screen.queryByText(/Rp12\.000/)).toBeNull();
+    expect(screen.getByText('Jemput')).toBeTruthy();
+    const left = seconds().props.children;
+
+    queue(makeOffer('medicine', { now: NOW, seconds: 30, receivedAt: NOW + 2000, deadline: NOW + 40000 }));
+    for (const text of ['Ambil obat di', 'Antar ke pasien', 'Antar obat · Ekspres', '2 paket', 'Tagih tunai ke pasien Rp44.000', 'Tunai']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText('Jumlah tagih tunai sedang dipastikan…')).toBeNull();
+    // the same offer still: its countdown goes on from where it was, and it is not alerted again
+    expect(seconds().props.children).toBe(left);
+    expect(store().offers).toHaveLength(1);
+    expect(alertOffer).toHaveBeenCalledTimes(1);
+    expect(stopAlert).not.toHaveBeenCalled();
+  });
+
+  it('shows a cash order’s total once the list says it carries no medicine', () => {
+    queue(makeOffer('merchant', { fromEvent: true }));
+    mount();
+    expect(screen.getByText('Jumlah tagih tunai sedang dipastikan…')).toBeTruthy();
+    queue(makeOffer('merchant'));
+    expect(screen.getByText('Tagih tunai ke pelanggan Rp86.000')).toBeTruthy();
   });
 
   it('calls a trip whose stops collect cash "Tunai", whatever the first stop pays with', () => {
@@ -266,6 +299,48 @@ describe('answering', () => {
     expect(accept).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith('/job');
     expect(sheet()).toBeNull();
+  });
+
+  it('keeps the offer after a failure that neither took nor refused it, says to press again, and takes the second press', async () => {
+    const order = { id: 88330, code: 'KVR-088330', status: 'accepted' } as DriverOrder;
+    const accept = jest
+      .spyOn(driverEndpoints, 'accept')
+      .mockRejectedValueOnce(new ApiError({ message: 'Terjadi gangguan pada server. Coba lagi nanti.', status: 500, code: 'server' }))
+      .mockResolvedValueOnce({ data: order, message: null });
+    jest.spyOn(driverEndpoints, 'active').mockResolvedValue(null);
+    queue(makeOffer('ride', { seconds: 30 }));
+    mount();
+    fireEvent.press(screen.getByTestId('offer-accept'));
+    await settle();
+    expect(screen.getByTestId('offer-retry')).toBeTruthy();
+    expect(screen.getByText('Server sedang terganggu. Order belum diterima, tekan “Terima order” lagi.')).toBeTruthy();
+    expect(screen.getByTestId('offer-accept').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(toast.fromError).not.toHaveBeenCalled();
+    // the same offer: its countdown goes on, it is not alerted again
+    tick(1000);
+    expect(seconds().props.children).toBe(24);
+    expect(alertOffer).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('offer-accept'));
+    expect(screen.queryByTestId('offer-retry')).toBeNull();
+    await settle();
+    expect(accept).toHaveBeenCalledTimes(2);
+    expect(router.push).toHaveBeenCalledWith('/job');
+    expect(sheet()).toBeNull();
+  });
+
+  it('lets a kept offer go when its time runs out, and says nothing of the failure to the next one', async () => {
+    jest.spyOn(driverEndpoints, 'accept').mockRejectedValue(new ApiError({ message: 'Koneksi lambat.', status: 0, code: 'timeout' }));
+    jest.spyOn(driverEndpoints, 'active').mockResolvedValue(null);
+    queue(makeOffer('ride', { seconds: 12 }), makeOffer('parcel', { seconds: 60 }));
+    mount();
+    fireEvent.press(screen.getByTestId('offer-accept'));
+    await settle();
+    expect(screen.getByTestId('offer-retry')).toBeTruthy();
+    tick(12000);
+    expect(toast.info).toHaveBeenCalledWith('Tawaran kedaluwarsa');
+    expect(screen.getByText('Kirim')).toBeTruthy();
+    expect(screen.queryByTestId('offer-retry')).toBeNull();
   });
 
   it('alerts each offer that comes first once, and ends the alert when it goes', async () => {

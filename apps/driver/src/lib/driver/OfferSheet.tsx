@@ -53,6 +53,8 @@ function OfferSheetView() {
   const queryClient = useQueryClient();
   const [clock] = useState(createOfferClock);
   const [action, setActionState] = useState<OfferAction>('none');
+  // an acceptance that neither took nor refused the offer: what the sheet says, for that offer only
+  const [retry, setRetry] = useState<{ key: string; notice: string } | null>(null);
   // read synchronously, so a second tap before the next draw finds the action running
   const actionRef = useRef<OfferAction>('none');
   const key = offer ? offerKey(offer) : null;
@@ -113,13 +115,17 @@ function OfferSheetView() {
   const onAccept = useCallback(async () => {
     const target = answerable();
     if (!target) return;
+    const targetKey = offerKey(target);
+    const retried = retry?.key === targetKey;
+    setRetry(null);
     setAction('accepting');
     try {
-      await acceptOffer(target, queryClient);
+      const outcome = await acceptOffer(target, queryClient, { retried });
+      if (outcome.result === 'retry') setRetry({ key: targetKey, notice: outcome.notice });
     } finally {
       setAction('none');
     }
-  }, [answerable, queryClient, setAction]);
+  }, [answerable, queryClient, setAction, retry]);
 
   const onDecline = useCallback(async () => {
     const target = answerable();
@@ -150,6 +156,7 @@ function OfferSheetView() {
         ringTotal={ringTotal(offer, window)}
         clock={clock}
         action={action}
+        retryNotice={retry?.key === key ? retry.notice : null}
         onAccept={onAccept}
         onDecline={onDecline}
       />

@@ -1,4 +1,4 @@
-import { Badge, Card, ServiceIcon, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Badge, Card, labelWithName, ServiceIcon, Text, useTheme, useThemedStyles } from '@kavro/core';
 import { Banknote, Navigation, Package, Route, ShieldCheck, Store } from 'lucide-react-native';
 import { View } from 'react-native';
 
@@ -91,8 +91,18 @@ function MoneyLine({ offer }: { offer: DriverOffer }) {
   const line = moneyLine(offer.order);
   if (!line) return null;
   if (line.kind === 'pharmacy-pays') return <Badge label={line.text} tone="success" />;
+  if (line.kind === 'pending') {
+    return (
+      <View style={styles.panel} testID="offer-collect-pending" accessibilityLiveRegion="polite">
+        <Banknote size={18} color={colors.warning} strokeWidth={2.2} />
+        <Text variant="body" style={styles.text}>
+          {line.text}
+        </Text>
+      </View>
+    );
+  }
   return (
-    <View style={styles.panel} testID="offer-collect">
+    <View style={styles.panel} testID="offer-collect" accessibilityLiveRegion="polite">
       <Banknote size={18} color={colors.warning} strokeWidth={2.2} />
       <Text variant="bodyStrong" style={styles.text}>
         {line.text}
@@ -161,7 +171,7 @@ export function OfferSheetDetails({ offer }: { offer: DriverOffer }) {
       {medicine ? (
         <View style={styles.badges}>
           <Badge
-            label={`Antar obat · ${medicine.delivery_type_name ?? ''}`}
+            label={labelWithName('Antar obat', medicine.delivery_type_name)}
             tone={medicine.delivery_type === 'express' ? 'danger' : 'info'}
             icon={Package}
           />

@@ -1,5 +1,5 @@
-import { Button, formatMoney, Text, useReducedMotion, useThemedStyles } from '@kavro/core';
-import { X } from 'lucide-react-native';
+import { Button, formatMoney, Text, useReducedMotion, useTheme, useThemedStyles } from '@kavro/core';
+import { CircleAlert, X } from 'lucide-react-native';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +22,8 @@ type Props = {
   ringTotal: number;
   clock: OfferClock;
   action: OfferAction;
+  /** Why the last acceptance did not go through, and that pressing again may. */
+  retryNotice?: string | null;
   onAccept: () => void;
   onDecline: () => void;
 };
@@ -74,7 +76,30 @@ function useEntry() {
   return { opacity: backdrop, translateY };
 }
 
-export function OfferSheetPanel({ offer, offerKey, queued, ringTotal, clock, action, onAccept, onDecline }: Props) {
+function RetryNotice({ text }: { text: string }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles((t) => ({
+    panel: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: t.space.sm,
+      padding: t.space.md,
+      borderRadius: t.radius.control,
+      backgroundColor: t.colors.dangerSoft,
+    },
+    text: { flex: 1 },
+  }));
+  return (
+    <View style={styles.panel} testID="offer-retry" accessibilityRole="alert" accessibilityLiveRegion="assertive">
+      <CircleAlert size={18} color={colors.danger} strokeWidth={2.2} />
+      <Text variant="small" weight="semibold" style={styles.text}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function OfferSheetPanel({ offer, offerKey, queued, ringTotal, clock, action, retryNotice, onAccept, onDecline }: Props) {
   const insets = useSafeAreaInsets();
   const entry = useEntry();
   const styles = useThemedStyles(
@@ -113,6 +138,7 @@ export function OfferSheetPanel({ offer, offerKey, queued, ringTotal, clock, act
         <ScrollView style={styles.details} bounces={false} showsVerticalScrollIndicator={false}>
           <Details offer={offer} />
         </ScrollView>
+        {retryNotice && action === 'none' ? <RetryNotice text={retryNotice} /> : null}
         <View style={styles.buttons}>
           <Button
             title="Tolak"

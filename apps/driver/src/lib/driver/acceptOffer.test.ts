@@ -55,7 +55,7 @@ afterEach(() => {
 describe('an accepted offer', () => {
   it('becomes the running job from the reply and opens the job screen', async () => {
     jest.spyOn(driverEndpoints, 'accept').mockResolvedValue({ data: ORDER, message: 'Order diterima. Segera menuju lokasi penjemputan.' });
-    await expect(acceptOffer(offer, client)).resolves.toBe('accepted');
+    await expect(acceptOffer(offer, client)).resolves.toEqual({ result: 'accepted' });
     expect(store()).toMatchObject({ offers: [], busy: true, activeOrderId: 88330 });
     expect(store().dismissed).toContain(offerKey(offer));
     expect(client.getQueryData(driverKeys.active())).toBe(ORDER);
@@ -85,39 +85,77 @@ describe('an accepted offer', () => {
 });
 
 describe('a failed acceptance', () => {
-  type Case = [string, () => unknown, DriverOrder | null | Error, 'accepted' | 'refused', boolean];
+  const notFound = () => new ApiError({ message: 'Tawaran tidak ditemukan.', status: 404, code: 'not_found' });
+  const server = () => new ApiError({ message: 'Terjadi gangguan pada server. Coba lagi nanti.', status: 500, code: 'server' });
+  const again = (cause: string) => ({ result: 'retry', notice: `${cause} Order belum diterima, tekan “Terima order” lagi.` });
+  type Outcome = Awaited<ReturnType<typeof acceptOffer>>;
+  type Case = [string, () => unknown, DriverOrder | null | Error, Outcome | { result: string; notice: string }, boolean];
   it.each<Case>([
-    ['a 409 with a field error for the offer', conflict, ORDER, 'refused', false],
-    ['a time-out while the server assigned the order', timeout, ORDER, 'accepted', true],
-    ['a time-out while another order runs', timeout, OTHER, 'refused', true],
-    ['a network failure with no running job', () => new ApiError({ message: 'Tidak ada koneksi internet.', status: 0, code: 'network' }), null, 'refused', true],
-    ['a server failure while the order was assigned', () => new ApiError({ message: 'Gangguan', status: 502, code: 'server' }), ORDER, 'accepted', true],
-    ['a failure that is no API error, while the running-job request fails too', () => new TypeError('boom'), new Error('down'), 'refused', true],
-    ['a 422 without an offer field', () => new ApiError({ message: 'Isian tidak valid.', status: 422, code: 'validation' }), ORDER, 'refused', false],
-  ])('%s', async (_name, failure, running, result, asksForRunningJob) => {
+    ['a 409 with a field error for the offer', conflict, ORDER, { result: 'refused' }, false],
+    ['a 404: the offer is gone', notFound, null, { result: 'refused' }, false],
+    ['a 422 without an offer field', () => new ApiError({ message: 'Isian tidak valid.', status: 422, code: 'validation' }), ORDER, { result: 'refused' }, false],
+    ['a time-out while the server assigned the order', timeout, ORDER, { result: 'accepted' }, true],
+    ['a server failure while the order was assigned', server, ORDER, { result: 'accepted' }, true],
+    ['a time-out while another order runs', timeout, OTHER, { result: 'refused' }, true],
+    ['a time-out with no running job', timeout, null, again('Koneksi lambat.'), true],
+    ['a time-out while a medicine return is on its way', timeout, { ...OTHER, status: 'returning' }, again('Koneksi lambat.'), true],
+    ['a dropped connection with no running job', () => new ApiError({ message: 'Tidak ada koneksi internet.', status: 0, code: 'network' }), null, again('Koneksi terputus.'), true],
+    ['a server failure with no running job', server, null, again('Server sedang terganggu.'), true],
+    ['too many requests', () => new ApiError({ message: 'Terlalu banyak permintaan.', status: 429, code: 'throttled' }), ORDER, again('Server sedang sibuk.'), false],
+    ['a failure that is no API error, while the running-job request fails too', () => new TypeError('boom'), new Error('down'), again('Terjadi gangguan.'), true],
+  ])('%s', async (_name, failure, running, outcome, asksForRunningJob) => {
     jest.spyOn(driverEndpoints, 'accept').mockRejectedValue(failure());
     const active = jest.spyOn(driverEndpoints, 'active');
     if (running instanceof Error) active.mockRejectedValue(running);
     else active.mockResolvedValue(running);
 
-    await expect(acceptOffer(offer, client)).resolves.toBe(result);
+    await expect(acceptOffer(offer, client)).resolves.toEqual(outcome);
 
-    expect(store().offers.map((o) => o.id)).not.toContain(offer.id);
-    expect(store().dismissed).toContain(offerKey(offer));
     expect(active).toHaveBeenCalledTimes(asksForRunningJob ? 1 : 0);
     expect(haptic.success).not.toHaveBeenCalled();
-    if (result === 'accepted') {
+    if (outcome.result === 'accepted') {
       expect(toast.success).toHaveBeenCalledWith('Order diterima');
       expect(router.push).toHaveBeenCalledWith('/job');
       expect(store()).toMatchObject({ offers: [], activeOrderId: 88330 });
+      expect(store().dismissed).toContain(offerKey(offer));
       expect(client.getQueryData(driverKeys.active())).toEqual(ORDER);
+    } else if (outcome.result === 'retry') {
+      // still first on the sheet, to be pressed again while its time lasts; nothing told by a toast
+      expect(store().offers.map((o) => o.id)).toEqual([9104, 9102]);
+      expect(store().dismissed).not.toContain(offerKey(offer));
+      expect(haptic.error).toHaveBeenCalled();
+      expect(toast.fromError).not.toHaveBeenCalled();
+      expect(toast.error).not.toHaveBeenCalled();
+      expect(router.push).not.toHaveBeenCalled();
     } else {
       expect(router.push).not.toHaveBeenCalled();
       expect(store().busy).toBe(false);
+      expect(store().dismissed).toContain(offerKey(offer));
       // the next offer stays for the driver
       expect(store().offers.map((o) => o.id)).toEqual([9102]);
       expect(activeEntry()?.isInvalidated).toBe(true);
     }
+  });
+
+  it('takes the job when a refusal follows an unanswered try that went through after all', async () => {
+    jest.spyOn(driverEndpoints, 'accept').mockRejectedValue(
+      new ApiError({ message: 'Tawaran sudah Anda terima.', status: 409, fields: { offer: 'Tawaran sudah Anda terima.' } }),
+    );
+    const active = jest.spyOn(driverEndpoints, 'active').mockResolvedValue(ORDER);
+    await expect(acceptOffer(offer, client, { retried: true })).resolves.toEqual({ result: 'accepted' });
+    expect(active).toHaveBeenCalledTimes(1);
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(router.push).toHaveBeenCalledWith('/job');
+  });
+
+  it('names a trip’s accept button in the notice', async () => {
+    const trip = makeOffer('medicine_trip', { now: NOW });
+    jest.spyOn(driverEndpoints, 'accept').mockRejectedValue(server());
+    jest.spyOn(driverEndpoints, 'active').mockResolvedValue(null);
+    await expect(acceptOffer(trip, client)).resolves.toEqual({
+      result: 'retry',
+      notice: 'Server sedang terganggu. Order belum diterima, tekan “Terima 3 titik” lagi.',
+    });
   });
 
   it('shows the server’s reason for the offer, and any other failure by its message', async () => {

@@ -4,14 +4,24 @@ import type { QueryClient } from '@tanstack/react-query';
 import { driverEndpoints } from './endpoints';
 import { openJobRoute } from './jobRoute';
 import { stopAlert } from './offerAlerts';
+import { acceptLabel } from './offerSheetTexts';
 import { driverKeys } from './queries';
+import { isRunningJob } from './runningJob';
 import { useDriverRuntime } from './runtimeStore';
 import type { DriverOffer, DriverOrder } from './types';
 
 export const ACCEPTED_TEXT = 'Order diterima';
 
-/** How an acceptance ended for the driver. */
-export type AcceptResult = 'accepted' | 'refused';
+/** How an acceptance ended for the driver: with a retry, the offer stays and the notice says to press again. */
+export type AcceptResult = { result: 'accepted' } | { result: 'refused' } | { result: 'retry'; notice: string };
+
+export type AcceptOptions = {
+  /** An earlier acceptance of this offer got no answer: it may have gone through after all. */
+  retried?: boolean;
+};
+
+const ACCEPTED: AcceptResult = { result: 'accepted' };
+const REFUSED: AcceptResult = { result: 'refused' };
 
 function orderOrNull(value: unknown): DriverOrder | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DriverOrder) : null;
@@ -20,6 +30,32 @@ function orderOrNull(value: unknown): DriverOrder | null {
 /** No answer, or a server failure: the order may have been assigned all the same. */
 function mayHaveLanded(failure: unknown): boolean {
   return !(failure instanceof ApiError) || failure.status === 0 || failure.status >= 500;
+}
+
+/** Neither taken nor refused by the server (no answer, a server failure, too many requests): pressing again may work. */
+function isTransient(failure: unknown): boolean {
+  return mayHaveLanded(failure) || (failure instanceof ApiError && failure.code === 'throttled');
+}
+
+function transientCause(failure: unknown): string {
+  if (!(failure instanceof ApiError)) return 'Terjadi gangguan.';
+  switch (failure.code) {
+    case 'timeout':
+      return 'Koneksi lambat.';
+    case 'network':
+      return 'Koneksi terputus.';
+    case 'throttled':
+      return 'Server sedang sibuk.';
+    case 'maintenance':
+      return 'Server sedang pemeliharaan.';
+    default:
+      return 'Server sedang terganggu.';
+  }
+}
+
+/** What the sheet says when an acceptance may simply be tried again. */
+export function retryNotice(failure: unknown, offer: DriverOffer): string {
+  return `${transientCause(failure)} Order belum diterima, tekan “${acceptLabel(offer)}” lagi.`;
 }
 
 async function runningOrder(): Promise<DriverOrder | null> {
@@ -45,38 +81,48 @@ async function takeJob(queryClient: QueryClient, orderId: DriverOrder['id'], ord
 
 /**
  * Accepts the offer and settles every ending: the job opens on success, and also when the request
- * got no answer (or a server failure) while the server did assign the order; otherwise the offer
- * goes with a toast saying why, and the running job is asked for again.
+ * got no answer (or a server failure) while the server did assign the order. A failure that neither
+ * took nor refused the offer keeps it for another press; a refusal takes it away with a toast saying
+ * why, and the running job is asked for again.
  */
-export async function acceptOffer(offer: DriverOffer, queryClient: QueryClient): Promise<AcceptResult> {
+export async function acceptOffer(offer: DriverOffer, queryClient: QueryClient, options: AcceptOptions = {}): Promise<AcceptResult> {
   const token = useAuthStore.getState().token;
   const signedOutMeanwhile = () => useAuthStore.getState().token !== token;
   try {
     const reply = await driverEndpoints.accept(offer.id);
-    if (signedOutMeanwhile()) return 'refused';
+    if (signedOutMeanwhile()) return REFUSED;
     haptic.success();
     stopAlert();
     useDriverRuntime.getState().dismissOffer(offer.id);
     const order = orderOrNull(reply.data);
     await takeJob(queryClient, order?.id ?? offer.order.id, order, reply.message || ACCEPTED_TEXT);
-    return 'accepted';
+    return ACCEPTED;
   } catch (failure) {
-    if (signedOutMeanwhile()) return 'refused';
-    useDriverRuntime.getState().dismissOffer(offer.id);
-    if (mayHaveLanded(failure)) {
+    if (signedOutMeanwhile()) return REFUSED;
+    // another running order (a return to the pharmacy is none) means this one cannot be taken
+    let busyElsewhere = false;
+    // a refusal after an unanswered try may be the server saying that try went through
+    if (mayHaveLanded(failure) || options.retried) {
       const running = await runningOrder();
-      if (signedOutMeanwhile()) return 'refused';
+      if (signedOutMeanwhile()) return REFUSED;
       if (running && running.id === offer.order.id) {
         stopAlert();
+        useDriverRuntime.getState().dismissOffer(offer.id);
         await takeJob(queryClient, running.id, running, ACCEPTED_TEXT);
-        return 'accepted';
+        return ACCEPTED;
       }
+      busyElsewhere = isRunningJob(running);
     }
+    if (isTransient(failure) && !busyElsewhere) {
+      haptic.error();
+      return { result: 'retry', notice: retryNotice(failure, offer) };
+    }
+    useDriverRuntime.getState().dismissOffer(offer.id);
     const offerError = failure instanceof ApiError ? failure.field('offer') : undefined;
     if (offerError) toast.error(offerError);
     else toast.fromError(failure);
     void queryClient.invalidateQueries({ queryKey: driverKeys.active() });
-    return 'refused';
+    return REFUSED;
   }
 }
 

@@ -20,6 +20,7 @@ jest.mock('@kavro/core', () => {
 
 const helpers = {
   apiGet: core.apiGet as jest.Mock,
+  apiGetPage: core.apiGetPage as jest.Mock,
   apiPost: core.apiPost as jest.Mock,
   apiPostWithMessage: core.apiPostWithMessage as jest.Mock,
   apiPut: core.apiPut as jest.Mock,
@@ -64,6 +65,8 @@ describe('requests', () => {
     ['wallet setPin', () => walletEndpoints.setPin({ pin: '135790', pin_confirmation: '135790' }), 'apiPostWithMessage', ['/wallet/pin', { pin: '135790', pin_confirmation: '135790' }]],
     ['wallet methods', () => walletEndpoints.methods(50000), 'apiGet', ['/payment-methods', { amount: 50000, purpose: 'topup' }]],
     ['wallet payment', () => walletEndpoints.payment(UUID), 'apiGet', [`/payments/${UUID}`]],
+    ['wallet payments', () => walletEndpoints.payments(2, 15), 'apiGetPage', ['/payments', { purpose: 'topup', page: 2, per_page: 15 }]],
+    ['wallet withdrawals', () => walletEndpoints.withdrawals(1, 15), 'apiGetPage', ['/wallet/withdrawals', { page: 1, per_page: 15 }]],
     ['wallet proof', () => walletEndpoints.proof(UUID, { proof: PHOTO, bank: 'BCA' }), 'uploadMultipart', [`/payments/${UUID}/proof`, { proof: PHOTO, bank: 'BCA' }]],
   ])('%s', async (_name, call, helper, args) => {
     await call();
@@ -130,11 +133,38 @@ describe('replies', () => {
     [[], null],
     ['', null],
     [false, null],
-    [{ id: 88301, status: 'accepted' }, { id: 88301, status: 'accepted' }],
+    [{ id: 88301, status: 'accepted' }, expect.objectContaining({ id: 88301, status: 'accepted', items: [], pricing: {} })],
   ])('active gives %j as %j', async (data, expected) => {
     helpers.apiGet.mockResolvedValueOnce(data);
     await expect(driverEndpoints.active()).resolves.toEqual(expected);
     expect(helpers.apiGet).toHaveBeenCalledWith('/driver/orders/active');
+  });
+
+  // an order of wrong-typed parts, as every member that answers with an order must read it
+  const HOSTILE_ORDER = { id: '88301', code: 88301, items: { 0: 'x' }, customer: 'Rina', total: { amount: 1 }, trip: { stops: 'x' } };
+  const READ = expect.objectContaining({ id: 88301, code: '88301', items: [], customer: null, total: 0, trip: expect.objectContaining({ stops: [] }) });
+
+  it.each<[string, () => Promise<unknown>, Helper, 'data' | 'envelope']>([
+    ['active', () => driverEndpoints.active(), 'apiGet', 'data'],
+    ['show', () => driverEndpoints.show(88301), 'apiGet', 'data'],
+    ['progress', () => driverEndpoints.progress(88301, 'arrived'), 'apiPost', 'data'],
+    ['focus', () => driverEndpoints.focus(88301), 'apiPost', 'data'],
+    ['accept', () => driverEndpoints.accept(9101), 'apiPostWithMessage', 'envelope'],
+    ['deliveryProof', () => driverEndpoints.deliveryProof(88301, PHOTO), 'uploadMultipart', 'envelope'],
+    ['fail', () => driverEndpoints.fail(88301, 'Alamat tidak ditemukan'), 'uploadMultipart', 'envelope'],
+  ])('%s reads the order it answers with', async (_name, call, helper, shape) => {
+    const message = 'Order diterima.';
+    helpers[helper].mockResolvedValueOnce(shape === 'data' ? HOSTILE_ORDER : { data: HOSTILE_ORDER, message });
+    await expect(call()).resolves.toEqual(shape === 'data' ? READ : { data: READ, message });
+  });
+
+  it.each<[string, () => Promise<unknown>, Helper]>([
+    ['show', () => driverEndpoints.show(88301), 'apiGet'],
+    ['progress', () => driverEndpoints.progress(88301, 'arrived'), 'apiPost'],
+    ['focus', () => driverEndpoints.focus(88301), 'apiPost'],
+  ])('%s gives null for an answer that holds no order', async (_name, call, helper) => {
+    helpers[helper].mockResolvedValueOnce({ id: 'abc' });
+    await expect(call()).resolves.toBeNull();
   });
 
   it('passes a failure on unchanged', async () => {

@@ -1,5 +1,6 @@
 import {
   apiGet,
+  apiGetPage,
   apiPost,
   apiPostWithMessage,
   apiPut,
@@ -10,7 +11,7 @@ import {
 } from '@kavro/core';
 
 import { driverBody, type DriverBodyValues } from './driverBody';
-import { normalizeOfferList } from './normalize';
+import { normalizeOfferList, normalizeOrder } from './normalize';
 import type { DriverOffer, DriverOrder, LocationReportResult, OfferId, OrderId } from './types';
 
 // Ids come from replies, routes and pushes; `pathId` refuses any that would change the path.
@@ -32,9 +33,9 @@ function listOf<T>(data: T[] | null | undefined): T[] {
   return Array.isArray(data) ? data : [];
 }
 
-/** Only a record is an order; an empty list or a bare value in its place means no running job. */
-function orderOrNull(data: unknown): DriverOrder | null {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as DriverOrder) : null;
+/** An envelope whose `data` is an order, read like every order; null when it holds none. */
+function withOrder(envelope: ApiEnvelope<unknown>): ApiEnvelope<DriverOrder> {
+  return { ...envelope, data: normalizeOrder(envelope.data) };
 }
 
 export const driverEndpoints = {
@@ -54,21 +55,24 @@ export const driverEndpoints = {
     }),
   offers: async (): Promise<DriverOffer[]> => normalizeOfferList(await apiGet<unknown>('/driver/offers')),
   accept: async (offerId: Id): Promise<ApiEnvelope<DriverOrder>> =>
-    apiPostWithMessage<DriverOrder>(`/driver/offers/${pathId(offerId)}/accept`),
+    withOrder(await apiPostWithMessage<unknown>(`/driver/offers/${pathId(offerId)}/accept`)),
   decline: async (offerId: Id) => apiPost<unknown>(`/driver/offers/${pathId(offerId)}/decline`),
-  active: async (): Promise<DriverOrder | null> => orderOrNull(await apiGet<unknown>('/driver/orders/active')),
-  show: async (orderId: Id) => apiGet<DriverOrder>(`/driver/orders/${pathId(orderId)}`),
-  progress: async (orderId: Id, status: string, otp?: string | null) =>
-    apiPost<DriverOrder>(
-      `/driver/orders/${pathId(orderId)}/status`,
-      otp === null || otp === undefined || otp === '' ? { status } : { status, otp },
+  // an empty list or a bare value in place of the order means no running job
+  active: async (): Promise<DriverOrder | null> => normalizeOrder(await apiGet<unknown>('/driver/orders/active')),
+  show: async (orderId: Id): Promise<DriverOrder | null> => normalizeOrder(await apiGet<unknown>(`/driver/orders/${pathId(orderId)}`)),
+  progress: async (orderId: Id, status: string, otp?: string | null): Promise<DriverOrder | null> =>
+    normalizeOrder(
+      await apiPost<unknown>(
+        `/driver/orders/${pathId(orderId)}/status`,
+        otp === null || otp === undefined || otp === '' ? { status } : { status, otp },
+      ),
     ),
-  focus: async (orderId: Id) => apiPost<DriverOrder>(`/driver/orders/${pathId(orderId)}/focus`),
+  focus: async (orderId: Id): Promise<DriverOrder | null> => normalizeOrder(await apiPost<unknown>(`/driver/orders/${pathId(orderId)}/focus`)),
   release: async (orderId: Id, reason: string) => apiPostWithMessage(`/driver/orders/${pathId(orderId)}/cancel`, { reason }),
   deliveryProof: async (orderId: Id, photo: UploadFile) =>
-    uploadMultipart<DriverOrder>(`/driver/orders/${pathId(orderId)}/proof`, { photo }),
+    withOrder(await uploadMultipart<unknown>(`/driver/orders/${pathId(orderId)}/proof`, { photo })),
   fail: async (orderId: Id, reason: string, photo?: UploadFile | null) =>
-    uploadMultipart<DriverOrder>(`/driver/orders/${pathId(orderId)}/fail`, photo ? { reason, photo } : { reason }),
+    withOrder(await uploadMultipart<unknown>(`/driver/orders/${pathId(orderId)}/fail`, photo ? { reason, photo } : { reason })),
   returned: async (orderId: Id) => apiPostWithMessage(`/driver/orders/${pathId(orderId)}/returned`),
 };
 
@@ -78,6 +82,9 @@ export const chatEndpoints = {
   sendImage: async <T = unknown>(orderId: Id, image: UploadFile) =>
     uploadMultipart<T>(`/orders/${pathId(orderId)}/messages`, { image }),
 };
+
+/** The withdrawal history, which the paged list reads too. */
+export const WITHDRAWALS_PATH = '/wallet/withdrawals';
 
 export const walletEndpoints = {
   show: <T = unknown>() => apiGet<T>('/wallet'),
@@ -90,5 +97,9 @@ export const walletEndpoints = {
   methods: async <T = unknown>(amount: number): Promise<T[]> =>
     listOf(await apiGet<T[] | null>('/payment-methods', { amount, purpose: 'topup' })),
   payment: async <T = unknown>(uuid: string) => apiGet<T>(`/payments/${pathId(uuid, 'uuid')}`),
+  /** One page of the driver's top-up payments, where a top-up whose answer was lost is looked for. */
+  payments: <T = unknown>(page: number, perPage: number) => apiGetPage<T[] | null>('/payments', { purpose: 'topup', page, per_page: perPage }),
+  /** One page of the driver's withdrawals, where a withdrawal whose answer was lost is looked for. */
+  withdrawals: <T = unknown>(page: number, perPage: number) => apiGetPage<T[] | null>(WITHDRAWALS_PATH, { page, per_page: perPage }),
   proof: async (uuid: string, body: Body) => uploadMultipart(`/payments/${pathId(uuid, 'uuid')}/proof`, body),
 };

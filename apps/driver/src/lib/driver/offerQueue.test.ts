@@ -107,6 +107,42 @@ describe('mergeQueue', () => {
     expect(ids(mergeQueue([], dismissed, [offer(1, 60000)], NOW).queue)).toEqual([1]);
   });
 
+  describe('a copy that tells more of the order', () => {
+    // the socket's copy has no medicine part; the list's copy of the same offer has one, or null
+    const medicine = { packages: 2, collect_amount: 44000 };
+    const fromEvent = offer(1, 30000, { received_at: NOW - 3000, deadline: NOW + 27000 });
+    const listed = (part: typeof medicine | null, extra: Partial<DriverOffer> = {}) =>
+      offer(1, 30000, { received_at: NOW, deadline: NOW + 30000, ...extra, order: { ...fromEvent.order, total: 12000, medicine: part } });
+
+    it.each([
+      ['by the poll', { replace: true, since: NOW - 500 }],
+      ['alone', {}],
+    ])('updates the queued offer in place, %s: its expiry, arrival and place stay, and it is not new', (_name, options) => {
+      const { queue, fresh } = mergeQueue([fromEvent, offer(2, 30000)], [], [listed(medicine), offer(2, 30000)], NOW, options);
+      expect(fresh).toEqual([]);
+      expect(ids(queue)).toEqual([1, 2]);
+      expect(queue[0]).toMatchObject({ received_at: NOW - 3000, deadline: NOW + 27000, expires_at: fromEvent.expires_at });
+      expect(queue[0]!.order).toMatchObject({ total: 12000, medicine });
+    });
+
+    it('takes the list’s word that there is no medicine, once', () => {
+      const { queue } = mergeQueue([fromEvent], [], [listed(null)], NOW);
+      expect(queue[0]!.order.medicine).toBeNull();
+      const again = mergeQueue(queue, [], [listed(null)], NOW);
+      expect(again.queue).toBe(queue);
+    });
+
+    it('never gives a queued copy that has its medicine part the socket’s lesser copy', () => {
+      const known = listed(medicine);
+      const { queue } = mergeQueue([known], [], [fromEvent], NOW);
+      expect(queue[0]).toBe(known);
+    });
+
+    it('leaves a dismissed offer out however full the copy', () => {
+      expect(mergeQueue([], [offerKey(fromEvent)], [listed(medicine)], NOW).queue).toEqual([]);
+    });
+  });
+
   describe('replacing', () => {
     const early = offer(1, 30000, { received_at: NOW - 3000 });
     const late = offer(2, 30000, { received_at: NOW });

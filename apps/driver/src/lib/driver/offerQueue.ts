@@ -1,6 +1,6 @@
 import { parseDate } from '@kavro/core';
 
-import type { DriverOffer, OfferId } from './types';
+import type { DriverOffer, OfferId, OfferOrderSummary } from './types';
 
 /** An offer stays acceptable this long after its expiry by the local clock. */
 export const EXPIRY_GRACE_MS = 2000;
@@ -43,6 +43,19 @@ function expiryRank(offer: DriverOffer): number {
   return expiresAtMs(offer.expires_at) ?? expiryInstant(offer) ?? -Infinity;
 }
 
+/**
+ * Whether the copy says if the order carries medicine: the offer list's copies do (a part, or null),
+ * the socket's never do, so a medicine order read from the socket alone looks like any other.
+ */
+export function medicineKnown(order: OfferOrderSummary): boolean {
+  return order.medicine !== undefined;
+}
+
+/** A copy of the same offer that tells more of its order than the queued one. */
+function tellsMore(incoming: DriverOffer, queued: DriverOffer): boolean {
+  return !medicineKnown(queued.order) && medicineKnown(incoming.order);
+}
+
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }
@@ -50,6 +63,8 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 /**
  * The queue after taking in `incoming`, and the offers that were new to it. One entry per offer id:
  * a version with a later expiry replaces the queued one and goes to the end; an older version is ignored.
+ * A copy of a queued offer that tells more of its order (the list's, after the socket's) gives the
+ * queued entry its order in place: same expiry, same arrival, same place, and not new to the queue.
  */
 export function mergeQueue(
   queue: readonly DriverOffer[],
@@ -72,14 +87,19 @@ export function mergeQueue(
   for (const offer of queue) queuedById.set(offer.id, offer);
 
   const fresh: DriverOffer[] = [];
+  const fuller = new Map<OfferId, DriverOffer>();
   for (const offer of valid.values()) {
     const queued = queuedById.get(offer.id);
-    if (queued && (offerKey(queued) === offerKey(offer) || expiryRank(offer) <= expiryRank(queued))) continue;
+    if (queued && offerKey(queued) === offerKey(offer)) {
+      if (tellsMore(offer, queued)) fuller.set(offer.id, { ...queued, order: offer.order });
+      continue;
+    }
+    if (queued && expiryRank(offer) <= expiryRank(queued)) continue;
     fresh.push(offer);
   }
 
   const freshIds = new Set(fresh.map((offer) => offer.id));
-  let kept = queue.filter((offer) => !freshIds.has(offer.id));
+  let kept = queue.filter((offer) => !freshIds.has(offer.id)).map((offer) => fuller.get(offer.id) ?? offer);
 
   if (options.replace) {
     const since = options.since;

@@ -1,5 +1,6 @@
 import { formatDistance, formatMoney } from '@kavro/core';
 
+import { medicineKnown } from './offerQueue';
 import { toNum } from './toNum';
 import type { DeliveryTrip, DriverOffer, OfferOrderSummary, TripStop } from './types';
 
@@ -7,6 +8,7 @@ import type { DeliveryTrip, DriverOffer, OfferOrderSummary, TripStop } from './t
 
 export const EXPIRED_TEXT = 'Tawaran kedaluwarsa';
 export const PHARMACY_PAYS_TEXT = 'Ongkir ditanggung farmasi';
+export const COLLECT_PENDING_TEXT = 'Jumlah tagih tunai sedang dipastikan…';
 
 /** The number of stops of a trip: its `count`, else the stops it lists. */
 export function tripCount(trip: DeliveryTrip): number {
@@ -66,9 +68,17 @@ export function tripDistanceLabel(order: OfferOrderSummary): string | null {
   return order.distance_km === null || order.distance_km === undefined ? null : `Perjalanan ${formatDistance(order.distance_km)}`;
 }
 
-export type MoneyLine = { kind: 'collect'; text: string; amount: string } | { kind: 'pharmacy-pays'; text: string } | null;
+export type MoneyLine =
+  | { kind: 'collect'; text: string; amount: string }
+  | { kind: 'pharmacy-pays'; text: string }
+  | { kind: 'pending'; text: string }
+  | null;
 
-/** Cash to collect, or that the pharmacy pays the delivery: the first rule that applies. */
+/**
+ * Cash to collect, or that the pharmacy pays the delivery: the first rule that applies. A cash order
+ * whose copy does not say whether it carries medicine may collect the medicine's price as well as its
+ * total, so its amount waits for the fuller copy rather than show less than the driver must collect.
+ */
 export function moneyLine(order: OfferOrderSummary): MoneyLine {
   if (order.trip) {
     const total = toNum(order.trip.collect_total);
@@ -82,6 +92,7 @@ export function moneyLine(order: OfferOrderSummary): MoneyLine {
       ? { kind: 'collect', text: 'Tagih tunai ke pasien ', amount: formatMoney(amount) }
       : { kind: 'pharmacy-pays', text: PHARMACY_PAYS_TEXT };
   }
-  if (order.payment_method === 'cash') return { kind: 'collect', text: 'Tagih tunai ke pelanggan ', amount: formatMoney(order.total) };
-  return null;
+  if (order.payment_method !== 'cash') return null;
+  if (!medicineKnown(order)) return { kind: 'pending', text: COLLECT_PENDING_TEXT };
+  return { kind: 'collect', text: 'Tagih tunai ke pelanggan ', amount: formatMoney(order.total) };
 }

@@ -1,4 +1,4 @@
-import { useAuthStore } from '@kavro/core';
+import { isUnderMaintenance, useAuthStore } from '@kavro/core';
 
 import { isEligibleDriver } from './eligibility';
 import { driverEndpoints } from './endpoints';
@@ -16,9 +16,10 @@ useDriverRuntime.subscribe((state, previous) => {
   if ((previous.online && !state.online) || (!previous.busy && state.busy)) intakeEpoch += 1;
 });
 
-function mayTakeOffers(): boolean {
+/** Offers come in while an eligible driver is online and idle, and no maintenance screen covers the app. */
+export function mayTakeOffers(): boolean {
   const { online, busy } = useDriverRuntime.getState();
-  return online && !busy && isEligibleDriver(useAuthStore.getState().user);
+  return online && !busy && !isUnderMaintenance() && isEligibleDriver(useAuthStore.getState().user);
 }
 
 /** Makes the queue what the server lists, keeping offers the socket brought meanwhile; never fails. */

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import type { ApiError } from '@kavro/core';
+import { useUnderMaintenance, type ApiError } from '@kavro/core';
 
 import { useDriverEligible } from './eligibility';
 import { driverEndpoints } from './endpoints';
@@ -20,15 +20,17 @@ export const ACTIVE_JOB_REFRESH_MS = 30_000;
 
 /**
  * The running job, one cache entry for every reader: home, orders, the job screen and the runtime.
- * Off for a driver who may not work, and when the caller switches it off.
+ * Off for a driver who may not work, and when the caller switches it off; not asked for on its timer
+ * while the maintenance screen covers the app.
  */
 export function useActiveJob(enabled = true) {
   const eligible = useDriverEligible();
+  const paused = useUnderMaintenance();
   const on = eligible && enabled;
   return useQuery<DriverOrder | null, ApiError>({
     queryKey: driverKeys.active(),
     queryFn: () => driverEndpoints.active(),
     enabled: on,
-    refetchInterval: on ? ACTIVE_JOB_REFRESH_MS : false,
+    refetchInterval: on && !paused ? ACTIVE_JOB_REFRESH_MS : false,
   });
 }

@@ -125,7 +125,10 @@ export type OfferOrderSummary = {
   trip: DeliveryTrip | null;
 };
 
-/** The offer as the queue holds it; built by the normalisers and never changed afterwards. */
+/**
+ * The offer as the queue holds it; built by the normalisers and never changed afterwards, except that
+ * the queue takes a fuller copy's `order` for an entry whose copy came without its medicine part.
+ */
 export type DriverOffer = {
   readonly id: OfferId;
   readonly expires_at: string;

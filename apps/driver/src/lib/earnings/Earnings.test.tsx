@@ -111,7 +111,9 @@ describe('Earnings', () => {
   it('shows the wallet’s balance with withdraw and top-up, and the latest movements', async () => {
     setUp();
     await settle();
-    expect(screen.getByText('Saldo pendapatan · Saldo')).toBeTruthy();
+    // the wallet's configured name "Saldo" is already said by the heading
+    expect(screen.getByText('Saldo pendapatan')).toBeTruthy();
+    expect(screen.queryByText(/Saldo pendapatan ·/)).toBeNull();
     expect(screen.getByTestId('earnings-balance')).toHaveTextContent('Rp325.000');
     expect(screen.getByTestId('earnings-balance-caption')).toHaveTextContent('Tersedia Rp320.000 · Ditahan Rp5.000');
     expect(screen.queryByTestId('earnings-negative-notice')).toBeNull();

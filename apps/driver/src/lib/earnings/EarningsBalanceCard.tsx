@@ -1,4 +1,18 @@
-import { Button, Card, formatMoney, LinkButton, Money, SectionHeader, Skeleton, Text, useConfig, usePermission, useTheme, useThemedStyles } from '@kavro/core';
+import {
+  Button,
+  Card,
+  formatMoney,
+  labelWithName,
+  LinkButton,
+  Money,
+  SectionHeader,
+  Skeleton,
+  Text,
+  useConfig,
+  usePermission,
+  useTheme,
+  useThemedStyles,
+} from '@kavro/core';
 import { router } from 'expo-router';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { View } from 'react-native';
@@ -16,8 +30,7 @@ export type EarningsBalanceCardProps = {
 
 export function EarningsBalanceCard({ balance, loading, canWithdraw, walletOn }: EarningsBalanceCardProps) {
   const { colors } = useTheme();
-  const configuredName: unknown = useConfig().wallet?.name;
-  const walletName = typeof configuredName === 'string' ? configuredName : null;
+  const walletName: unknown = useConfig().wallet?.name;
   const mayWithdraw = usePermission(EARNINGS_PERMISSION);
   const mayTopUp = usePermission(WALLET_PERMISSION) && walletOn;
   const styles = useThemedStyles((t) => ({
@@ -31,7 +44,7 @@ export function EarningsBalanceCard({ balance, loading, canWithdraw, walletOn }:
   const negative = balance.balance < 0;
   return (
     <View>
-      <SectionHeader title={walletName ? `Saldo pendapatan · ${walletName}` : 'Saldo pendapatan'} />
+      <SectionHeader title={labelWithName('Saldo pendapatan', walletName)} />
       <Card style={styles.card} testID="earnings-balance-card">
         {loading ? (
           <>

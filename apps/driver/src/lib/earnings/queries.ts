@@ -2,6 +2,7 @@ import { apiGetPage, useInfiniteApi, usePermission, type ApiError, type WalletTr
 import { useQuery } from '@tanstack/react-query';
 
 import { driverEndpoints } from '../driver/endpoints';
+import { normalizeOrderSummary } from '../driver/normalize';
 import { driverKeys } from '../driver/queries';
 import { ORDERS_PATH, orderKeys } from '../orders/queries';
 import type { DriverOrderSummary } from '../orders/types';
@@ -60,5 +61,10 @@ export function useRecentTransactions() {
 }
 
 export function useEarningOrders(period: EarningsPeriod, from: string) {
-  return useInfiniteApi<DriverOrderSummary>(earningsKeys.orders(period), ORDERS_PATH, { status: 'completed', from });
+  return useInfiniteApi<DriverOrderSummary>(
+    earningsKeys.orders(period),
+    ORDERS_PATH,
+    { status: 'completed', from },
+    { item: normalizeOrderSummary },
+  );
 }

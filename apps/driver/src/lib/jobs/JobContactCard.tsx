@@ -2,6 +2,7 @@ import { Avatar, Card, IconButton, Text, useBrand, useFeature, useTheme, useThem
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import MessageSquareText from 'lucide-react-native/icons/message-square-text';
 import Phone from 'lucide-react-native/icons/phone';
+import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import type { DriverOrder } from '../driver/types';
@@ -15,40 +16,73 @@ export type JobContactCardProps = {
   onChat: () => void;
 };
 
-/** Who the driver deals with now, and the ways to reach them. */
+type ActionProps = Omit<ComponentProps<typeof IconButton>, 'accessibilityLabel' | 'size'> & { label: string };
+
+/** A round button with its name under it; the name is for the eye, the button speaks for itself. */
+function ContactAction({ label, ...button }: ActionProps) {
+  const styles = useThemedStyles((t) => ({ action: { flex: 1, alignItems: 'center', gap: t.space.xs } }));
+  return (
+    <View style={styles.action}>
+      <IconButton size={44} accessibilityLabel={label} {...button} />
+      <Text variant="caption" muted numberOfLines={1} importantForAccessibility="no" accessibilityElementsHidden>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** Who the driver deals with now, and the ways to reach them: each in its own colour and named. */
 export function JobContactCard({ order, contact, unread, onChat }: JobContactCardProps) {
-  const theme = useTheme();
+  const { colors } = useTheme();
   const chatOn = useFeature('chat');
   const brand = useBrand();
   const styles = useThemedStyles((t) => ({
+    body: { gap: t.space.md },
     row: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
     texts: { flex: 1, minWidth: 0, gap: 2 },
-    buttons: { flexDirection: 'row', gap: t.space.sm },
+    actions: { flexDirection: 'row' },
   }));
   const caption = order.status === 'picked_up' && order.recipient?.phone ? 'Penerima' : 'Pelanggan';
-  const button = { size: 42, bg: theme.colors.primarySoft, color: theme.colors.primaryDark };
   return (
     <Card testID="job-contact">
-      <View style={styles.row}>
-        <Avatar uri={order.customer?.avatar_url} name={contact.name} size={44} />
-        <View style={styles.texts}>
-          <Text variant="bodyStrong" numberOfLines={1}>
-            {contact.name || 'Pelanggan'}
-          </Text>
-          <Text variant="caption" muted>
-            {caption}
-          </Text>
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Avatar uri={order.customer?.avatar_url} name={contact.name} size={44} />
+          <View style={styles.texts}>
+            <Text variant="bodyStrong" numberOfLines={1}>
+              {contact.name || 'Pelanggan'}
+            </Text>
+            <Text variant="caption" muted>
+              {caption}
+            </Text>
+          </View>
         </View>
-        <View style={styles.buttons}>
+        <View style={styles.actions}>
           {chatOn ? (
-            <IconButton icon={MessageCircle} {...button} badge={unread} onPress={onChat} accessibilityLabel="Chat" testID="job-chat" />
+            <ContactAction
+              label="Chat"
+              icon={MessageSquareText}
+              bg={colors.primary}
+              color={colors.white}
+              badge={unread}
+              onPress={onChat}
+              testID="job-chat"
+            />
           ) : null}
-          <IconButton icon={Phone} {...button} onPress={() => void callPhone(contact.phone)} accessibilityLabel="Telepon" testID="job-call" />
-          <IconButton
-            icon={MessageSquareText}
-            {...button}
+          <ContactAction
+            label="Telepon"
+            icon={Phone}
+            bg={colors.primarySoft}
+            color={colors.primaryDark}
+            onPress={() => void callPhone(contact.phone)}
+            testID="job-call"
+          />
+          <ContactAction
+            label="WhatsApp"
+            icon={MessageCircle}
+            bg={colors.successSoft}
+            color={colors.success}
             onPress={() => void openWhatsApp(contact.phone, `Halo, saya driver ${brand.name} untuk order ${order.code}.`)}
-            accessibilityLabel="WhatsApp"
             testID="job-whatsapp"
           />
         </View>

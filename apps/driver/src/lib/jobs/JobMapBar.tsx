@@ -35,7 +35,7 @@ export function JobMapBar({ order }: { order: DriverOrder }) {
         <Text variant="caption" muted numberOfLines={1}>
           {title}
         </Text>
-        <Text variant="bodyStrong" numberOfLines={1} testID="job-hint">
+        <Text variant="bodyStrong" numberOfLines={2} testID="job-hint">
           {jobStep(order).hint}
         </Text>
       </View>

@@ -1,12 +1,14 @@
-import { geoApi, goToTab, MapView, useAuthStore, useChannel, useRealtimeStore, type User } from '@kavro/core';
+import { geoApi, goToTab, IconButton, MapView, useAuthStore, useChannel, useRealtimeStore, type User } from '@kavro/core';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
 import { JobFrame, jobTestContext, setTestConfig, type JobTestContext } from '../../../test-support/jobHarness';
+import { HOSTILE_ORDER_FIELDS, hostileOrder } from '../../../test-support/hostileOrders';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
 import { driverEndpoints } from '../driver/endpoints';
+import { normalizeOrder } from '../driver/normalize';
 import { driverKeys } from '../driver/queries';
 import { resetDriverRuntime, useDriverRuntime } from '../driver/runtimeStore';
 import type { DriverOrder, LocationFix } from '../driver/types';
@@ -103,8 +105,21 @@ describe('screen states', () => {
       .queryAllByTestId(/^job-(header|payment|stops|trip|medicine|parcel|notes|contact|step-button|release-button)$/)
       .map((node) => node.props.testID as string);
     expect(ids).toEqual(['job-header', 'job-payment', 'job-stops', 'job-notes', 'job-contact', 'job-step-button', 'job-release-button']);
+    // the step's controls stand below the cards that scroll, never inside them
+    const cards = within(screen.getByTestId('job-panel-cards'));
+    expect(cards.queryByTestId('job-step-button')).toBeNull();
+    expect(within(screen.getByTestId('job-actions')).getByTestId('job-step-button')).toBeTruthy();
+    expect(within(screen.getByTestId('job-actions')).getByTestId('job-release-button')).toBeTruthy();
     expect(screen.getByText('Daftar pesanan')).toBeTruthy();
     expect(screen.getByTestId('job-earning')).toHaveTextContent('Rp12.000');
+  });
+});
+
+describe('an order with fields of the wrong type', () => {
+  it.each(HOSTILE_ORDER_FIELDS)('%s: the job screen draws it, as the driver API reads it', async (_what, kind, fields) => {
+    await open(normalizeOrder(hostileOrder(kind, fields)));
+    expect(screen.getByTestId('job-panel')).toBeTruthy();
+    expect(screen.getByTestId('job-bar')).toBeTruthy();
   });
 });
 
@@ -217,6 +232,20 @@ describe('live updates', () => {
     expect(activeCall.mock.calls.length).toBe(before + 2);
   });
 
+  it('holds the poll while the maintenance screen covers the job, and takes it up again after', async () => {
+    act(() => useRealtimeStore.setState({ status: 'unavailable' }));
+    await open(jobOrder('ride'));
+    const before = activeCall.mock.calls.length;
+    const configured = (enabled: boolean) => act(() => setTestConfig({ maintenance: { enabled, message: null } }));
+    await configured(true);
+    await flush(8_000);
+    await flush(8_000);
+    expect(activeCall.mock.calls.length).toBe(before);
+    await configured(false);
+    await flush(8_000);
+    expect(activeCall.mock.calls.length).toBe(before + 1);
+  });
+
   it('follows the order shown to its channel', async () => {
     const ctx = await open(tripStop(88301, { status: 'picked_up' }));
     expect(listener('.chat.message')[0]).toBe('order.88301');
@@ -256,6 +285,17 @@ describe('live updates', () => {
     expect(screen.queryByTestId('job-chat')).toBeNull();
     expect(screen.getByLabelText('Telepon')).toBeTruthy();
     expect(screen.getByLabelText('WhatsApp')).toBeTruthy();
+  });
+
+  it('tells the in-app chat from WhatsApp at a glance: each named under it, in its own colour and icon', async () => {
+    await open(jobOrder('ride'));
+    const contact = within(screen.getByTestId('job-contact'));
+    const buttons = contact.UNSAFE_getAllByType(IconButton).map((b) => b.props as { accessibilityLabel: string; bg: string; icon: unknown });
+    expect(buttons.map((b) => b.accessibilityLabel)).toEqual(['Chat', 'Telepon', 'WhatsApp']);
+    expect(new Set(buttons.map((b) => b.bg)).size).toBe(3);
+    expect(new Set(buttons.map((b) => b.icon)).size).toBe(3);
+    // drawn for the eye; a screen reader hears each button's own label once
+    for (const label of ['Chat', 'Telepon', 'WhatsApp']) expect(contact.getByText(label, { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

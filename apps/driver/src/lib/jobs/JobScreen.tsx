@@ -62,39 +62,59 @@ function JobMap({ order }: { order: DriverOrder }) {
   );
 }
 
+/**
+ * The cards scroll; the step's controls stay at the panel's foot, in view on every step without a
+ * scroll, however much the cards above them hold.
+ */
 function JobPanel({ order, onNavigate, unread, onChat }: { order: DriverOrder; onNavigate: () => void; unread: number; onChat: () => void }) {
   const config = useConfig();
   const insets = useSafeAreaInsets();
-  const styles = useThemedStyles((t) => ({
-    panel: {
-      flexGrow: 0,
-      maxHeight: '58%',
-      marginTop: -PANEL_OVERLAP,
-      backgroundColor: t.colors.bg,
-      borderTopLeftRadius: t.radius.sheet,
-      borderTopRightRadius: t.radius.sheet,
-      ...t.shadow.lg,
-    },
-    content: { padding: t.space.lg, gap: 12 },
-  }));
+  const styles = useThemedStyles(
+    (t) => ({
+      panel: {
+        flexGrow: 0,
+        maxHeight: '58%',
+        marginTop: -PANEL_OVERLAP,
+        backgroundColor: t.colors.bg,
+        borderTopLeftRadius: t.radius.sheet,
+        borderTopRightRadius: t.radius.sheet,
+        ...t.shadow.lg,
+      },
+      cards: { flexGrow: 0, flexShrink: 1 },
+      content: { padding: t.space.lg, gap: 12 },
+      footer: {
+        gap: t.space.xs,
+        paddingHorizontal: t.space.lg,
+        paddingTop: t.space.md,
+        paddingBottom: t.space.md + insets.bottom,
+        borderTopWidth: 1,
+        borderTopColor: t.colors.border,
+        backgroundColor: t.colors.bg,
+      },
+    }),
+    [insets.bottom],
+  );
   const facts = jobFacts(order, jobStep(order), config);
   return (
-    <ScrollView style={styles.panel} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="job-panel">
-      <PanelHeader order={order} />
-      <PaymentCard order={order} />
-      <JobStopsCard order={order} onNavigate={onNavigate} />
-      <JobTripCard order={order} />
-      <JobGoodsCard order={order} />
-      <ProofCard order={order} />
-      <NotesCard notes={order.notes} />
-      <ItemChecklist order={order} />
-      <JobContactCard order={order} contact={facts.contact} unread={unread} onChat={onChat} />
-      <PendingReturns shownId={order.id} />
-      <PrimaryArea order={order} />
-      <FailButton order={order} />
-      <ReleaseButton order={order} />
-      <View style={{ height: insets.bottom }} />
-    </ScrollView>
+    <View style={styles.panel} testID="job-panel">
+      <ScrollView style={styles.cards} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="job-panel-cards">
+        <PanelHeader order={order} />
+        <PaymentCard order={order} />
+        <JobStopsCard order={order} onNavigate={onNavigate} />
+        <JobTripCard order={order} />
+        <JobGoodsCard order={order} />
+        <ProofCard order={order} />
+        <NotesCard notes={order.notes} />
+        <ItemChecklist order={order} />
+        <JobContactCard order={order} contact={facts.contact} unread={unread} onChat={onChat} />
+        <PendingReturns shownId={order.id} />
+      </ScrollView>
+      <View style={styles.footer} testID="job-actions">
+        <PrimaryArea order={order} />
+        <FailButton order={order} />
+        <ReleaseButton order={order} />
+      </View>
+    </View>
   );
 }
 

@@ -3,7 +3,7 @@ import { haptic, toast } from '@kavro/core';
 import { driverEndpoints } from '../driver/endpoints';
 import type { OrderId } from '../driver/types';
 import type { JobContext } from './jobContext';
-import { setJob } from './jobCache';
+import { refetchJob, setJob } from './jobCache';
 import { noteReturns } from './returnStore';
 
 /** Makes another picked-up stop of the trip the shown job. It does not take the busy flag. */
@@ -12,6 +12,11 @@ export async function focusStop(ctx: JobContext, stopOrderId: OrderId): Promise<
   if (session.getState().busy) return;
   try {
     const reply = await driverEndpoints.focus(stopOrderId);
+    if (!reply) {
+      // an answer without an order: the running job tells which stop is shown now
+      void refetchJob(client);
+      return;
+    }
     noteReturns(reply);
     session.setState({ rememberedJobId: reply.id });
     setJob(client, reply);

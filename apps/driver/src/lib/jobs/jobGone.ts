@@ -29,7 +29,7 @@ export async function settleGoneJob(ctx: JobContext, id: OrderId): Promise<void>
   const { session, client, navigate } = ctx;
   session.setState({ rememberedJobId: null });
   useDriverRuntime.getState().setActive(null);
-  let order: DriverOrder;
+  let order: DriverOrder | null;
   try {
     order = await driverEndpoints.show(id);
   } catch {

@@ -70,4 +70,11 @@ describe('markers and fit', () => {
     expect(fitPoints(null, mapTarget(ride))).toEqual([{ lat: -6.2443, lng: 106.798 }]);
     expect(fitPoints(fix(-6.2, 106.8), undefined)).toEqual([{ lat: -6.2, lng: 106.8 }]);
   });
+
+  it.each([
+    ['its name', jobOrder('medicine'), 'Apotek Sehat Kemang'],
+    ['"Farmasi" when it has none', jobOrder('medicine', { medicine: { packages: 1 } }), 'Farmasi'],
+  ])('a pharmacy before pickup goes by %s, never "Jemput"', (_name, order, label) => {
+    expect(jobMarkers(order, null)[0]).toMatchObject({ id: 'pickup', kind: 'pickup', label });
+  });
 });

@@ -61,7 +61,8 @@ export function jobMarkers(order: DriverOrder, fix: LocationFix | null | undefin
       kind: merchant ? 'merchant' : 'pickup',
       lat: pickup.lat,
       lng: pickup.lng,
-      label: merchant ? (merchant.name ?? null) : 'Jemput',
+      // a pharmacy is no passenger's pickup: it goes by its name
+      label: merchant ? (merchant.name ?? null) : order.medicine ? order.medicine.pharmacy?.name || 'Farmasi' : 'Jemput',
     });
   }
   const dropoff = dropoffPoint(order);

@@ -4,6 +4,7 @@ import { jobOrder } from '../../../test-support/jobOrders';
 import type { DriverOrder } from '../driver/types';
 import { jobFacts } from './jobFacts';
 import { jobStep } from './jobStep';
+import type { StopEntry } from '../orders';
 import { jobStopEntries, navigationTitle } from './jobStops';
 import { paymentNote } from './paymentNote';
 
@@ -37,23 +38,34 @@ describe('the payment card', () => {
 });
 
 describe('the stops', () => {
-  it.each<[string, DriverOrder, string[]]>([
-    ['a ride', jobOrder('ride', { pickup: { lat: 1, lng: 1, address: 'Blok M Plaza', note: 'Lobi utara' } }), ['Jemput', 'Blok M Plaza', 'Lobi utara', 'Antar ke', 'Stasiun MRT Fatmawati']],
-    ['a merchant order', jobOrder('merchant'), ['Ambil di Warung Bu Sri', 'Jl. Wijaya I No.5', '', 'Antar ke', 'Stasiun MRT Fatmawati']],
-    ['a parcel', jobOrder('parcel'), ['Ambil paket', 'Blok M Plaza', '', 'Antar ke Anisa Rahmawati', 'Stasiun MRT Fatmawati']],
+  const withLandmark = { region: { village: 'Bangka', district: 'Mampang Prapatan', regency: null }, landmark: 'Pagar hijau' };
+  type Entry = [label: string, address: string, note?: string, noteLabel?: string];
+  it.each<[string, DriverOrder, Entry, Entry]>([
+    ['a ride', jobOrder('ride', { pickup: { lat: 1, lng: 1, address: 'Blok M Plaza', note: 'Lobi utara' } }), ['Jemput', 'Blok M Plaza', 'Lobi utara'], ['Antar ke', 'Stasiun MRT Fatmawati']],
+    ['a merchant order', jobOrder('merchant'), ['Ambil di Warung Bu Sri', 'Jl. Wijaya I No.5'], ['Antar ke', 'Stasiun MRT Fatmawati']],
+    ['a parcel', jobOrder('parcel'), ['Ambil paket', 'Blok M Plaza'], ['Antar ke Anisa Rahmawati', 'Stasiun MRT Fatmawati']],
     [
-      'medicine from a pharmacy with a region and a landmark',
-      {
-        ...jobOrder('medicine', { merchant: { name: 'Apotek Sehat Kemang', address: null } }),
-        medicine: { region: { village: 'Bangka', district: 'Mampang Prapatan', regency: null }, landmark: 'Pagar hijau' },
-      },
-      ['Ambil obat di Apotek Sehat Kemang', 'Blok M Plaza', '', 'Antar ke', 'Stasiun MRT Fatmawati · Desa Bangka, Kec. Mampang Prapatan', 'Patokan: Pagar hijau'],
+      'medicine from a pharmacy that is a merchant, with a region and a landmark',
+      { ...jobOrder('medicine', { merchant: { name: 'Apotek Sehat Kemang', address: null } }), medicine: withLandmark },
+      ['Ambil obat di Apotek Sehat Kemang', 'Blok M Plaza'],
+      ['Antar ke pasien', 'Stasiun MRT Fatmawati · Desa Bangka, Kec. Mampang Prapatan', 'Pagar hijau', 'Patokan'],
     ],
-  ])('of %s', (_name, order, [firstLabel, firstAddress, firstNote, secondLabel, secondAddress, secondNote]) => {
-    const [first, second] = jobStopEntries(order);
-    expect([first.label, first.address, first.note ?? '']).toEqual([firstLabel, firstAddress, firstNote]);
-    expect([second.label, second.address]).toEqual([secondLabel, secondAddress]);
-    if (secondNote) expect(second.note).toBe(secondNote);
+    [
+      // a pharmacy is no passenger's pickup, and a landmark is told once
+      'medicine from its pharmacy',
+      jobOrder('medicine', { pickup: { lat: 1, lng: 1, address: 'Apotek Sehat Kemang, Jl. Kemang Raya No.12', note: 'Meja obat online' } }),
+      ['Ambil obat di Apotek Sehat Kemang', 'Apotek Sehat Kemang, Jl. Kemang Raya No.12', 'Meja obat online'],
+      ['Antar ke pasien', 'Stasiun MRT Fatmawati'],
+    ],
+    [
+      'a medicine stop of a courier trip, its pharmacy unnamed',
+      { ...jobOrder('trip'), medicine: { landmark: 'Depan masjid' } },
+      ['Ambil obat di farmasi', 'Blok M Plaza'],
+      ['Antar ke pasien', 'Stasiun MRT Fatmawati', 'Depan masjid', 'Patokan'],
+    ],
+  ])('of %s', (_name, order, first, second) => {
+    const fields = (stop: StopEntry) => [stop.label, stop.address, stop.note, stop.noteLabel].filter((part) => part !== null && part !== undefined);
+    expect(jobStopEntries(order).map(fields)).toEqual([first, second]);
   });
 
   it.each<[DriverOrder, string]>([

@@ -11,25 +11,41 @@ export function regionLine(region: NonNullable<DriverOrder['medicine']>['region'
   return joined([region.village ? `Desa ${region.village}` : null, region.district ? `Kec. ${region.district}` : null, region.regency], ', ');
 }
 
+/** The medicine is taken at the pharmacy and goes to the patient, in the offer sheet's words. */
+export const PHARMACY_STOP = 'Ambil obat di';
+export const PATIENT_STOP = 'Antar ke pasien';
+
 /** The two stops of the order: where it is taken from, and where it goes. */
 export function jobStopEntries(order: DriverOrder): [StopEntry, StopEntry] {
-  const medicine = isMedicineOrder(order);
+  const medicine = isMedicineOrder(order) ? order.medicine! : null;
   const courier = isCourierOrder(order);
   const merchant = order.merchant;
   const first: StopEntry = merchant
     ? {
-        label: `${medicine ? 'Ambil obat di' : 'Ambil di'} ${merchant.name || 'merchant'}`,
+        label: `${medicine ? PHARMACY_STOP : 'Ambil di'} ${merchant.name || 'merchant'}`,
         address: merchant.address || order.pickup?.address,
         tone: 'merchant',
       }
-    : { label: courier ? 'Ambil paket' : 'Jemput', address: order.pickup?.address, note: order.pickup?.note, tone: 'pickup' };
+    : {
+        label: medicine ? `${PHARMACY_STOP} ${medicine.pharmacy?.name || 'farmasi'}` : courier ? 'Ambil paket' : 'Jemput',
+        address: order.pickup?.address,
+        note: order.pickup?.note,
+        tone: 'pickup',
+      };
   const address = order.dropoff?.address;
-  const second: StopEntry = {
-    label: courier ? `Antar ke ${order.recipient?.name || 'penerima'}` : 'Antar ke',
-    address: medicine && order.medicine?.region ? joined([address, regionLine(order.medicine.region)], ' · ') : address,
-    note: medicine ? (order.medicine?.landmark ? `Patokan: ${order.medicine.landmark}` : null) : order.dropoff?.note,
-    tone: 'dropoff',
-  };
+  const second: StopEntry = medicine
+    ? {
+        label: PATIENT_STOP,
+        address: medicine.region ? joined([address, regionLine(medicine.region)], ' · ') : address,
+        ...(medicine.landmark ? { note: medicine.landmark, noteLabel: 'Patokan' } : {}),
+        tone: 'dropoff',
+      }
+    : {
+        label: courier ? `Antar ke ${order.recipient?.name || 'penerima'}` : 'Antar ke',
+        address,
+        note: order.dropoff?.note,
+        tone: 'dropoff',
+      };
   return [first, second];
 }
 

@@ -99,6 +99,23 @@ describe('progress', () => {
     expect(ctx.session.getState().busy).toBe(false);
   });
 
+  it.each<['arrived' | 'completed', DriverOrder]>([
+    ['arrived', jobOrder('ride')],
+    ['completed', jobOrder('ride', { status: 'picked_up' })],
+  ])('an answer to %s that holds no order asks for the running job and keeps the screen', async (status, order) => {
+    const ctx = jobTestContext(order);
+    ctx.session.setState({ rememberedJobId: order.id, pinOpen: true });
+    const invalidate = jest.spyOn(ctx.client, 'invalidateQueries');
+    progressCall.mockResolvedValueOnce(null);
+    await progress(ctx, order, status);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['driver', 'active'], exact: true });
+    // the running job's answer decides: the screen's job-gone path still knows the order
+    expect(ctx.session.getState()).toMatchObject({ rememberedJobId: order.id, pinOpen: false, busy: false });
+    expect(ctx.navigate.replace).not.toHaveBeenCalled();
+    expect(shown.success).not.toHaveBeenCalled();
+    expect(shown.error).not.toHaveBeenCalled();
+  });
+
   it('sends one request at a time', async () => {
     const order = jobOrder('ride', { status: 'arrived' });
     const ctx = jobTestContext(order);

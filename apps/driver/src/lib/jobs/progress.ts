@@ -31,6 +31,11 @@ export async function progress(ctx: JobContext, order: DriverOrder, status: Step
     const reply = await driverEndpoints.progress(orderId, status, status === 'picked_up' ? pin : undefined);
     // the success toasts give the success haptic themselves
     session.setState({ pinOpen: false, pin: '', pinError: null });
+    if (!reply) {
+      // the step went through but its answer holds no order: the server's running job says where it stands
+      void refetchJob(client);
+      return;
+    }
     noteReturns(reply);
 
     if (status === 'completed' && reply.id !== orderId && reply.trip) {

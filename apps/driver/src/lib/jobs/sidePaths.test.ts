@@ -290,6 +290,17 @@ describe('focus on a stop', () => {
     expect(ctx.session.getState().rememberedJobId).toBe(88303);
   });
 
+  it('an answer that holds no order asks for the running job instead', async () => {
+    const order = tripStop(88301, { status: 'picked_up' });
+    const ctx = jobTestContext(order);
+    const invalidate = jest.spyOn(ctx.client, 'invalidateQueries');
+    focusCall.mockResolvedValueOnce(null);
+    await focusStop(ctx, 88303);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['driver', 'active'], exact: true });
+    expect(cachedJob(ctx)).toEqual(order);
+    expect(shown.error).not.toHaveBeenCalled();
+  });
+
   it('a failure is a toast and the shown stop stays', async () => {
     const order = tripStop(88301, { status: 'picked_up' });
     const ctx = jobTestContext(order);

@@ -1,4 +1,4 @@
-import { haptic, useChannel, usePolling, useQueryClient } from '@kavro/core';
+import { haptic, useChannel, usePolling, useQueryClient, useUnderMaintenance } from '@kavro/core';
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -42,7 +42,9 @@ export function useJobLive(order: DriverOrder | null): { unread: number; clearUn
     setUnread((count) => count + 1);
     haptic.light();
   });
-  usePolling(refresh, JOB_POLL_MS, { enabled: order !== null, channel });
+  // the maintenance screen covers the job meanwhile: the platform answers nothing but maintenance
+  const paused = useUnderMaintenance();
+  usePolling(refresh, JOB_POLL_MS, { enabled: order !== null && !paused, channel });
 
   const clearUnread = useCallback(() => setUnread(0), []);
   return { unread, clearUnread };

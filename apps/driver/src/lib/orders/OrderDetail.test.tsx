@@ -4,8 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HOSTILE_ORDER_FIELDS, hostileOrder } from '../../../test-support/hostileOrders';
 import { detailOrder } from '../../../test-support/orderFixtures';
 import { driverEndpoints } from '../driver/endpoints';
+import { normalizeOrder } from '../driver/normalize';
 import { driverKeys } from '../driver/queries';
 import type { DriverOrder } from '../driver/types';
 import { OrderDetail } from './OrderDetail';
@@ -48,6 +50,15 @@ beforeEach(() => {
 afterEach(() => {
   client.clear();
   jest.restoreAllMocks();
+});
+
+describe('an order with fields of the wrong type', () => {
+  it.each(HOSTILE_ORDER_FIELDS)('%s: the detail draws it, as the driver API reads it', async (_what, kind, fields) => {
+    const order = normalizeOrder(hostileOrder(kind, fields))!;
+    await shown(order);
+    expect(screen.getByTestId('order-detail-screen')).toBeTruthy();
+    expect(screen.getByText('Rincian harga')).toBeTruthy();
+  });
 });
 
 describe('screen states', () => {

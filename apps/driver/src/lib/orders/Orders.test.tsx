@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HOSTILE_SUMMARY_FIELDS } from '../../../test-support/hostileOrders';
 import { startRuntimeHarness, until, type RuntimeHarness } from '../../../test-support/runtimeHarness';
 import { detailOrder } from '../../../test-support/orderFixtures';
 import type * as OrdersModule from './Orders';
@@ -135,5 +136,25 @@ describe('the running-order banner', () => {
     await until(() => rows().length === 8);
     expect(screen.queryByTestId('orders-running')).toBeNull();
     expect(screen.queryByText(/Order berjalan/)).toBeNull();
+  });
+});
+
+describe('orders served with fields of the wrong type', () => {
+  it.each(HOSTILE_SUMMARY_FIELDS)('%s: the list draws every order, and the running job too', async (_what, fields) => {
+    await h.signIn({ socket: false });
+    const ride = h.platform.driver.orders.get(88330)!;
+    Object.assign(ride, { driver_id: 501, status: 'picked_up' });
+    for (const id of [88240, 88050, 88330]) h.platform.driver.orders.get(id)!.served_over = fields;
+    mount();
+    await until(() => rows().length === 9 && screen.queryByTestId('orders-running') !== null);
+    expect(screen.getByText('9 dari 9')).toBeTruthy();
+  });
+
+  it('leaves out an item without a usable id, and draws the rest', async () => {
+    await h.signIn({ socket: false });
+    h.platform.driver.orders.get(88240)!.served_over = { id: '../me' };
+    mount();
+    await until(() => rows().length === 7);
+    expect(rows()).not.toContain('88240');
   });
 });

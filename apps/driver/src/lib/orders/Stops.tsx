@@ -55,7 +55,7 @@ export function Stops({ stops, compact = false, testID }: StopsProps) {
               )}
               {stop.note ? (
                 <Text variant="caption" muted numberOfLines={2}>
-                  {`Catatan: ${stop.note}`}
+                  {`${stop.noteLabel ?? 'Catatan'}: ${stop.note}`}
                 </Text>
               ) : null}
             </View>

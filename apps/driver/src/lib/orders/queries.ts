@@ -2,6 +2,7 @@ import { useInfiniteApi, type ApiError } from '@kavro/core';
 import { useQuery } from '@tanstack/react-query';
 
 import { driverEndpoints } from '../driver/endpoints';
+import { normalizeOrderSummary } from '../driver/normalize';
 import { driverKeys } from '../driver/queries';
 import type { DriverOrder, OrderId } from '../driver/types';
 import type { DriverOrderSummary } from './types';
@@ -22,7 +23,7 @@ export function routeOrderId(id: string | string[] | null | undefined): OrderId 
 }
 
 export function useOrderList(params: Record<string, string>) {
-  return useInfiniteApi<DriverOrderSummary>(orderKeys.list(), ORDERS_PATH, params);
+  return useInfiniteApi<DriverOrderSummary>(orderKeys.list(), ORDERS_PATH, params, { item: normalizeOrderSummary });
 }
 
 /** One order of the driver; off without an id, so a bad route id never reaches the network. */

@@ -23,5 +23,7 @@ export type StopEntry = {
   label: string;
   address?: string | null;
   note?: string | null;
+  /** What the note is, shown before it: "Catatan" unless told. */
+  noteLabel?: string;
   tone: StopTone;
 };

@@ -71,3 +71,50 @@ describe.each(ROADS)('%s', (_road, target) => {
     expect(await target(data)).toBe(expected);
   });
 });
+
+/** Addresses from outside the app, by the two roads they come in on, with what each may open. */
+const OUTSIDE: [string, string, string][] = [
+  ['a new ticket with order parameters of its own', '/support/new?order_id=1&code=x', '/support/new'],
+  ['an order by its id', '/orders/88212', '/orders/88212'],
+  ['a payment by its uuid', '/wallet/payment/0b8f5c2e-3d4a-4b6c-9e1f-2a3b4c5d6e7f', '/wallet/payment/0b8f5c2e-3d4a-4b6c-9e1f-2a3b4c5d6e7f'],
+  ['an id that climbs with an encoded slash', '/orders/..%2Fwallet', '/+not-found'],
+  ['an id of another form', '/orders/abc', '/+not-found'],
+  ['a payment whose id is a number', '/wallet/payment/12', '/+not-found'],
+  ['a path the table does not know', '/promo/lama', '/+not-found'],
+  ['a group name', '/(tabs)/orders', '/+not-found'],
+  ['the not-found screen itself', '/+not-found', '/+not-found'],
+  ['nothing but a query', '/?next=//evil.example', '/'],
+];
+
+/** The address a browser build is left at when opened at `address`, after the entry's check. */
+function openedInBrowser(address: string): string {
+  const [, pathname = '', search = '', hash = ''] = /^([^?#]*)(\?[^#]*)?(#.*)?$/.exec(address)!;
+  let now = address;
+  const saved = (globalThis as { window?: unknown }).window;
+  (globalThis as { window?: unknown }).window = {
+    location: { pathname, search, hash },
+    history: { state: { key: 1 }, replaceState: (_state: unknown, _title: string, url: string) => void (now = url) },
+  };
+  try {
+    (require('./initialAddress.web') as typeof import('./initialAddress.web')).checkInitialAddress();
+  } finally {
+    (globalThis as { window?: unknown }).window = saved;
+  }
+  return now;
+}
+
+const { redirectSystemPath } = require('../../../app/+native-intent') as typeof import('../../../app/+native-intent');
+
+describe.each<[string, (path: string) => string]>([
+  ['the app scheme on the phone, as the app starts', (path) => redirectSystemPath({ path: `kavrodriver://${path.slice(1)}`, initial: true })],
+  ['the app scheme on the phone, while it runs', (path) => redirectSystemPath({ path: `kavrodriver://${path.slice(1)}`, initial: false })],
+  ['the address a browser build is opened at', openedInBrowser],
+])('an address from outside, by %s', (_road, open) => {
+  it.each(OUTSIDE)('with %s (%p) opens only %p', (_what, path, expected) => {
+    expect(open(path)).toBe(expected);
+  });
+});
+
+it('a browser build opened at an address the check allows stays there, state and all', () => {
+  expect(openedInBrowser('/wallet/withdrawals')).toBe('/wallet/withdrawals');
+});

@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { inAppPath } from '@kavro/core';
@@ -15,9 +15,12 @@ function routeFiles(dir: string): string[] {
   });
 }
 
+// the router's hook for addresses from outside, which no path opens
+const NOT_ROUTES = ['+native-intent'];
+
 describe('the route table', () => {
   it('lists exactly the route files of the app directory, in byte order', () => {
-    const files = routeFiles(APP_DIR);
+    const files = routeFiles(APP_DIR).filter((file) => !NOT_ROUTES.includes(file));
     const byteOrder = [...files].sort((a, b) => (Buffer.compare(Buffer.from(a), Buffer.from(b))));
     expect([...ROUTE_FILES]).toEqual(byteOrder);
   });
@@ -34,6 +37,16 @@ describe('the route table', () => {
     ['+not-found', null],
   ])('%s is reached at %s', (file, pattern) => {
     expect(routePattern(file)).toBe(pattern);
+  });
+});
+
+describe('error screens of the routes', () => {
+  // layouts, the signed-out area, the intro, the tour and the not-found screen leave a failure to the root's gate
+  const own = ROUTE_FILES.filter((file) => !/(^|\/)_layout$|^\+not-found$|^\(auth\)\/|^intro$|^tour$/.test(file));
+
+  it.each(own)('%s shows its own error screen when it cannot be drawn', (file) => {
+    const source = readFileSync(join(APP_DIR, `${file}.tsx`), 'utf8');
+    expect(source).toContain("export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';");
   });
 });
 

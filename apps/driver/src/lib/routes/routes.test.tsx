@@ -1,4 +1,4 @@
-import { AppDefinitionContext, createQueryClient, goToTab, QueryClientProvider, useAuthStore, type User } from '@kavro/core';
+import { AppDefinitionContext, createQueryClient, goToTab, QueryClientProvider, RouteErrorBoundary, useAuthStore, type User } from '@kavro/core';
 import { act, renderHook } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -83,6 +83,37 @@ describe('the tabs layout', () => {
     act(() => router.push('/account/bank'));
     expect(tree.getPathname()).toBe('/account/bank');
     expect(screen.getByText('Rekening bank')).toBeTruthy();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  let broken = true;
+  function BrokenDetail() {
+    if (broken) throw new TypeError("Cannot read properties of undefined (reading 'map')");
+    return <Text>Detail order</Text>;
+  }
+
+  beforeEach(() => {
+    broken = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('costs only that screen: its error screen shows over the tabs, and "Coba lagi" draws it again', async () => {
+    const tree = renderRouter({ ...ROUTES, 'orders/[id]': { default: BrokenDetail, ErrorBoundary: RouteErrorBoundary } }, { initialUrl: '/orders' });
+    act(() => router.push('/orders/5'));
+    expect(tree.getPathname()).toBe('/orders/5');
+    expect(screen.getByTestId('route-error-screen')).toBeTruthy();
+    expect(screen.getByText('Halaman tidak dapat ditampilkan')).toBeTruthy();
+
+    broken = false;
+    await act(async () => fireEvent.press(screen.getByText('Coba lagi')));
+    expect(await screen.findByText('Detail order')).toBeTruthy();
+    expect(screen.queryByTestId('route-error-screen')).toBeNull();
+
+    act(() => router.back());
+    expect(screen.getByText('Halaman order')).toBeTruthy();
+    expect(runtimeMounts).toBe(1);
   });
 });
 

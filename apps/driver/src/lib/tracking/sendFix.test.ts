@@ -207,3 +207,69 @@ describe('a sign-out during a report', () => {
     expect(t.core.getAuthToken()).toBeUndefined();
   });
 });
+
+describe('under maintenance', () => {
+  let client: jest.SpyInstance;
+  let reportAnswer: 'maintenance' | 'online';
+  const reportsSent = () => client.mock.calls.filter(([request]) => request.path === '/driver/location').length;
+
+  beforeEach(() => {
+    // reports go through the client itself, so its answer is the platform's word on maintenance
+    t.report.mockRestore();
+    reportAnswer = 'maintenance';
+    client = jest.spyOn(t.core.api, 'request').mockImplementation(async () => {
+      if (reportAnswer === 'maintenance') throw new t.core.ApiError({ message: 'Sedang pemeliharaan.', status: 503, code: 'maintenance' });
+      return { status: 200, headers: {}, body: { data: ONLINE_ANSWER } } as never;
+    });
+  });
+
+  it('a report answered with maintenance holds the next ones, forced or not; one a minute asks whether it is over', async () => {
+    await t.tracking.sendFix(FIX);
+    expect(reportsSent()).toBe(1);
+    expect(t.core.isUnderMaintenance()).toBe(true);
+
+    for (const after of [15000, 30000, 59999]) {
+      jest.setSystemTime(T + after);
+      await t.tracking.sendFix(fixAt(T + after));
+      await t.tracking.sendFix(fixAt(T + after), true);
+    }
+    expect(reportsSent()).toBe(1);
+    expect(t.store().last).toEqual(fixAt(T + 59999));
+
+    // the minute's report meets maintenance again, and the next waits a minute more
+    jest.setSystemTime(T + 60000);
+    await t.tracking.sendFix(fixAt(T + 60000));
+    jest.setSystemTime(T + 100000);
+    await t.tracking.sendFix(fixAt(T + 100000));
+    expect(reportsSent()).toBe(2);
+
+    // the platform is back: that report is answered, and they go on at their interval
+    reportAnswer = 'online';
+    jest.setSystemTime(T + 120000);
+    await t.tracking.sendFix(fixAt(T + 120000));
+    expect([reportsSent(), t.core.isUnderMaintenance(), t.store().lastSentAt]).toEqual([3, false, T + 120000]);
+    jest.setSystemTime(T + 134000);
+    await t.tracking.sendFix(fixAt(T + 134000));
+    expect(reportsSent()).toBe(4);
+  });
+
+  it('ends the hold as soon as any other request succeeds', async () => {
+    await t.tracking.sendFix(FIX);
+    reportAnswer = 'online';
+    await t.core.apiGet('/config');
+    jest.setSystemTime(T + 1000);
+    await t.tracking.sendFix(fixAt(T + 1000));
+    expect(reportsSent()).toBe(2);
+  });
+
+  it('configured maintenance alone holds nothing: the server answers reports, so they go on', async () => {
+    reportAnswer = 'online';
+    t.core.useAuthStore.setState({ token: 'driver-token', user: { id: 12, permissions: ['driver.jobs'] } });
+    t.core.useConfigStore.setState({ config: { ...t.core.DEFAULT_CONFIG, maintenance: { enabled: true, message: 'Sampai pukul 02.00.' } } });
+    expect(t.core.isUnderMaintenance()).toBe(true);
+    await t.tracking.sendFix(FIX);
+    jest.setSystemTime(T + 14000);
+    await t.tracking.sendFix(fixAt(T + 14000));
+    expect(reportsSent()).toBe(2);
+  });
+});

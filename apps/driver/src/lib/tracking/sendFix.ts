@@ -1,11 +1,11 @@
 import { AppState } from 'react-native';
-import { ApiError, getAuthToken, secureStorage, setAuthToken, useAuthStore } from '@kavro/core';
+import { apiMaintenanceSince, ApiError, getAuthToken, secureStorage, setAuthToken, useAuthStore } from '@kavro/core';
 
 import { driverEndpoints } from '../driver/endpoints';
 import { notifyBackgroundOffers } from '../driver/offerAlerts';
 import { useDriverRuntime, type DriverRuntimeState } from '../driver/runtimeStore';
 import type { BackgroundOfferNotice, LocationFix, OrderId } from '../driver/types';
-import { currentInterval } from './constants';
+import { currentInterval, MAINTENANCE_PROBE_MS } from './constants';
 import { mayUseStoredToken, sessionEndedSince, sessionMark } from './session';
 
 export const FORCED_OFFLINE_REASON = 'Anda dibuat offline oleh sistem.';
@@ -82,11 +82,22 @@ async function actOnAnswer(answer: unknown, before: DriverRuntimeState): Promise
   }
 }
 
+/**
+ * Reports go out while the server takes them, also under configured maintenance. Once it answers with
+ * maintenance (a report's own 503 counts), they wait until a reply succeeds (the maintenance screen's
+ * retry, any other request); meanwhile one report per MAINTENANCE_PROBE_MS asks whether the platform
+ * is back, since in the background nothing else would.
+ */
+function heldByMaintenance(now: number): boolean {
+  const since = apiMaintenanceSince();
+  return since !== null && now - since < MAINTENANCE_PROBE_MS;
+}
+
 /** Stores the fix and, when the rules allow, reports it and acts on the answer. Never fails. */
 export async function sendFix(fix: LocationFix, force = false): Promise<void> {
   const before = useDriverRuntime.getState();
   before.setFix(fix);
-  if (!before.online || inFlight) return;
+  if (!before.online || inFlight || heldByMaintenance(Date.now())) return;
   if (!force && before.lastSentAt !== null && Date.now() - before.lastSentAt < currentInterval(before.busy) - 1000) return;
 
   inFlight = true;

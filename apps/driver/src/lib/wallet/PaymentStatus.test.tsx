@@ -24,6 +24,7 @@ jest.mock('@kavro/core', () => ({ ...jest.requireActual('@kavro/core'), usePolli
 const UUID = '5b0e8f3a-1c2d-4e5f-8a9b-0c1d2e3f4a5b';
 const fetchPayment = jest.spyOn(walletEndpoints, 'payment');
 const sendProof = jest.spyOn(walletEndpoints, 'proof');
+const fetchMethods = jest.spyOn(walletEndpoints, 'methods');
 const polling = jest.mocked(usePolling);
 
 const virtualAccount: TopupPayment = {
@@ -118,12 +119,24 @@ describe('following the payment', () => {
 });
 
 describe('the payment card', () => {
-  it('shows the virtual account, the method in capitals and the fee', async () => {
+  it('shows the virtual account and the fee, and names the kind of payment when its method is not known', async () => {
     await open(virtualAccount);
     expect(screen.getByTestId('payment-va')).toHaveTextContent('Nomor Virtual Account880850110000Salin');
-    expect(screen.getByTestId('payment-method')).toHaveTextContent('MetodeXENDIT');
+    expect(screen.getByTestId('payment-method')).toHaveTextContent('MetodeVirtual Account');
     expect(screen.getByTestId('payment-fee')).toHaveTextContent(`Biaya${formatMoney(4000)}`);
     expect(screen.queryByTestId('payment-checkout')).toBeNull();
+    expect(fetchMethods).not.toHaveBeenCalled();
+  });
+
+  it('names the method the driver chose as the methods list names it, also after a poll whose record omits it', async () => {
+    fetchMethods.mockResolvedValue([{ code: 'bca_va', name: 'BCA Virtual Account', type: 'va', fee: 4000 }] as never);
+    await open({ ...virtualAccount, payment_method: 'bca_va' });
+    expect(fetchMethods).toHaveBeenCalledWith(50000);
+    expect(screen.getByTestId('payment-method')).toHaveTextContent('MetodeBCA Virtual Account');
+    fetchPayment.mockResolvedValue(virtualAccount as never);
+    await poll();
+    await settle();
+    expect(screen.getByTestId('payment-method')).toHaveTextContent('MetodeBCA Virtual Account');
   });
 
   it.each([

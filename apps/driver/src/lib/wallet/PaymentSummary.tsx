@@ -7,7 +7,8 @@ import { View } from 'react-native';
 import { toNum } from '../driver/toNum';
 import { checkoutUrl, openCheckout, shareText } from './outside';
 import { PaymentRow } from './PaymentRow';
-import { isOpenPayment, plainDigits } from './paymentRules';
+import { isOpenPayment, paymentMethodName, plainDigits } from './paymentRules';
+import { usePaymentMethods } from './queries';
 import type { TopupPayment } from './types';
 
 /** What is paid and how: the total, the status, the details, the gateway's page and a virtual account. */
@@ -27,6 +28,9 @@ export function PaymentSummary({ payment }: { payment: TopupPayment }) {
   const fee = toNum(payment.fee);
   const checkout = open ? checkoutUrl(payment.checkout_url) : null;
   const va = payment.va_number ? String(payment.va_number) : '';
+  // the list the top-up screen asked for this amount; asked again only when the phone no longer holds it
+  const amount = toNum(payment.amount);
+  const methods = usePaymentMethods(amount, typeof payment.payment_method === 'string' && payment.payment_method !== '' && amount > 0);
 
   return (
     <>
@@ -56,7 +60,7 @@ export function PaymentSummary({ payment }: { payment: TopupPayment }) {
 
       <Card style={styles.rows}>
         <PaymentRow label="Referensi" value={payment.reference} />
-        <PaymentRow label="Metode" value={payment.gateway ? payment.gateway.toUpperCase() : null} testID="payment-method" />
+        <PaymentRow label="Metode" value={paymentMethodName(payment, methods.data)} testID="payment-method" />
         <Divider style={styles.divider} />
         <PaymentRow label="Nominal saldo" value={formatMoney(toNum(payment.amount))} testID="payment-amount" />
         {fee !== 0 ? <PaymentRow label="Biaya" value={formatMoney(fee)} testID="payment-fee" /> : null}

@@ -6,6 +6,7 @@ import {
   toast,
   useAuthStore,
   useQueryClient,
+  useScreenCaptureBlock,
   useThemedStyles,
   ApiError,
 } from '@kavro/core';
@@ -27,7 +28,11 @@ export type PinSheetProps = {
   hasPin: boolean;
   title?: string;
   loading?: boolean;
+  /** What the PIN confirms, repeated above the entry (amount, fee, destination). */
+  details?: readonly PinSheetDetail[];
 };
+
+export type PinSheetDetail = { label: string; value: string; strong?: boolean };
 
 /** The message of a failure for the PIN entry: the server's word on `pin`, else its message, else `fallback`. */
 export function pinMessage(failure: unknown, fallback: string): string {
@@ -39,8 +44,9 @@ const SUBTITLE_ENTER = 'Masukkan 6 digit PIN dompet Anda.';
 const SUBTITLE_NEW = 'PIN 6 digit untuk mengamankan penarikan & transaksi saldo. Hindari angka berurutan.';
 
 /** Asks for the wallet PIN, and first creates one (entered twice) when the driver has none. */
-export function PinSheet({ visible, onClose, onSubmit, hasPin, title = 'Masukkan PIN', loading = false }: PinSheetProps) {
+export function PinSheet({ visible, onClose, onSubmit, hasPin, title = 'Masukkan PIN', loading = false, details = [] }: PinSheetProps) {
   const client = useQueryClient();
+  useScreenCaptureBlock(visible);
   const [mode, setMode] = useState<Mode>(hasPin ? 'enter' : 'create');
   const [entry, setEntry] = useState('');
   const [first, setFirst] = useState('');
@@ -48,7 +54,12 @@ export function PinSheet({ visible, onClose, onSubmit, hasPin, title = 'Masukkan
   const [busy, setBusy] = useState(false);
   // completions that arrive while a request is out are ignored: one request per PIN
   const inFlight = useRef(false);
-  const styles = useThemedStyles((t) => ({ body: { gap: t.space.md, paddingVertical: t.space.sm } }));
+  const styles = useThemedStyles((t) => ({
+    body: { gap: t.space.md, paddingVertical: t.space.sm },
+    details: { gap: t.space.xs, padding: t.space.md, borderRadius: t.radius.control, backgroundColor: t.colors.surfaceAlt },
+    detail: { flexDirection: 'row', alignItems: 'center', gap: t.space.md, justifyContent: 'space-between' },
+    detailValue: { flexShrink: 1, textAlign: 'right' },
+  }));
 
   // Each opening (and a change of `hasPin` while open) starts over; closing forgets what was typed.
   const [seen, setSeen] = useState({ visible, hasPin });
@@ -142,6 +153,20 @@ export function PinSheet({ visible, onClose, onSubmit, hasPin, title = 'Masukkan
       testID="pin-sheet"
     >
       <View style={styles.body}>
+        {mode === 'enter' && details.length > 0 ? (
+          <View style={styles.details} testID="pin-sheet-details">
+            {details.map((detail) => (
+              <View key={detail.label} style={styles.detail}>
+                <Text variant="small" muted>
+                  {detail.label}
+                </Text>
+                <Text variant={detail.strong ? 'bodyStrong' : 'small'} weight={detail.strong ? undefined : 'semibold'} style={styles.detailValue}>
+                  {detail.value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
         <PinInput key={mode} value={entry} onChange={type} onComplete={complete} length={PIN_LENGTH} error={error} testID="pin-sheet-input" />
         {mode !== 'enter' ? (
           <Text variant="caption" muted center testID="pin-sheet-step">

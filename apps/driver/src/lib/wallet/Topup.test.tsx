@@ -27,6 +27,7 @@ const summary = (balance: number): WalletSummary => ({ wallets: [{ type: 'earnin
 const show = jest.spyOn(walletEndpoints, 'show');
 const methods = jest.spyOn(walletEndpoints, 'methods');
 const topup = jest.spyOn(walletEndpoints, 'topup');
+const payments = jest.spyOn(walletEndpoints, 'payments');
 
 const press = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
 const typeAmount = (digits: string) => act(async () => void fireEvent.changeText(screen.getByTestId('topup-amount'), digits));
@@ -151,7 +152,8 @@ describe('submit', () => {
     await act(async () => reply.resolve(payment));
     await settle();
     expect(mockRouter.replace).toHaveBeenCalledWith(`/wallet/payment/${UUID}`);
-    expect(client.getQueryData(walletKeys.payment(UUID))).toEqual(payment);
+    // the method chosen goes with it, for the status screen to name
+    expect(client.getQueryData(walletKeys.payment(UUID))).toEqual({ ...payment, payment_method: 'bca_va' });
     await press('topup-submit');
     expect(topup).toHaveBeenCalledTimes(1);
   });
@@ -192,5 +194,58 @@ describe('submit', () => {
     await press('topup-submit');
     expect(topup).not.toHaveBeenCalled();
     expect(presenter.error).toHaveBeenCalledWith('Tidak ada koneksi internet. Periksa jaringan Anda.', undefined);
+  });
+});
+
+describe('a top-up whose answer was lost', () => {
+  const DROPPED = new ApiError({ status: 0, code: 'network', message: 'Tidak ada koneksi internet. Periksa jaringan Anda.' });
+  const made: TopupPayment = { uuid: UUID, status: 'pending', total: 54000, amount: 50000, fee: 4000, created_at: new Date().toISOString() };
+  const listOf = (data: TopupPayment[]) => ({ data, message: null, meta: { current_page: 1, last_page: 1, total: data.length } });
+
+  async function sendLost(look: Promise<unknown>) {
+    const client = await open();
+    await typeAmount('50000');
+    await press('topup-method-bca_va');
+    topup.mockRejectedValueOnce(DROPPED);
+    payments.mockReturnValueOnce(look as never);
+    await press('topup-submit');
+    await settle();
+    return client;
+  }
+
+  it('opens the payment that was made, naming the method chosen, without making another', async () => {
+    const client = await sendLost(Promise.resolve(listOf([{ ...made, amount: 75000 }, made])));
+    expect(payments).toHaveBeenCalledWith(1, 15);
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/wallet/payment/${UUID}`);
+    expect(client.getQueryData(walletKeys.payment(UUID))).toEqual({ ...made, payment_method: 'bca_va' });
+    expect(presenter).toHaveBeenCalledWith('Pembayaran sudah dibuat', { description: 'Jawaban server sempat terputus; lanjutkan pembayaran ini.' });
+    expect(topup).toHaveBeenCalledTimes(1);
+  });
+
+  it('found absent, it may be sent again', async () => {
+    await sendLost(Promise.resolve(listOf([{ ...made, status: 'expired' }])));
+    expect(screen.getByTestId('topup-lost-absent')).toHaveTextContent(
+      `Pembayaran belum dibuatServer tidak menerima isi saldo ${formatMoney(50000)} lewat BCA Virtual Account. Anda dapat mengirimnya lagi.`,
+    );
+    topup.mockResolvedValueOnce(made as never);
+    await press('topup-submit');
+    await settle();
+    expect(topup).toHaveBeenCalledTimes(2);
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/wallet/payment/${UUID}`);
+  });
+
+  it('a failed look offers only to look again', async () => {
+    const look = held<never>();
+    await sendLost(look.promise);
+    expect(screen.getByTestId('topup-lost-checking')).toBeTruthy();
+    await act(async () => look.reject(DROPPED));
+    await settle();
+    expect(screen.getByTestId('topup-lost-unknown')).toHaveTextContent(/^Status pembayaran belum pastiTidak ada koneksi internet/);
+    expect(screen.queryByTestId('topup-submit')).toBeNull();
+    payments.mockResolvedValueOnce(listOf([made]));
+    await press('topup-check');
+    await settle();
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/wallet/payment/${UUID}`);
+    expect(topup).toHaveBeenCalledTimes(1);
   });
 });

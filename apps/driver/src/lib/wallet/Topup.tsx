@@ -19,6 +19,8 @@ import { View } from 'react-native';
 
 import { walletEndpoints } from '../driver/endpoints';
 import { toNum } from '../driver/toNum';
+import { answerLost, lookForTopup, sendingTopup, type SentTopup } from './lostAnswer';
+import { LostAnswerNotice } from './LostAnswerNotice';
 import { earningWallet, routePaymentUuid, usePaymentMethods, useWalletSummary, walletKeys } from './queries';
 import { TopupMethods } from './TopupMethods';
 import {
@@ -32,7 +34,13 @@ import {
   topupProblem,
 } from './topupRules';
 import type { TopupPayment } from './types';
+import { useLostAnswer } from './useLostAnswer';
 import { useSendOnce } from './useSendOnce';
+
+/** The top-up as the driver reads it: "Rp50.000 lewat BCA Virtual Account". */
+export function topupWhat(sent: Pick<SentTopup, 'amount' | 'method' | 'methodName'>): string {
+  return `${formatMoney(sent.amount)} lewat ${sent.methodName ?? sent.method}`;
+}
 
 /** Tops up the earning wallet through a payment method; above all to clear a negative balance. */
 export function Topup() {
@@ -77,12 +85,23 @@ export function Topup() {
     section: { gap: t.space.sm },
   }));
 
+  // the status screen names the method chosen, also when the server's record does not
+  const openPayment = (payment: TopupPayment, uuid: string, method: string) => {
+    client.setQueryData(walletKeys.payment(uuid), { ...payment, payment_method: payment.payment_method ?? method });
+    router.replace(`/wallet/payment/${uuid}`);
+  };
+  const lost = useLostAnswer('topup', lookForTopup, (payment, sent) => {
+    toast.info('Pembayaran sudah dibuat', 'Jawaban server sempat terputus; lanjutkan pembayaran ini.');
+    openPayment(payment, payment.uuid, sent.method);
+  });
+
   const setAmount = (digits: string) => {
     setAmountText(digits);
     setAmountError(null);
   };
 
   const submit = () => {
+    if (lost.blocked) return;
     const problem = topupProblem(amount, limits);
     if (problem) {
       setAmountError(problem);
@@ -92,12 +111,17 @@ export function Topup() {
       toast.error('Pilih metode pembayaran');
       return;
     }
+    const method = chosen;
     void run(async () => {
+      const sent = sendingTopup(amount, method, offered.find((m) => m.code === method)?.name ?? null);
+      lost.reset();
       let payment: TopupPayment | null;
       try {
-        payment = await walletEndpoints.topup<TopupPayment | null>({ amount, payment_method: chosen });
+        payment = await walletEndpoints.topup<TopupPayment | null>({ amount, payment_method: method });
       } catch (failure) {
         const error = toApiError(failure);
+        // what may have been made is looked for before anything is made again
+        if (answerLost(error)) return (await lost.lost(sent)) === 'found';
         if (error.fields.amount) setAmountError(error.fields.amount);
         else toast.fromError(error);
         return false;
@@ -107,8 +131,7 @@ export function Topup() {
         toast.error('Pembayaran tidak dapat dibuka. Coba lagi.');
         return false;
       }
-      client.setQueryData(walletKeys.payment(uuid), payment);
-      router.replace(`/wallet/payment/${uuid}`);
+      openPayment(payment, uuid, method);
       return true;
     });
   };
@@ -118,10 +141,17 @@ export function Topup() {
       title="Isi saldo"
       back
       keyboard
-      footer={<Button title={topupButtonTitle(amount, limits.min)} size="lg" block loading={sending} onPress={submit} testID="topup-submit" />}
+      footer={
+        lost.blocked ? (
+          <Button title="Periksa lagi" size="lg" block loading={lost.state === 'checking'} onPress={() => void lost.check()} testID="topup-check" />
+        ) : (
+          <Button title={topupButtonTitle(amount, limits.min)} size="lg" block loading={sending} onPress={submit} testID="topup-submit" />
+        )
+      }
       testID="topup-screen"
     >
       <View style={styles.body}>
+        <LostAnswerNotice kind="topup" state={lost.state} what={lost.subject ? topupWhat(lost.subject) : ''} problem={lost.problem} testID="topup-lost" />
         {balance < 0 ? (
           <View style={styles.notice} testID="topup-deficit">
             <Info size={18} color={colors.danger} strokeWidth={2.2} />

@@ -5,10 +5,12 @@ import { toast as presenter } from 'sonner-native';
 import { held, online, renderWallet, settle, walletClient, walletConfig } from '../../../test-support/walletHarness';
 import { driverEndpoints, walletEndpoints } from '../driver/endpoints';
 import { walletKeys } from './queries';
-import type { WalletSummary } from './types';
+import type { WalletSummary, Withdrawal } from './types';
 import { Withdraw } from './Withdraw';
 
 jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
+jest.mock('expo-screen-capture', () => ({ preventScreenCaptureAsync: jest.fn(async () => undefined), allowScreenCaptureAsync: jest.fn(async () => undefined) }));
+const captures = jest.requireMock<Record<'preventScreenCaptureAsync' | 'allowScreenCaptureAsync', jest.Mock>>('expo-screen-capture');
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() },
@@ -19,6 +21,7 @@ const show = jest.spyOn(walletEndpoints, 'show');
 const profile = jest.spyOn(driverEndpoints, 'profile');
 const withdraw = jest.spyOn(walletEndpoints, 'withdraw');
 const setPin = jest.spyOn(walletEndpoints, 'setPin');
+const listed = jest.spyOn(walletEndpoints, 'withdrawals');
 const refreshUser = jest.fn(async () => null);
 
 const summary = (available: number, hasPin: boolean): WalletSummary => ({ wallets: [{ type: 'earning', balance: available, available, held: 0 }], has_pin: hasPin });
@@ -28,6 +31,7 @@ const invalid = (fields: Record<string, string>) => new ApiError({ status: 422, 
 const press = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
 const type = (testID: string, text: string) => act(async () => void fireEvent.changeText(screen.getByTestId(testID), text));
 const pin = (digits: string) => type('pin-sheet-input', digits);
+// the sheet slides away; the form is readable again once it is gone
 const sheetTitle = () => screen.queryByTestId('pin-sheet') && screen.queryByText(/^(Buat PIN dompet|Ulangi PIN baru|Konfirmasi penarikan)$/)?.props.children;
 
 async function open({ available = 120000, hasPin = true, client = walletClient() } = {}) {
@@ -45,7 +49,13 @@ async function toSheet(amount = '100000') {
   await settle();
 }
 
+const page = (data: Withdrawal[]) => ({ data, message: null, meta: { current_page: 1, last_page: 1, total: data.length } });
+const OLD: Withdrawal = { id: 7401, amount: 100000, fee: 2500, status: 'paid', account_number: '5271234567', created_at: '2026-02-26T10:00:00+07:00' };
+const TAKEN: Withdrawal = { ...OLD, id: 9001, status: 'pending', created_at: new Date().toISOString() };
+const TIMED_OUT = new ApiError({ status: 0, code: 'timeout', message: 'Koneksi lambat. Coba lagi sebentar.' });
+
 beforeEach(() => {
+  listed.mockResolvedValue(page([OLD]));
   walletConfig({ withdraw_fee: 2500 });
   useAuthStore.setState({ refreshUser });
 });
@@ -219,5 +229,99 @@ describe('the withdrawal', () => {
     await settle();
     expect(withdraw).not.toHaveBeenCalled();
     expect(screen.getByText('Tidak ada koneksi internet. Periksa jaringan Anda.')).toBeTruthy();
+  });
+});
+
+describe('a withdrawal whose answer was lost', () => {
+  /** Sends the form with the PIN; its answer is lost (`error`), and the look that follows gives `look`. */
+  async function sendLost(look: Withdrawal[] | Error, error = TIMED_OUT) {
+    await toSheet();
+    withdraw.mockRejectedValueOnce(error);
+    if (look instanceof Error) listed.mockRejectedValueOnce(look);
+    else listed.mockResolvedValueOnce(page(look));
+    await pin('246810');
+    await settle();
+    await sheetGone();
+  }
+
+  it('closes the sheet, reads the history and shows the withdrawal that was taken, sending nothing again', async () => {
+    const client = await open();
+    client.setQueryData(['driver', 'profile-stale-check'], 1);
+    await sendLost([TAKEN, OLD]);
+    // once while the PIN was typed, once after the answer was lost
+    expect(listed).toHaveBeenCalledTimes(2);
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    expect(presenter.success).toHaveBeenCalledWith('Penarikan sudah diterima', {
+      description: 'Jawaban server sempat terputus, tetapi penarikan Anda tercatat. Tidak perlu dikirim lagi.',
+    });
+    expect(mockRouter.replace).toHaveBeenCalledWith('/wallet/withdrawals');
+    expect(client.getQueryState(['driver', 'profile-stale-check'])?.isInvalidated).toBe(true);
+  });
+
+  it('the same withdrawal listed before is not taken for it: a confirmed absence offers sending again, once', async () => {
+    await open();
+    await sendLost([OLD], new ApiError({ status: 0, code: 'network', message: 'Tidak ada koneksi internet. Periksa jaringan Anda.' }));
+    expect(screen.getByTestId('withdraw-lost-absent')).toHaveTextContent(
+      `Penarikan belum terkirimServer tidak menerima penarikan ${formatMoney(100000)} ke BCA 5271234567. Anda dapat mengirimnya lagi.`,
+    );
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('withdraw-next')).toHaveTextContent('Kirim lagi');
+    withdraw.mockResolvedValueOnce({ data: {}, message: 'ok' });
+    await toSheet();
+    await pin('246810');
+    await settle();
+    expect(withdraw).toHaveBeenCalledTimes(2);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/wallet/withdrawals');
+  });
+
+  it('a look that fails too sends nothing until a later look settles it, also after leaving the screen', async () => {
+    await open();
+    await sendLost(new ApiError({ status: 500, code: 'server', message: 'Terjadi gangguan pada server. Coba lagi nanti.' }));
+    expect(screen.getByTestId('withdraw-lost-unknown')).toHaveTextContent(/^Status penarikan belum pastiTerjadi gangguan pada server\. Coba lagi nanti\. Penarikan/);
+    expect(screen.queryByTestId('withdraw-next')).toBeNull();
+
+    // back on the screen later: it looks again by itself before offering anything
+    screen.unmount();
+    listed.mockResolvedValueOnce(page([OLD]));
+    await open();
+    expect(screen.getByTestId('withdraw-lost-absent')).toBeTruthy();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Periksa lagi" looks again; a sign-out forgets what was unsettled', async () => {
+    await open();
+    await sendLost(TIMED_OUT);
+    listed.mockResolvedValueOnce(page([TAKEN, OLD]));
+    await press('withdraw-check');
+    await settle();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/wallet/withdrawals');
+
+    await sendLost(TIMED_OUT);
+    expect(screen.getByTestId('withdraw-check')).toBeTruthy();
+    useAuthStore.setState({ token: 'budi-token' });
+    await act(() => useAuthStore.getState().signOut({ remote: false }));
+    expect(screen.queryByTestId('withdraw-lost-unknown')).toBeNull();
+    expect(screen.getByTestId('withdraw-next')).toHaveTextContent('Lanjut');
+  });
+
+  it('the PIN sheet repeats what it confirms', async () => {
+    await open();
+    await type('withdraw-account-number', '527 123 4567');
+    await toSheet();
+    expect(screen.getByTestId('pin-sheet-details')).toHaveTextContent(
+      `Nominal${formatMoney(100000)}Biaya${formatMoney(2500)}Dipotong dari saldo${formatMoney(102500)}Rekening tujuanBCA · 5271234567Atas namaBudi Santoso`,
+    );
+  });
+});
+
+describe('screen captures', () => {
+  it('are kept out for as long as the screen shows, PIN sheet and all', async () => {
+    await open();
+    await toSheet();
+    const held = new Set(captures.preventScreenCaptureAsync.mock.calls.map((call) => call[0]));
+    expect(held.size).toBeGreaterThanOrEqual(1);
+    expect(captures.allowScreenCaptureAsync).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(new Set(captures.allowScreenCaptureAsync.mock.calls.map((call) => call[0]))).toEqual(held);
   });
 });

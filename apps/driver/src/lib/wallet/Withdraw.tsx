@@ -16,6 +16,7 @@ import {
   useConfig,
   useNetwork,
   useQueryClient,
+  useScreenCaptureBlock,
   useThemedStyles,
   useUser,
 } from '@kavro/core';
@@ -27,14 +28,19 @@ import { View } from 'react-native';
 import { walletEndpoints } from '../driver/endpoints';
 import type { DriverProfile } from '../registration/profile';
 import { useDriverProfile } from '../registration/queries';
+import { answerLost, listedWithdrawals, lookForWithdrawal, sendingWithdrawal } from './lostAnswer';
+import { LostAnswerNotice } from './LostAnswerNotice';
 import { offlineError } from './outside';
 import { PinSheet } from './PinSheet';
 import { earningWallet, useWalletSummary, walletKeys } from './queries';
 import { amountOf } from './topupRules';
+import { useLostAnswer } from './useLostAnswer';
 import {
   accountNumberInput,
   amountChips,
+  withdrawalWhat,
   withdrawBody,
+  withdrawDetails,
   withdrawFailure,
   withdrawLimits,
   withdrawProblems,
@@ -53,9 +59,14 @@ function fromProfile(profile: DriverProfile | null | undefined, now: Account): A
 
 const EMPTY_ACCOUNT: Account = { bankName: '', accountNumber: '', accountName: '' };
 
+/** The withdrawals listed while the PIN is typed: what a lost answer is told apart from. */
+type Known = { ids: string[] | null; sent: boolean };
+
 /** Withdraws the earning wallet's available balance to a bank account, behind the wallet PIN. */
 export function Withdraw() {
   const client = useQueryClient();
+  // the balance, the payout account and the PIN sheet stay out of screenshots and the app switcher
+  useScreenCaptureBlock();
   const { isOnline } = useNetwork();
   const config = useConfig().wallet;
   const user = useUser();
@@ -73,6 +84,16 @@ export function Withdraw() {
   const [request, setRequest] = useState<WithdrawValues | null>(null);
   // one withdrawal per PIN: nothing more goes out while one is on its way, nor after it landed
   const inFlight = useRef(false);
+  const known = useRef<Known>({ ids: null, sent: false });
+
+  const taken = () => {
+    void client.invalidateQueries({ queryKey: walletKeys.all() });
+    router.replace('/wallet/withdrawals');
+  };
+  const lost = useLostAnswer('withdrawal', lookForWithdrawal, () => {
+    toast.success('Penarikan sudah diterima', 'Jawaban server sempat terputus, tetapi penarikan Anda tercatat. Tidak perlu dikirim lagi.');
+    taken();
+  });
 
   // the payout account of the partner record fills each field left empty, whenever the record arrives
   const [seenProfile, setSeenProfile] = useState(profile);
@@ -94,27 +115,46 @@ export function Withdraw() {
   const set = (field: keyof Account) => (text: string) => setAccount((now) => ({ ...now, [field]: text }));
 
   const next = () => {
+    if (lost.blocked) return;
     const values: WithdrawValues = { amount, ...account };
     const problems = withdrawProblems(values, limits);
     setErrors(problems);
     if (Object.keys(problems).length > 0) return;
     setRequest(values);
     setSheet(true);
+    // listed while the PIN is typed; a list that comes after the request went out proves nothing
+    const listing: Known = { ids: null, sent: false };
+    known.current = listing;
+    listedWithdrawals().then(
+      (list) => {
+        if (!listing.sent) listing.ids = list.map((w) => String(w?.id));
+      },
+      // without it a lost answer is told apart by the time of the withdrawals instead
+      () => undefined,
+    );
   };
 
   const submit = async (pin: string) => {
-    if (inFlight.current || request === null) return;
+    if (inFlight.current || request === null || lost.blocked) return;
     if (!isOnline) throw offlineError();
     inFlight.current = true;
+    known.current.sent = true;
+    const sent = sendingWithdrawal(request, known.current.ids);
+    lost.reset();
     try {
       const reply = await walletEndpoints.withdraw(withdrawBody(request, pin));
       setSheet(false);
       toast.success('Penarikan dikirim', reply.message ?? undefined);
-      void client.invalidateQueries({ queryKey: walletKeys.all() });
-      router.replace('/wallet/withdrawals');
+      taken();
     } catch (failure) {
       inFlight.current = false;
       const error = toApiError(failure);
+      if (answerLost(error)) {
+        // the PIN is not asked again for what may have gone out already: the history is read first
+        setSheet(false);
+        void lost.lost(sent);
+        return;
+      }
       const outcome = withdrawFailure(error);
       if (outcome.kind === 'sheet') throw error;
       setSheet(false);
@@ -137,13 +177,33 @@ export function Withdraw() {
       title="Tarik saldo"
       back
       keyboard
-      footer={failed ? undefined : <Button title="Lanjut" size="lg" block disabled={wallet.data === undefined} onPress={next} testID="withdraw-next" />}
+      footer={
+        failed ? undefined : lost.blocked ? (
+          <Button title="Periksa lagi" size="lg" block loading={lost.state === 'checking'} onPress={() => void lost.check()} testID="withdraw-check" />
+        ) : (
+          <Button
+            title={lost.state === 'absent' ? 'Kirim lagi' : 'Lanjut'}
+            size="lg"
+            block
+            disabled={wallet.data === undefined}
+            onPress={next}
+            testID="withdraw-next"
+          />
+        )
+      }
       testID="withdraw-screen"
     >
       {failed ? (
         <ErrorState message={wallet.error?.message} onRetry={() => void wallet.refetch()} testID="withdraw-wallet-error" />
       ) : (
         <View style={styles.body}>
+          <LostAnswerNotice
+            kind="withdrawal"
+            state={lost.state}
+            what={lost.subject ? withdrawalWhat(lost.subject.values) : ''}
+            problem={lost.problem}
+            testID="withdraw-lost"
+          />
           <Card style={styles.balance} testID="withdraw-balance">
             <Text variant="caption" muted>
               Saldo pendapatan tersedia
@@ -208,7 +268,14 @@ export function Withdraw() {
           ) : null}
         </View>
       )}
-      <PinSheet visible={sheet} onClose={() => setSheet(false)} onSubmit={submit} hasPin={hasPin} title="Konfirmasi penarikan" />
+      <PinSheet
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        onSubmit={submit}
+        hasPin={hasPin}
+        title="Konfirmasi penarikan"
+        details={request ? withdrawDetails(request, fee) : undefined}
+      />
     </Screen>
   );
 }

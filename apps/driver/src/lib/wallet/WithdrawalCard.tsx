@@ -37,7 +37,7 @@ export const WithdrawalCard = memo(function WithdrawalCard({ withdrawal }: { wit
         </View>
         <View style={styles.middle}>
           <Money value={toNum(withdrawal.amount)} variant="bodyStrong" />
-          <Text variant="caption" muted numberOfLines={1}>
+          <Text variant="caption" muted>
             {`${withdrawal.reference ?? '-'} · ${formatDateTime(withdrawal.created_at)}`}
           </Text>
         </View>

@@ -2,6 +2,7 @@ import { Button, InfiniteList, Screen } from '@kavro/core';
 import { router } from 'expo-router';
 import Landmark from 'lucide-react-native/icons/landmark';
 
+import { byNewest } from './byNewest';
 import { useWithdrawals } from './queries';
 import type { Withdrawal } from './types';
 import { WithdrawalCard } from './WithdrawalCard';
@@ -12,7 +13,9 @@ const renderCard = ({ item }: { item: Withdrawal }) => <WithdrawalCard withdrawa
 
 /** The driver's past withdrawals with their own status labels. */
 export function Withdrawals() {
-  const query = useWithdrawals();
+  const paged = useWithdrawals();
+  // newest first by date, whatever order the server's pages come in
+  const query = { ...paged, items: byNewest(paged.items) };
   return (
     <Screen
       title="Riwayat penarikan"

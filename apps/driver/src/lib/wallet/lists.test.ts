@@ -1,5 +1,6 @@
 import { formatMoney } from '@kavro/core';
 
+import { byNewest } from './byNewest';
 import { routePaymentUuid, transactionQuery, walletKeys } from './queries';
 import { withdrawalLine, withdrawalStatus } from './WithdrawalCard';
 
@@ -36,4 +37,17 @@ it.each([
   [undefined, null],
 ])('a payment route id %p is asked for as %p', (id, uuid) => {
   expect(routePaymentUuid(id)).toBe(uuid);
+});
+
+it('withdrawals read newest first by their dates, whatever the server sent first', () => {
+  const list = [
+    { id: 1, created_at: '2026-02-13T10:00:00+07:00' },
+    { id: 2, created_at: 'bukan tanggal' },
+    { id: 3, created_at: '2026-02-26 09:30:00' },
+    { id: 4, created_at: '2026-03-05T01:00:00Z' },
+    { id: 5, created_at: '2026-02-26T09:30:00+07:00' },
+    { id: 6, created_at: null },
+  ];
+  // the two of the same moment keep their order, those without a date go last
+  expect(byNewest(list).map((w) => w.id)).toEqual([4, 3, 5, 1, 2, 6]);
 });

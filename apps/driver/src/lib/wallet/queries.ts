@@ -1,7 +1,7 @@
 import { pathId, useInfiniteApi, type ApiError } from '@kavro/core';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints, WITHDRAWALS_PATH } from '../driver/endpoints';
 import { driverKeys } from '../driver/queries';
 import type { PaymentMethod, TopupPayment, WalletBalance, WalletSummary, Withdrawal } from './types';
 
@@ -22,7 +22,6 @@ export const walletKeys = {
 
 export const TRANSACTIONS_PATH = '/wallet/transactions';
 export const TRANSACTIONS_PAGE_SIZE = 20;
-export const WITHDRAWALS_PATH = '/wallet/withdrawals';
 /** A payment that is still open is asked for again this often. */
 export const PAYMENT_POLL_MS = 5000;
 
@@ -68,12 +67,13 @@ export function useWithdrawals() {
   return useInfiniteApi<Withdrawal>(walletKeys.withdrawals(), WITHDRAWALS_PATH);
 }
 
-export function usePaymentMethods(amount: number) {
+export function usePaymentMethods(amount: number, enabled = true) {
   return useQuery<PaymentMethod[], ApiError>({
     queryKey: walletKeys.paymentMethods(amount),
     queryFn: () => walletEndpoints.methods<PaymentMethod>(amount),
     // the list of the amount before stays while a new amount's fees are asked for
     placeholderData: keepPreviousData,
+    enabled,
   });
 }
 
@@ -89,6 +89,8 @@ export function usePayment(uuid: string | null) {
       const payment = (await walletEndpoints.payment<TopupPayment | null>(uuid as string)) ?? null;
       const before = client.getQueryData<TopupPayment | null>(walletKeys.payment(uuid as string));
       if (payment?.status === 'paid' && before?.status !== 'paid') void client.invalidateQueries({ queryKey: walletKeys.all() });
+      // a payment's method never changes: the one the driver chose stays known when the server omits it
+      if (payment && !payment.payment_method && before?.payment_method) return { ...payment, payment_method: before.payment_method };
       return payment;
     },
     enabled: uuid !== null,

@@ -41,6 +41,9 @@ export type TopupPayment = {
   va_number?: string | null;
   accounts?: PaymentAccount[] | null;
   review_note?: string | null;
+  /** The code of the method chosen for it, when the server names it. */
+  payment_method?: string | null;
+  created_at?: string | null;
 };
 
 /** An item of GET "/wallet/withdrawals". */

@@ -66,6 +66,24 @@ export function withdrawBody(values: WithdrawValues, pin: string) {
   };
 }
 
+/** What the PIN confirms: what the bank receives, the fee, what leaves the balance, and where it goes. */
+export function withdrawDetails(values: WithdrawValues, fee: number): { label: string; value: string; strong?: boolean }[] {
+  const { bank_name, account_number, account_name } = withdrawBody(values, '');
+  return [
+    { label: 'Nominal', value: formatMoney(values.amount) },
+    ...(fee !== 0 ? [{ label: 'Biaya', value: formatMoney(fee) }] : []),
+    { label: 'Dipotong dari saldo', value: formatMoney(values.amount + fee), strong: true },
+    { label: 'Rekening tujuan', value: `${bank_name} · ${account_number}` },
+    { label: 'Atas nama', value: account_name },
+  ];
+}
+
+/** The request as the driver reads it: "Rp100.000 ke BCA 5271234567". */
+export function withdrawalWhat(values: WithdrawValues): string {
+  const { bank_name, account_number } = withdrawBody(values, '');
+  return `${formatMoney(values.amount)} ke ${bank_name} ${account_number}`;
+}
+
 const FORM_FIELDS: readonly WithdrawField[] = ['amount', 'bank_name', 'account_number', 'account_name'];
 
 /**

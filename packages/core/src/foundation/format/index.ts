@@ -10,4 +10,4 @@ export {
   type FormatDateOptions,
 } from './dates';
 export { normalizePhone, formatPhone } from './phone';
-export { initials, firstName } from './names';
+export { initials, firstName, labelWithName } from './names';

@@ -20,3 +20,18 @@ export function initials(name: string | null | undefined): string {
 export function firstName(name: string | null | undefined): string {
   return words(name)[0] ?? '';
 }
+
+const comparable = (text: string) => ` ${text.trim().toLowerCase().replace(/\s+/g, ' ')} `;
+
+/**
+ * A fixed label with a name from the server, said once: "Saldo pendapatan" with the name "Saldo"
+ * stays "Saldo pendapatan", with "Saldo pendapatan Kavro" becomes that name, with "KavroPay" becomes
+ * "Saldo pendapatan · KavroPay". Whole words count, in any case and spacing; no name, no separator.
+ */
+export function labelWithName(label: string, name: unknown, separator = ' · '): string {
+  const own = typeof name === 'string' ? name.trim().replace(/\s+/g, ' ') : '';
+  if (own === '') return label;
+  if (comparable(label).includes(comparable(own))) return label;
+  if (comparable(own).includes(comparable(label))) return own;
+  return `${label}${separator}${own}`;
+}

@@ -77,6 +77,19 @@ describe('headers', () => {
     for (const name of ['x-requested-with', 'x-client-app', 'x-device-id']) expect(headers[name]).toBeUndefined();
   });
 
+  // each address reaches this test's one server, so the headers it saw tell whether the token went
+  it.each([
+    ['the API root as an absolute address', (port: string) => `http://127.0.0.1:${port}/api/v1/ping`, true],
+    ['the API host under another name', (port: string) => `http://localhost:${port}/api/v1/ping`, false],
+    ['the API host behind user information', (port: string) => `http://127.0.0.1:${port}@localhost:${port}/ping`, false],
+  ])('api sends the token to %s only when it is the API origin', async (_what, address, sent) => {
+    m.token.setAuthToken('tok-3');
+    await m.calls.apiGet(address(new URL(server.url).port));
+    const authorization = last().headers.authorization ?? '';
+    if (sent) expect(authorization).toBe('Bearer tok-3');
+    else expect(authorization).not.toContain('tok-3');
+  });
+
   it('rootApi passes the client failure through unchanged', async () => {
     server.answer((_req, res) => json(res, 403, { message: 'no' }));
     await expect(m.client.rootApi.request({ method: 'POST', path: '/broadcasting/auth' })).rejects.toMatchObject({

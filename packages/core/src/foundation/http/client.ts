@@ -1,6 +1,7 @@
 import { API_BASE, API_URL } from '../buildSettings';
 import { getCurrentApp } from '../currentApp';
 import { getDeviceId } from '../deviceId';
+import { isApiAddress } from './apiOrigin';
 import { getAuthToken } from './token';
 import { sendHttp, type HttpBody, type HttpResponse } from './transport';
 
@@ -49,16 +50,17 @@ function encodeBody(body: unknown, headers: Record<string, string>): HttpBody {
 function createClient(
   baseUrl: string,
   timeout: number,
-  prepareHeaders: () => Promise<Record<string, string>>,
+  prepareHeaders: (url: string) => Promise<Record<string, string>>,
 ): HttpClient {
   return {
     baseUrl,
     async request({ method, path, query, body, headers, timeout: ownTimeout, onUploadProgress }) {
-      const prepared = { ...(await prepareHeaders()), ...headers };
+      const url = buildUrl(baseUrl, path, query);
+      const prepared = { ...(await prepareHeaders(url)), ...headers };
       const encoded = encodeBody(body, prepared);
       return sendHttp({
         method,
-        url: buildUrl(baseUrl, path, query),
+        url,
         headers: prepared,
         body: encoded,
         timeout: ownTimeout ?? timeout,
@@ -68,24 +70,25 @@ function createClient(
   };
 }
 
-function bearer(headers: Record<string, string>): Record<string, string> {
+/** The session's token, for the API server alone: an absolute address elsewhere goes without it. */
+function bearer(headers: Record<string, string>, url: string): Record<string, string> {
   const token = getAuthToken();
-  if (token) headers.Authorization = `Bearer ${token}`;
+  if (token && isApiAddress(url)) headers.Authorization = `Bearer ${token}`;
   return headers;
 }
 
 /** The JSON API under /api/v1. */
-export const api = createClient(API_BASE, 20000, async () => {
+export const api = createClient(API_BASE, 20000, async (url) => {
   const deviceId = await getDeviceId();
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'X-Requested-With': 'XMLHttpRequest',
     'X-Client-App': getCurrentApp(),
   };
-  bearer(headers);
+  bearer(headers, url);
   if (deviceId) headers['X-Device-Id'] = deviceId;
   return headers;
 });
 
 /** The plainer client for channel authorisation under /api. */
-export const rootApi = createClient(`${API_URL}/api`, 15000, async () => bearer({ Accept: 'application/json' }));
+export const rootApi = createClient(`${API_URL}/api`, 15000, async (url) => bearer({ Accept: 'application/json' }, url));

@@ -1,17 +1,28 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { startApiHarness } from '../../../test-support/apiHarness';
 import { json, parseMultipart, type TestServer } from '../../../test-support/testServer';
 
 jest.mock('expo-constants', () => require('../../../test-support/constantsMock'));
+// files on this machine's disk, measured as the device's file module would
+jest.mock('../../platform/fileSystem', () => ({
+  fileSize: async (uri: string) => {
+    try {
+      return require('node:fs').statSync(require('node:url').fileURLToPath(uri)).size as number;
+    } catch {
+      return null;
+    }
+  },
+}));
 
 let server: TestServer;
 let harness: Awaited<ReturnType<typeof startApiHarness>>;
 let upload: typeof import('./upload');
 let fileUri: string;
+let largeUri: string;
 const bytes = Buffer.alloc(100 * 1024, 7);
 
 beforeAll(async () => {
@@ -22,6 +33,10 @@ beforeAll(async () => {
   const file = join(dir, 'ktp.jpg');
   writeFileSync(file, bytes);
   fileUri = pathToFileURL(file).href;
+  const large = join(dir, 'besar.jpg');
+  writeFileSync(large, Buffer.alloc(8388608 + 1, 1));
+  largeUri = pathToFileURL(large).href;
+  expect(statSync(fileURLToPath(largeUri)).size).toBe(8388609);
 });
 
 afterAll(async () => {
@@ -98,5 +113,48 @@ describe('uploadMultipart', () => {
       code: 'validation',
       message: 'Berkas terlalu besar',
     });
+  });
+});
+
+describe('the upload policy', () => {
+  const TYPE = 'Jenis berkas tidak didukung. Pilih foto JPG, PNG, WebP atau HEIC, atau dokumen PDF.';
+  const SIZE = 'Ukuran berkas maksimal 8 MB';
+  const UNREADABLE = 'Berkas tidak dapat dibaca. Pilih berkasnya lagi.';
+  const photo = (change: Record<string, unknown>) => ({ uri: fileUri, name: 'bukti.jpg', type: 'image/jpeg', ...change });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an SVG image', { name: 'peta.svg', type: 'image/svg+xml' }, TYPE],
+    ['an SVG that claims to be a PNG', { name: 'foto.svg', type: 'image/png' }, TYPE],
+    ['a page that claims to be a PDF', { name: 'struk.html', type: 'application/pdf' }, TYPE],
+    ['a file of no known type', { name: 'berkas', type: 'application/octet-stream' }, TYPE],
+    ['a file without a type', { type: undefined }, TYPE],
+    ['a GIF', { name: 'a.gif', type: 'image/gif' }, TYPE],
+    ['a file whose picker gave a size above 8 MB', { size: 8388609 }, SIZE],
+    ['a file of unknown size that measures above 8 MB', { uri: 'LARGE' }, SIZE],
+    ['a file that is not there to measure', { uri: 'file:///tidak/ada.jpg' }, UNREADABLE],
+  ])('refuses %s before anything is sent', async (_what, change, message) => {
+    const file = photo({ ...change, uri: change.uri === 'LARGE' ? largeUri : (change.uri ?? fileUri) });
+    const failure = await upload.uploadMultipart('/driver/orders/5/proof', { photo: file }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 'validation', status: 0, message, fields: { photo: message } });
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a JPEG of unknown size, measured', {}],
+    ['exactly 8 MB as the picker reports it', { size: 8388608 }],
+    ['a type written in another case, with parameters', { type: 'Image/JPG; q=1' }],
+    ['a PDF', { name: 'sim.pdf', type: 'application/pdf' }],
+    ['a HEIC photo', { name: 'IMG_1.HEIC', type: 'image/heic' }],
+  ])('sends %s', async (_what, change) => {
+    await upload.uploadMultipart('/driver/orders/5/proof', { photo: photo(change) });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('finds a refused file inside lists and records, under the key it goes out with', async () => {
+    const failure = await upload
+      .uploadMultipart('/x', { note: 'a', files: [photo({}), { inner: photo({ name: 'x.svg', type: 'image/svg+xml' }) }] })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ fields: { files: TYPE } });
+    expect(server.requests).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { MULTIPART_HEADERS, prepareMultipart } from '../../platform/multipart';
 import { toApiError } from './apiError';
 import { callApi, type ApiEnvelope } from './calls';
 import { toFormData } from './formData';
+import { checkUploads } from './uploadPolicy';
 
 export const UPLOAD_TIMEOUT = 120000;
 
@@ -17,6 +18,8 @@ export async function uploadMultipart<T = unknown>(
   options: UploadOptions = {},
 ): Promise<ApiEnvelope<T>> {
   const { onProgress } = options;
+  // a file outside the policy is refused here, for every upload, before a byte goes out
+  await checkUploads(body);
   let form: FormData;
   try {
     form = await prepareMultipart(toFormData(body));

@@ -1,6 +1,6 @@
 export type { NotificationData, NotificationEvent, NotificationRouteResolver, KnownRouteCheck } from './types';
 export { readNotificationData, readNotificationEvent, readId as readNotificationId } from './data';
-export { isAppPath, inAppPath, notificationTarget } from './link';
+export { isAppPath, inAppPath, notificationTarget, outsideLinkTarget } from './link';
 export type { TargetOptions as NotificationTargetOptions } from './link';
 export { NOTIFICATION_CHANNELS, ensureAndroidChannels } from './channels';
 export { postLocalNotification } from './local';

@@ -1,5 +1,5 @@
 import { readNotificationData, readNotificationEvent } from './data';
-import { inAppPath, notificationTarget } from './link';
+import { inAppPath, notificationTarget, outsideLinkTarget } from './link';
 import type { NotificationData } from './types';
 
 const ROUTES = ['/orders', '/orders/1', '/wallet/withdrawals', '/'];
@@ -85,5 +85,34 @@ describe('reading notification data from outside', () => {
     expect(readNotificationEvent({ app: '', title: '  ', data: { type: 'wallet' } })).toEqual({ data: { type: 'wallet' } });
     expect(readNotificationEvent({ app: 3, title: 'x' })).toBeNull();
     expect(readNotificationEvent('notification')).toBeNull();
+  });
+});
+
+describe('addresses opened from outside the app', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a path', '/orders/1', '/orders/1'],
+    ['a path with a query', '/orders/1?from=promo', '/orders/1'],
+    ['the scheme with the path as its host', 'kavrodriver://orders/1', '/orders/1'],
+    ['the scheme with an empty host', 'kavrodriver:///wallet/withdrawals?x=1#y', '/wallet/withdrawals'],
+    ['a web address', 'https://driver.kavro.id/orders/1?next=/x', '/orders/1'],
+    ['the scheme alone', 'kavrodriver://', '/'],
+    ['the root with a query', '/?code=x', '/'],
+    ['a web address without a path', 'http://127.0.0.1:8081', '/'],
+    ['the development launcher', 'exp+kavro-driver://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081', '/'],
+    ['an unknown path', 'kavrodriver://admin', null],
+    ['an encoded slash', '/orders/..%2Fwallet', null],
+    ['a dot segment', 'kavrodriver://orders/../wallet/withdrawals', null],
+    ['a second slash after the scheme', 'kavrodriver:////evil.example/orders/1', null],
+    ['a protocol-relative path', '//evil.example/orders/1', null],
+    ['a backslash after the host', 'https://driver.kavro.id\\orders/1', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['no text', 42, null],
+  ])('%s: %p leads to %p', (_what, address, expected) => {
+    expect(outsideLinkTarget(address, isKnownRoute)).toBe(expected);
+  });
+
+  it('asks the route table about the path alone', () => {
+    outsideLinkTarget('kavrodriver://orders/1?code=x#top', isKnownRoute);
+    expect(isKnownRoute).toHaveBeenLastCalledWith('/orders/1');
   });
 });

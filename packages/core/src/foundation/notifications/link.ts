@@ -30,6 +30,37 @@ export function inAppPath(link: unknown, isKnownRoute: KnownRouteCheck | undefin
   }
 }
 
+/**
+ * The path that an address opened from outside the app names (a link of the app's scheme, a web
+ * address, or a path as a browser build is opened at), query and fragment included; nothing for an
+ * address of any other form. A scheme's address reads like the router reads it: "scheme://orders/1"
+ * and "scheme:///orders/1" both name "/orders/1".
+ */
+function outsideAddressPath(address: string): string | null {
+  if (address.startsWith('/')) return address.startsWith('//') ? null : address;
+  const web = /^https?:\/\/[^/?#\\]*(.*)$/i.exec(address);
+  if (web) return web[1] === '' || /^[?#]/.test(web[1]!) ? `/${web[1]}` : web[1]!;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\/(.*)$/is.exec(address);
+  if (!scheme) return null;
+  const rest = scheme[1]!;
+  // the development launcher's own address opens the app, not a screen
+  if (/^expo-development-client(?:[/?#]|$)/i.test(rest)) return '/';
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+/**
+ * Where an address opened from outside the app may lead: a path of the route table, ids in their
+ * form, with no query or fragment carried into the screen (the same check as a notification's
+ * link); the app's root for an address that names no screen; nothing for one that is refused.
+ */
+export function outsideLinkTarget(address: unknown, isKnownRoute: KnownRouteCheck | undefined): string | null {
+  if (typeof address !== 'string') return null;
+  const path = outsideAddressPath(address);
+  if (path === null) return null;
+  if (/^\/?(?:[?#]|$)/.test(path)) return '/';
+  return inAppPath(path, isKnownRoute);
+}
+
 export type TargetOptions = { isKnownRoute?: KnownRouteCheck; resolveRoute?: NotificationRouteResolver };
 
 /** Where a tapped notification leads: its link when that is a known in-app path, else the resolver's route. */

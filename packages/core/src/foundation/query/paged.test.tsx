@@ -68,6 +68,17 @@ describe('next page', () => {
 });
 
 describe('useInfiniteApi', () => {
+  it('reads each item where it enters, leaving out those the reader refuses, and caches what it read', async () => {
+    servePages(2);
+    const item = (raw: unknown): Row | null => ((raw as Row).id % 2 === 0 ? null : { id: (raw as Row).id * 10 });
+    const { result } = renderHook(() => useInfiniteApi<Row>(['list'], '/list', undefined, { item }), { wrapper });
+    await waitFor(() => expect(result.current.items).toEqual([{ id: 10 }]));
+    await act(async () => result.current.loadMore());
+    await waitFor(() => expect(result.current.items).toEqual([{ id: 10 }, { id: 30 }]));
+    const cached = client.getQueriesData<{ pages: { data: Row[] }[] }>({ queryKey: ['list'] })[0]![1]!;
+    expect(cached.pages.map((page) => page.data)).toEqual([[{ id: 10 }], [{ id: 30 }]]);
+  });
+
   it('asks page 1 with the page size, then joins the pages in order while meta says more exist', async () => {
     servePages(2);
     const { result } = renderHook(() => useInfiniteApi<Row>(['driver', 'orders'], '/driver/orders', { status: 'completed' }), {

@@ -18,11 +18,13 @@ export type PagedQuery<T> = {
   loadMore: () => void;
 };
 
-export type InfiniteApiOptions = {
+export type InfiniteApiOptions<T = unknown> = {
   perPage?: number;
   enabled?: boolean;
   /** When not given, loaded pages are stale at once, so an opened list is always fetched again. */
   staleTime?: number;
+  /** Reads each item where it enters; an item it gives null for is left out. */
+  item?: (raw: unknown) => T | null;
 };
 
 type Page<T> = ApiEnvelope<T[]>;
@@ -51,6 +53,13 @@ export function nextPageOf(page: Page<unknown>, fetchedPage: number): number | u
   return current + 1 > fetchedPage ? current + 1 : undefined;
 }
 
+/** The page with its items read by `item`, so the cache holds only what the list can draw. */
+function readPage<T>(page: Page<T>, item: InfiniteApiOptions<T>['item']): Page<T> {
+  if (!item || !Array.isArray(page.data)) return page;
+  const data = page.data.map(item).filter((entry): entry is T => entry !== null);
+  return { ...page, data };
+}
+
 function itemsOf<T>(pages: readonly Page<T>[]): T[] {
   return pages.flatMap((page) => (Array.isArray(page.data) ? page.data : []));
 }
@@ -59,13 +68,13 @@ export function useInfiniteApi<T = unknown>(
   keyParts: readonly unknown[],
   path: string,
   params?: QueryParams,
-  options: InfiniteApiOptions = {},
+  options: InfiniteApiOptions<T> = {},
 ): PagedQuery<T> {
   const perPage = options.perPage ?? DEFAULT_PAGE_SIZE;
   const enabled = path !== '' && (options.enabled ?? true);
   const query = useInfiniteQuery<Page<T>, ApiError, InfiniteData<Page<T>, number>, QueryKey, number>({
     queryKey: pagedQueryKey(keyParts, params, perPage),
-    queryFn: ({ pageParam }) => apiGetPage<T[]>(path, { ...params, page: pageParam, per_page: perPage }),
+    queryFn: async ({ pageParam }) => readPage(await apiGetPage<T[]>(path, { ...params, page: pageParam, per_page: perPage }), options.item),
     initialPageParam: 1,
     getNextPageParam: (lastPage, _pages, lastPageParam) => nextPageOf(lastPage, lastPageParam),
     enabled,

@@ -304,3 +304,84 @@ describe('setUser and setPushToken', () => {
     expect(useAuthStore.getState().pushToken).toBe('push-1');
   });
 });
+
+describe('the stored copy of the account', () => {
+  // everything a /me answer may carry, the partner record's private parts included
+  const FULL: User = {
+    id: 9,
+    name: 'Citra',
+    email: 'citra@example.id',
+    phone: '6281234567890',
+    avatar_url: 'https://cdn.example/a.jpg',
+    permissions: ['driver.jobs'],
+    roles: [{ name: 'driver', label: 'Driver' }],
+    tier: { name: 'Gold' },
+    city: { id: 3 },
+    emergency_contact: { name: 'Ibu', phone: '0812' },
+    has_wallet_pin: true,
+    wallets: { earning: { balance: 125000, account_no: 'W-1' } as { balance: number } },
+    referral_code: 'CITRA9',
+    nik: '3171000000000001',
+    driver: {
+      id: 4,
+      status: 'approved',
+      rejection_reason: null,
+      is_online: false,
+      rating: 4.8,
+      completed_trips: 120,
+      vehicle_type: 'motor',
+      vehicle_brand: 'Honda',
+      vehicle_model: 'Vario',
+      vehicle_color: 'Hitam',
+      plate_number: 'B 1234 XYZ',
+      license_number: 'SIM-998877',
+      bank_name: 'BCA',
+      bank_account_number: '1234567890',
+      bank_account_name: 'Citra',
+      documents: [{ type: 'ktp', status: 'approved', file_url: 'https://cdn.example/ktp.jpg' }],
+      required_documents: ['ktp'],
+    },
+  };
+  const { referral_code: _r, nik: _n, ...KEPT } = FULL;
+  const {
+    license_number: _l,
+    bank_name: _b,
+    bank_account_number: _an,
+    bank_account_name: _am,
+    documents: _d,
+    required_documents: _q,
+    ...KEPT_DRIVER
+  } = FULL.driver!;
+  const READ_BACK = { ...KEPT, driver: KEPT_DRIVER, wallets: { earning: { balance: 125000 } } };
+
+  it.each([
+    ['a sign-in', async () => useAuthStore.getState().signIn({ token: 'tok-1', user: FULL })],
+    [
+      'a profile refresh',
+      async () => {
+        await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+        getMe.mockResolvedValue(FULL);
+        await useAuthStore.getState().refreshUser();
+      },
+    ],
+    [
+      'a profile change',
+      async () => {
+        await useAuthStore.getState().signIn({ token: 'tok-1', user: ANI });
+        useAuthStore.getState().setUser(FULL);
+      },
+    ],
+  ])('after %s holds what a start reads back, and no identity, payout or document data', async (_road, road) => {
+    await road();
+    await flush();
+    expect(useAuthStore.getState().user).toEqual(FULL);
+    expect((await stored()).user).toEqual(READ_BACK);
+  });
+
+  it('is what a start restores, with what the screens and the guard read of it', async () => {
+    await useAuthStore.getState().signIn({ token: 'tok-1', user: FULL });
+    useAuthStore.setState({ token: null, user: null, ready: false });
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState().user).toEqual(READ_BACK);
+  });
+});

@@ -5,6 +5,7 @@ import { onApiEvent } from '../http/events';
 import { setAuthToken } from '../http/token';
 import { secureStorage, storage } from '../storage';
 import { notifySignedOut } from './signedOut';
+import { storedUser } from './storedUser';
 import type { SignInResult, SignOutOptions, User } from './types';
 
 const TOKEN_KEY = 'token';
@@ -42,7 +43,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 
   async bootstrap() {
     const started = session;
-    const [stored, storedUser] = await Promise.all([secureStorage.get(TOKEN_KEY), storage.get(USER_KEY)]);
+    const [stored, savedUser] = await Promise.all([secureStorage.get(TOKEN_KEY), storage.get(USER_KEY)]);
     if (started !== session) {
       // a sign-in or sign-out during the read is newer than what storage held
       set({ ready: true });
@@ -50,7 +51,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     }
     const token = stored || null;
     setAuthToken(token);
-    set({ token, user: token ? asUser(storedUser) : null, ready: true });
+    set({ token, user: token ? asUser(savedUser) : null, ready: true });
     if (token) void get().refreshUser();
   },
 
@@ -62,7 +63,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     set({ token, user: kept });
     await Promise.all([
       secureStorage.set(TOKEN_KEY, token),
-      kept ? storage.set(USER_KEY, kept) : storage.remove(USER_KEY),
+      kept ? storage.set(USER_KEY, storedUser(kept)) : storage.remove(USER_KEY),
     ]);
   },
 
@@ -98,7 +99,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     if (asked !== session || !fresh || version < userInForce) return get().user;
     userInForce = version;
     set({ user: fresh });
-    void storage.set(USER_KEY, fresh);
+    void storage.set(USER_KEY, storedUser(fresh));
     return fresh;
   },
 
@@ -107,7 +108,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     if (!get().token) return;
     userInForce = ++userVersion;
     set({ user });
-    void storage.set(USER_KEY, user);
+    void storage.set(USER_KEY, storedUser(user));
   },
 
   setPushToken(pushToken) {

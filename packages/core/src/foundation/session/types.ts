@@ -5,7 +5,7 @@ export type UserDriver = {
   [key: string]: unknown;
 };
 
-/** The signed-in account, as GET "/me" and the sign-in replies send it; stored and restored whole. */
+/** The signed-in account, as GET "/me" and the sign-in replies send it; storage keeps only what a start reads back. */
 export type User = {
   id: number | string;
   name?: string | null;

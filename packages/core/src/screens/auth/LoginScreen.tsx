@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { appTitle, useAppDefinition } from '../../foundation/app/definition';
 import { useBrand, useConfig } from '../../foundation/config/hooks';
-import { maintenanceText } from '../maintenanceConfig';
+import { maintenanceText } from '../../foundation/maintenance';
 import { AuthLayout } from './AuthLayout';
 import { firstParam } from './authRoutes';
 import { LoginCodeStep } from './LoginCodeStep';

@@ -8,8 +8,8 @@ import { emitApiEvent } from '../../foundation/http/events';
 import { useAuthStore } from '../../foundation/session/authStore';
 import type { User } from '../../foundation/session/types';
 import { DEFAULT_MAINTENANCE_MESSAGE } from '../../ui/status/MaintenanceScreen';
-import { useApiMaintenance } from '../../ui/status/useApiMaintenance';
-import { configuredMaintenance, MaintenanceOverlay } from './MaintenanceOverlay';
+import { configuredMaintenance, useApiMaintenance } from '../../foundation/maintenance';
+import { MaintenanceOverlay } from './MaintenanceOverlay';
 
 const withMaintenance = (maintenance: unknown): AppConfig => ({ ...DEFAULT_CONFIG, maintenance } as AppConfig);
 const driver: User = { id: 1, permissions: ['driver.jobs'] };

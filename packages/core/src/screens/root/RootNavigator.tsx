@@ -4,11 +4,11 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDefinition } from '../../foundation/app/definition';
+import { useApiMaintenance } from '../../foundation/maintenance';
 import { useQueryAppWiring } from '../../foundation/query/wiring';
 import { useRealtimeLifecycle } from '../../foundation/realtime/useRealtimeLifecycle';
 import { DialogHost } from '../../ui/overlays/DialogHost';
 import { OfflineBanner } from '../../ui/status/OfflineBanner';
-import { useApiMaintenance } from '../../ui/status/useApiMaintenance';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { toast } from '../../ui/toast/toast';

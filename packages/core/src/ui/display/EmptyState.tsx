@@ -14,12 +14,14 @@ export type EmptyStateProps = {
   message?: string | null;
   action?: string;
   onAction?: () => void;
+  /** The action's work is under way: its button spins and takes no presses. */
+  busy?: boolean;
   tone?: ToneName;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export function EmptyState({ icon: Icon, title, message, action, onAction, tone = 'brand', style, testID }: EmptyStateProps) {
+export function EmptyState({ icon: Icon, title, message, action, onAction, busy, tone = 'brand', style, testID }: EmptyStateProps) {
   const theme = useTheme();
   const pair = theme.tones[tone] ?? theme.tones.brand;
   const styles = useThemedStyles((t) => ({
@@ -52,6 +54,7 @@ export function EmptyState({ icon: Icon, title, message, action, onAction, tone 
         <Button
           title={action}
           onPress={onAction}
+          loading={busy}
           variant="secondary"
           style={styles.action}
           testID={testID ? `${testID}-action` : undefined}

@@ -1,25 +1,7 @@
-import { API_BASE } from '../../foundation/buildSettings';
+import { isApiAddress } from '../../foundation/http/apiOrigin';
 import { apiUrl } from '../../foundation/http/calls';
 import { getAuthToken } from '../../foundation/http/token';
 import { cacheFiles } from '../../platform/fileSystem';
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-/** scheme://host[:port] of an absolute address, in lower case, or nothing. */
-export function originOf(address: string): string | undefined {
-  // a backslash ends the authority the way the network stacks read it
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/\\?#]*)/i.exec(address);
-  if (!match) return undefined;
-  const scheme = match[1]!.toLowerCase();
-  const authority = match[2]!.toLowerCase();
-  // the host is what follows any user information
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const port = /:(\d*)$/.exec(hostPort);
-  const host = port ? hostPort.slice(0, port.index) : hostPort;
-  if (host === '') return undefined;
-  const explicit = port?.[1] ?? '';
-  return explicit === '' || explicit === DEFAULT_PORTS[scheme] ? `${scheme}://${host}` : `${scheme}://${host}:${explicit}`;
-}
 
 /**
  * The name a download is kept under in the cache: characters other than ASCII letters, digits,
@@ -58,9 +40,8 @@ export async function downloadPdf(source: string, filename?: string): Promise<st
   const url = apiUrl(source);
   const headers: Record<string, string> = { Accept: 'application/pdf' };
   const token = getAuthToken();
-  const apiOrigin = originOf(API_BASE);
   // the session's token goes to the API server and to no one else
-  if (token && apiOrigin !== undefined && originOf(url) === apiOrigin) headers.Authorization = `Bearer ${token}`;
+  if (token && isApiAddress(url)) headers.Authorization = `Bearer ${token}`;
 
   const before = queues.get(name) ?? Promise.resolve();
   const run = before.catch(() => undefined).then(() => download(url, name, headers));

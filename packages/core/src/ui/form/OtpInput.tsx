@@ -144,9 +144,17 @@ export function OtpInput({
           keyboardType="number-pad"
           showSoftInputOnFocus
           caretHidden
+          // nothing to copy, cut or paste out of a code field, and the keyboard learns none of it
+          contextMenuHidden
+          selectTextOnFocus={false}
+          autoCorrect={false}
+          spellCheck={false}
+          // a PIN is typed as a password, which keyboards neither show nor keep; a code keeps the SMS
+          // code offer of the keyboard, which a password field would lose, and is shown in its boxes anyway
+          secureTextEntry={!!secure}
           autoComplete={secure ? 'off' : 'sms-otp'}
           textContentType={secure ? 'none' : 'oneTimeCode'}
-          importantForAutofill={secure ? 'no' : 'yes'}
+          importantForAutofill={secure ? 'noExcludeDescendants' : 'yes'}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={styles.hidden}

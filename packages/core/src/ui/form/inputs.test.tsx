@@ -185,6 +185,20 @@ describe('OtpInput', () => {
     expect(screen.getByTestId('otp').props.autoComplete).toBe('sms-otp');
   });
 
+  it.each([
+    ['PinInput', PinInput, { secureTextEntry: true, autoComplete: 'off', importantForAutofill: 'noExcludeDescendants' }],
+    ['OtpInput', OtpInput, { secureTextEntry: false, autoComplete: 'sms-otp', importantForAutofill: 'yes' }],
+  ] as const)('%s takes its digits on the number pad with no context menu, and autofills only a code', (_name, Control, entry) => {
+    render(<Control testID="otp" value="" onChange={jest.fn()} />);
+    expect(screen.getByTestId('otp').props).toMatchObject({
+      keyboardType: 'number-pad',
+      contextMenuHidden: true,
+      autoCorrect: false,
+      spellCheck: false,
+      ...entry,
+    });
+  });
+
   const offset = () => screen.getByTestId('otp-boxes').props.jestAnimatedStyle.value.transform[0].translateX as number;
 
   it('a new error shakes the row once with the error haptic; the same error again does neither', () => {

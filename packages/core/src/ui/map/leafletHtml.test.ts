@@ -1,6 +1,10 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
+
+import { JSDOM } from 'jsdom';
+
 import { LEAFLET_FILES, LEAFLET_INTEGRITY, leafletHtml } from './leafletHtml';
 import { loadPage, type PageHarness } from './pageHarness';
 import type { MapMarker, MapPageOptions } from './types';
@@ -25,23 +29,34 @@ describe('the document', () => {
     expect(html).toContain(
       `<script async src="${LEAFLET_FILES.primary.js}" integrity="${LEAFLET_INTEGRITY.js}" crossorigin="anonymous">`,
     );
-    expect(html).toContain(`href="${LEAFLET_FILES.primary.css}" integrity="${LEAFLET_INTEGRITY.css}" crossorigin="anonymous"`);
-    expect(html).toContain(LEAFLET_FILES.fallback.css);
+    page = loadPage();
+    const sheets = () =>
+      [...page.document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => [l.href, l.integrity, l.crossOrigin]);
+    expect(sheets()).toEqual([[LEAFLET_FILES.primary.css, LEAFLET_INTEGRITY.css, 'anonymous']]);
+    // the first network's stylesheet fails: the second's, once
+    const first = page.document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')!;
+    first.dispatchEvent(new page.window.Event('error'));
+    first.dispatchEvent(new page.window.Event('error'));
+    expect(sheets()).toEqual([
+      [LEAFLET_FILES.primary.css, LEAFLET_INTEGRITY.css, 'anonymous'],
+      [LEAFLET_FILES.fallback.css, LEAFLET_INTEGRITY.css, 'anonymous'],
+    ]);
   });
 
-  it.each<[string, unknown, number]>([
-    ['no inset', undefined, 0],
-    ['a panel over the lower 16 points', 16, 16],
-    ['a fraction', 15.6, 16],
-    ['a negative inset', -20, 0],
-    ['a huge inset', 1e9, 400],
-    ['no number', NaN, 0],
-    ['a text that would end the rule', '0}body{display:none', 0],
+  it.each<[string, unknown, string]>([
+    ['no inset', undefined, '0px'],
+    ['a panel over the lower 16 points', 16, '16px'],
+    ['a fraction', 15.6, '16px'],
+    ['a negative inset', -20, '0px'],
+    ['a huge inset', 1e9, '400px'],
+    ['no number', NaN, '0px'],
+    ['a text that would end the rule', '0}body{display:none', '0px'],
   ])('lifts the bottom controls, the attribution among them, for %s', (_name, bottomInset, px) => {
-    const html = leafletHtml({ ...BASE, bottomInset: bottomInset as number });
-    const style = html.slice(html.indexOf('<style>'), html.indexOf('</style>'));
-    expect(style).toContain(`.leaflet-bottom{bottom:${px}px}`);
-    expect(style).not.toContain('display:none');
+    page = loadPage({ bottomInset: bottomInset as number });
+    const rules = [...(page.document.getElementById('kv-style') as HTMLStyleElement).sheet!.cssRules] as CSSStyleRule[];
+    const lift = rules.filter((rule) => rule.selectorText === 'html .leaflet-container .leaflet-bottom');
+    expect(lift.map((rule) => rule.style.bottom)).toEqual([px]);
+    expect(rules.some((rule) => rule.selectorText === 'body')).toBe(false);
   });
 
   it('keeps options that hold markup or placeholders inside their script', () => {
@@ -50,6 +65,67 @@ describe('the document', () => {
     const tiles = page.layers('tileLayer')[0]!;
     // shown as text by the attribution control, which takes markup
     expect(tiles.options.attribution).toBe('&lt;/script&gt;&lt;b&gt;x&lt;/b&gt; __SECOND__ $&amp; &quot;q&quot;');
+  });
+});
+
+describe('the content policy', () => {
+  const digest = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  /** The document as a browser parses it, scripts not run, with its policy's directives. */
+  function parsed(tileUrl = 'https://tiles.test/{z}/{x}/{y}.png') {
+    const { document } = new JSDOM(leafletHtml({ ...BASE, tileUrl })).window;
+    const meta = document.querySelector('meta[http-equiv="Content-Security-Policy"]')!;
+    const directives = Object.fromEntries(
+      meta.getAttribute('content')!.split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name!, values];
+      }),
+    );
+    return { document, meta, directives };
+  }
+
+  it('comes first in the head, before any style or script', () => {
+    const { document, meta } = parsed();
+    const first = document.head.querySelector('style, script, link');
+    expect(meta.compareDocumentPosition(first!) & 4).toBeTruthy();
+  });
+
+  it('lets only the pinned library files and the page\'s own digests run or style, and nothing connect', () => {
+    const { document, directives } = parsed();
+    const inline = [...document.querySelectorAll('script:not([src])')].filter((el) => el.getAttribute('type') !== 'application/json');
+    expect(inline).toHaveLength(1);
+    expect(directives['script-src']).toEqual([digest(inline[0]!.textContent!), LEAFLET_FILES.primary.js, LEAFLET_FILES.fallback.js]);
+    const styles = [...document.querySelectorAll('style')];
+    expect(directives['style-src']).toEqual([digest(styles[0]!.textContent!), LEAFLET_FILES.primary.css, LEAFLET_FILES.fallback.css]);
+    expect(styles).toHaveLength(1);
+    expect(directives['default-src']).toEqual(["'none'"]);
+    expect(directives['base-uri']).toEqual(["'none'"]);
+    expect(directives['form-action']).toEqual(["'none'"]);
+    expect(directives['img-src']).toEqual(['https:', 'data:']);
+    expect(directives['connect-src']).toBeUndefined();
+  });
+
+  it('holds the same script on every map, whatever its options', () => {
+    const other = new JSDOM(leafletHtml({ ...BASE, center: { lat: 1, lng: 2 }, attribution: '</script>x', bottomInset: 40 })).window.document;
+    const script = (doc: Document) => [...doc.querySelectorAll('script:not([src]):not([type])')].map((el) => el.textContent);
+    expect(script(other)).toEqual(script(parsed().document));
+  });
+
+  it('writes no event handler or style into the markup, which the policy would refuse', () => {
+    const { document } = parsed();
+    const attributes = [...document.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name));
+    expect(attributes.filter((name) => name.startsWith('on') || name === 'style')).toEqual([]);
+  });
+
+  it.each([
+    ['tiles over https', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', ['https:', 'data:']],
+    ['a development platform\'s tiles', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png', ['https:', 'data:', 'http://127.0.0.1:8787']],
+    ['a local name on its default port', 'HTTP://Tiles.Local:80/{z}/{x}/{y}.png', ['https:', 'data:', 'http://tiles.local']],
+    ['a host that would write a directive', "http://x;script-src 'unsafe-inline'/{z}.png", ['https:', 'data:']],
+    ['a host with a blank', 'http://a b/{z}.png', ['https:', 'data:']],
+  ])('takes images over https and data, and over plain http only from the tiles\' own host: %s', (_what, tileUrl, sources) => {
+    const { directives } = parsed(tileUrl);
+    expect(directives['img-src']).toEqual(sources);
+    expect(directives['script-src']).toHaveLength(3);
   });
 });
 
@@ -220,8 +296,8 @@ describe('markers', () => {
     expect(page.markers().map((m) => [m.options.zIndexOffset, m.element!.firstElementChild!.className])).toEqual([
       [-100, 'kv-user'],
       [1000, 'kv-driver'],
-      [0, 'kv-merchant'],
-      [0, 'kv-dot kv-small'],
+      [0, 'kv-merchant kv-fill'],
+      [0, 'kv-dot kv-small kv-fill'],
     ]);
   });
 
@@ -247,7 +323,11 @@ describe('markers', () => {
   ])('takes %j as a marker colour only when it is a colour', (color, expected) => {
     page.handle({ type: 'markers', markers: [{ id: 1, kind: 'pickup', lat: 0, lng: 0, color }] });
     const dot = page.markers()[0]!.element!.querySelector<HTMLElement>('.kv-dot')!;
-    expect(dot.getAttribute('style')).toBe(`background:${expected}`);
+    const same = page.document.createElement('div');
+    same.style.background = expected;
+    expect(dot.style.background).toBe(same.style.background);
+    // given through the element's style, never written into the icon's markup
+    expect(page.markers()[0]!.options.icon.options.html).not.toMatch(/style=/);
     expect(page.markers()[0]!.element!.querySelector('script')).toBeNull();
   });
 });

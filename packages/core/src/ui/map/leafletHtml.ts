@@ -1,3 +1,5 @@
+import { originOf } from '../../foundation/http/origin';
+import { sha256Base64 } from './sha256';
 import type { MapPageOptions } from './types';
 
 // The library's files on two public networks; both serve the npm package's exact bytes, so the
@@ -48,10 +50,32 @@ html .leaflet-container .kv-icon{background:none;border:0}
 const PAGE_SCRIPT = String.raw`
 (function () {
   'use strict';
-  var O = __OPTIONS__;
+  var FIRST = __FIRST__;
   var SECOND = __SECOND__;
-  var SECOND_INTEGRITY = __INTEGRITY__;
+  var INTEGRITY = __INTEGRITY__;
   var DEFAULT_COLOR = '#2563EB';
+
+  // The library's stylesheet, from the second network once if the first fails; it never holds the map back.
+  function stylesheet(href, then) {
+    var link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.integrity = INTEGRITY.css;
+    link.crossOrigin = 'anonymous';
+    if (then) link.onerror = function () { link.onerror = null; then(); };
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  stylesheet(FIRST.css, function () { stylesheet(SECOND.css); });
+
+  // The options travel as data, so this script is the same text on every map and its digest holds.
+  var O = JSON.parse(document.getElementById('kv-options').textContent);
+
+  // The bottom controls' lift, in whole pixels within a sane range, as a rule of the page's own sheet.
+  (function lift(inset) {
+    var px = typeof inset === 'number' && isFinite(inset) ? Math.round(Math.min(Math.max(inset, 0), 400)) : 0;
+    var sheet = document.getElementById('kv-style').sheet;
+    sheet.insertRule('html .leaflet-container .leaflet-bottom{bottom:' + px + 'px}', sheet.cssRules.length);
+  })(O.bottomInset);
 
   function post(event) {
     var channel = window.ReactNativeWebView;
@@ -112,17 +136,24 @@ const PAGE_SCRIPT = String.raw`
     other: { size: [12, 12], anchor: [6, 6], color: 'info', label: false, z: 0 }
   };
   function kindOf(kind) { return Object.prototype.hasOwnProperty.call(KINDS, kind) ? kind : 'other'; }
+  // The fill of a marker is given to its element's style once the icon exists: the page's policy
+  // takes no style written into markup.
   function iconHtml(kind, color) {
     var c = esc(color);
     switch (kind) {
-      case 'pickup': return '<div class="kv-dot" style="background:' + c + '"></div>';
-      case 'dropoff': return '<div class="kv-pin" style="background:' + c + '"></div>';
-      case 'merchant': return '<div class="kv-merchant" style="background:' + c + '">' + STORE + '</div>';
+      case 'pickup': return '<div class="kv-dot kv-fill"></div>';
+      case 'dropoff': return '<div class="kv-pin kv-fill"></div>';
+      case 'merchant': return '<div class="kv-merchant kv-fill">' + STORE + '</div>';
       case 'driver': return '<div class="kv-driver"><svg class="kv-arrow" width="26" height="26" viewBox="0 0 24 24" fill="' + c +
         '" stroke="' + c + '" stroke-width="2" stroke-linejoin="round"><polygon points="12 2 19 21 12 17 5 21 12 2"/></svg></div>';
       case 'user': return '<div class="kv-user"></div>';
-      default: return '<div class="kv-dot kv-small" style="background:' + c + '"></div>';
+      default: return '<div class="kv-dot kv-small kv-fill"></div>';
     }
+  }
+  function paint(marker, color) {
+    var icon = marker.getElement && marker.getElement();
+    var fill = icon && icon.querySelector('.kv-fill');
+    if (fill) fill.style.background = color;
   }
 
   var started = false;
@@ -224,6 +255,7 @@ const PAGE_SCRIPT = String.raw`
       var entry = { marker: marker, sig: '', frame: 0 };
       markers[id] = entry;
       marker.addTo(map);
+      paint(marker, color);
       setTimeout(function () { turn(entry, data.heading); }, 0);
       return entry;
     }
@@ -364,7 +396,7 @@ const PAGE_SCRIPT = String.raw`
       fallbackAdded = true;
       var script = document.createElement('script');
       script.src = SECOND.js;
-      script.setAttribute('integrity', SECOND_INTEGRITY);
+      script.setAttribute('integrity', INTEGRITY.js);
       script.setAttribute('crossorigin', 'anonymous');
       document.head.appendChild(script);
     }
@@ -376,38 +408,61 @@ const PAGE_SCRIPT = String.raw`
 })();
 `;
 
-// The stylesheet waits under a media query that matches nothing, so it never holds back the page
-// script; it switches on when it arrives, and to the second network once if the first fails.
-const STYLESHEET_ONLOAD = "this.media='all'";
-const STYLESHEET_ONERROR =
-  "this.onerror=null;var l=document.createElement('link');l.rel='stylesheet';" +
-  `l.setAttribute('integrity','${LEAFLET_INTEGRITY.css}');l.setAttribute('crossorigin','anonymous');l.href='${LEAFLET_FILES.fallback.css}';` +
-  'document.head.appendChild(l);';
+// The page's one script, the same text on every map (its data comes apart, in a JSON block).
+const PAGE_SCRIPT_TEXT = PAGE_SCRIPT.replace('__FIRST__', () => scriptJson(LEAFLET_FILES.primary))
+  .replace('__SECOND__', () => scriptJson(LEAFLET_FILES.fallback))
+  .replace('__INTEGRITY__', () => scriptJson(LEAFLET_INTEGRITY));
 
-/** The bottom controls' lift in whole pixels, kept to a sane range, as it is written into the stylesheet. */
-function bottomInsetPx(inset: unknown): number {
-  return typeof inset === 'number' && Number.isFinite(inset) ? Math.round(Math.min(Math.max(inset, 0), 400)) : 0;
+let digests: { script: string; style: string } | undefined;
+
+/** The digests of the page's inline script and style, worked out once, when the first map is built. */
+function pageDigests(): { script: string; style: string } {
+  digests ??= { script: sha256Base64(PAGE_SCRIPT_TEXT), style: sha256Base64(PAGE_STYLE) };
+  return digests;
+}
+
+// A plain-http host for tiles, as a development platform serves them; nothing else may stand in a policy.
+const HTTP_TILE_ORIGIN = /^http:\/\/(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/;
+
+/** Where tile images may come from: any https host, data, and the plain-http host of the tiles, if such. */
+function imageSources(tileUrl: unknown): string {
+  const origin = typeof tileUrl === 'string' && /^http:\/\//i.test(tileUrl) ? originOf(tileUrl) : undefined;
+  return origin !== undefined && HTTP_TILE_ORIGIN.test(origin) ? `https: data: ${origin}` : 'https: data:';
+}
+
+/**
+ * The page's content policy: scripts and styles only from the two pinned files of the library and
+ * the page's own digests, images over https and data, nothing else at all (no connections, frames,
+ * fonts, forms or base address). Tiles over plain http reach it only from a build whose API is
+ * plain http too (a development set-up), since the tile settings refuse them elsewhere.
+ */
+export function mapPagePolicy(tileUrl: unknown): string {
+  const { script, style } = pageDigests();
+  return [
+    "default-src 'none'",
+    `script-src 'sha256-${script}' ${LEAFLET_FILES.primary.js} ${LEAFLET_FILES.fallback.js}`,
+    `style-src 'sha256-${style}' ${LEAFLET_FILES.primary.css} ${LEAFLET_FILES.fallback.css}`,
+    `img-src ${imageSources(tileUrl)}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
 }
 
 /** The map page: a whole HTML document, built once per map. */
 export function leafletHtml(options: MapPageOptions): string {
-  // the options go in last and through a function, so no text of theirs is read as a placeholder
-  // or as a replacement pattern
-  const script = PAGE_SCRIPT.replace('__SECOND__', () => scriptJson(LEAFLET_FILES.fallback))
-    .replace('__INTEGRITY__', () => scriptJson(LEAFLET_INTEGRITY.js))
-    .replace('__OPTIONS__', () => scriptJson(options));
   return `<!DOCTYPE html>
 <html>
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${mapPagePolicy(options.tileUrl)}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="stylesheet" href="${LEAFLET_FILES.primary.css}" integrity="${LEAFLET_INTEGRITY.css}" crossorigin="anonymous" media="print" onload="${STYLESHEET_ONLOAD}" onerror="${STYLESHEET_ONERROR}">
-<style>${PAGE_STYLE}html .leaflet-container .leaflet-bottom{bottom:${bottomInsetPx(options.bottomInset)}px}</style>
+<style id="kv-style">${PAGE_STYLE}</style>
 <script async src="${LEAFLET_FILES.primary.js}" integrity="${LEAFLET_INTEGRITY.js}" crossorigin="anonymous"></script>
 </head>
 <body>
 <div id="map"></div>
-<script>${script}</script>
+<script type="application/json" id="kv-options">${scriptJson(options)}</script>
+<script>${PAGE_SCRIPT_TEXT}</script>
 </body>
 </html>`;
 }

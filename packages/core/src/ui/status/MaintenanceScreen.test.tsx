@@ -5,7 +5,7 @@ import { deferred } from '../../../test-support/deferred';
 import { ApiError } from '../../foundation/http/apiError';
 import { emitApiEvent } from '../../foundation/http/events';
 import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from './MaintenanceScreen';
-import { useApiMaintenance } from './useApiMaintenance';
+import { useApiMaintenance } from '../../foundation/maintenance';
 
 const isBusy = () => screen.getByTestId('maintenance-retry').props.accessibilityState?.busy === true;
 

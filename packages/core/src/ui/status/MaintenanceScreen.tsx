@@ -8,7 +8,7 @@ import { useInsets } from '../overlays/insets';
 import { Text } from '../text/Text';
 import { useTheme } from '../theme/ThemeProvider';
 import { useThemedStyles } from '../theme/useThemedStyles';
-import { MAINTENANCE_TITLE } from './useApiMaintenance';
+import { MAINTENANCE_TITLE } from '../../foundation/maintenance';
 
 export const DEFAULT_MAINTENANCE_MESSAGE =
   'Kami sedang melakukan pemeliharaan singkat. Silakan coba beberapa saat lagi.';

@@ -1,0 +1,62 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useSegments } from 'expo-router';
+import { TriangleAlert } from 'lucide-react-native';
+import { useCallback, useRef, useState } from 'react';
+
+import { EmptyState } from '../display/EmptyState';
+import { TAB_GROUP } from '../navigation';
+import { useThemedStyles } from '../theme/useThemedStyles';
+import { Screen } from './Screen';
+
+export const ROUTE_ERROR_TITLE = 'Halaman tidak dapat ditampilkan';
+export const ROUTE_ERROR_MESSAGE = 'Sebagian datanya tidak dapat dibaca. Coba lagi sebentar lagi.';
+
+export type RouteErrorBoundaryProps = {
+  error: Error;
+  /** Draws the route again. */
+  retry: () => Promise<void>;
+};
+
+/**
+ * What a data route shows when drawing it failed (a route file exports it as `ErrorBoundary`), so
+ * one record the screen cannot draw costs that screen, not the app. "Coba lagi" reads the data
+ * afresh first: queries no screen shows any more (the failed screen's) lose what they held, those
+ * still shown are asked again; then the route is drawn anew.
+ */
+export function RouteErrorBoundary({ retry }: RouteErrorBoundaryProps) {
+  const client = useQueryClient();
+  // a tab has the tab bar to leave by; any other screen a way back (home, when nothing lies below)
+  const inTabs = (useSegments() as string[])[0] === TAB_GROUP;
+  const styles = useThemedStyles(() => ({ state: { flex: 1, justifyContent: 'center' } }));
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const onRetry = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await Promise.all([client.resetQueries({ type: 'inactive' }), client.refetchQueries({ type: 'active' })]);
+    } catch {
+      // a failed refetch is the redrawn screen's to show, as its error state
+    }
+    running.current = false;
+    setBusy(false);
+    await retry();
+  }, [client, retry]);
+
+  return (
+    <Screen back={!inTabs} scroll={false} testID="route-error-screen">
+      <EmptyState
+        style={styles.state}
+        icon={TriangleAlert}
+        tone="red"
+        title={ROUTE_ERROR_TITLE}
+        message={ROUTE_ERROR_MESSAGE}
+        action="Coba lagi"
+        onAction={() => void onRetry()}
+        busy={busy}
+        testID="route-error"
+      />
+    </Screen>
+  );
+}
