@@ -6,7 +6,7 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { shotBothSizes } from './support/phones';
 import { seedSession } from './support/session';
-import { requestsMatching, settlesTo } from './support/wait';
+import { recorded, requestsMatching, settlesTo } from './support/wait';
 
 type Totals = { earning: string; trips: string };
 type Earnings = { today: Totals; week: Totals; month: Totals; daily: { day: string; earning: string; trips: string }[] };
@@ -16,16 +16,16 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', '
 
 const rupiah = (value: string | number) => `Rp${Math.round(Number(value)).toLocaleString('id-ID')}`;
 
-/** Jakarta's calendar date `back` days before today, as "YYYY-MM-DD" and as the chart's header writes it. */
-function jakartaDay(back: number): { key: string; header: string } {
-  const date = new Date(Date.now() + 7 * 3600_000);
+/** Jakarta's calendar date `back` days before the day of `at`, as "YYYY-MM-DD" and as the chart's header writes it. */
+function jakartaDay(back: number, at: number): { key: string; header: string } {
+  const date = new Date(at + 7 * 3600_000);
   date.setUTCDate(date.getUTCDate() - back);
   return { key: date.toISOString().slice(0, 10), header: `${WEEKDAYS[date.getUTCDay()]}, ${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}` };
 }
 
-function mondayOfThisWeek(): string {
-  const today = new Date(Date.now() + 7 * 3600_000);
-  return jakartaDay((today.getUTCDay() + 6) % 7).key;
+function mondayOfTheWeek(at: number): string {
+  const today = new Date(at + 7 * 3600_000);
+  return jakartaDay((today.getUTCDay() + 6) % 7, at).key;
 }
 
 /** What the platform answers Budi, the figures the tab must show. */
@@ -39,20 +39,22 @@ const queries = (platform: Platform, path: string) => requestsMatching(platform,
 
 journey('the earnings tab shows the fixtures’ figures and chart, and a period’s detail', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   const token = await seedSession(context, platform);
-  const expected = await platformEarnings(platform, token);
   await page.goto(`${appUrl}/earnings`);
+  // the figures and days of the moment the app asked, the same across a midnight meanwhile
+  const at = (await recorded(platform, { method: 'GET', path: '/api/v1/driver/earnings' }))[0]!.at;
+  const expected = await platformEarnings(platform, token);
   await page.getByTestId('earnings-amount').waitFor();
 
   // today
   assert.equal(await text(page, 'earnings-amount'), rupiah(expected.today.earning));
   assert.equal(await text(page, 'earnings-trips'), `${expected.today.trips} perjalanan selesai`);
   assert.equal(await page.locator('[data-testid^="earnings-chart-day-"]').count(), 14);
-  assert.equal(await text(page, 'earnings-chart-date'), jakartaDay(0).header);
+  assert.equal(await text(page, 'earnings-chart-date'), jakartaDay(0, at).header);
   assert.equal(await text(page, 'earnings-chart-earning'), rupiah(expected.today.earning));
   assert.equal(await text(page, 'earnings-chart-trips'), `${expected.today.trips} perjalanan`);
 
   // yesterday's bar, from the daily entries that carry a time after the date
-  const yesterday = jakartaDay(1);
+  const yesterday = jakartaDay(1, at);
   const entry = expected.daily.find((d) => d.day.startsWith(yesterday.key));
   assert.ok(entry, 'the fixtures have work yesterday');
   await page.getByTestId('earnings-chart-day-12').click();
@@ -98,7 +100,7 @@ journey('the earnings tab shows the fixtures’ figures and chart, and a period�
   assert.equal(await text(page, 'earning-detail-trips'), String(Number(week.trips)));
   const average = Number(week.trips) > 0 ? Math.round(Number(week.earning) / Number(week.trips)) : 0;
   assert.equal(await text(page, 'earning-detail-average'), rupiah(average));
-  const from = mondayOfThisWeek();
+  const from = mondayOfTheWeek(at);
   await settlesTo('the week’s figures asked for', () => queries(platform, '/driver/earnings').at(-1), { from });
   await settlesTo('the week’s orders asked for', () => queries(platform, '/driver/orders').at(-1), { status: 'completed', from, page: '1', per_page: '15' });
   const days = expected.daily.filter((d) => d.day >= from);

@@ -6,7 +6,7 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { tilesLoaded } from './support/leaflet';
 import { seedSession } from './support/session';
-import { bodiesSettleTo, requestsMatching, settlesTo } from './support/wait';
+import { bodiesSettleTo, eventually, requestsMatching, settlesTo } from './support/wait';
 
 const LIST = '/api/v1/driver/orders';
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -19,9 +19,9 @@ async function mapDrawn(page: Page) {
 }
 const rows = (page: Page) => page.locator('[data-testid^="orders-row-"]:not([data-testid$="-earning"])');
 
-/** The phone's local date `days` calendar days back, as the tab writes it. */
-function localDay(daysBack: number): string {
-  const now = new Date(Date.now() + 7 * 3600_000);
+/** The phone's local date `days` calendar days before the day of `at`, as the tab writes it. */
+function localDay(daysBack: number, at: number): string {
+  const now = new Date(at + 7 * 3600_000);
   now.setUTCDate(now.getUTCDate() - daysBack);
   return now.toISOString().slice(0, 10);
 }
@@ -45,7 +45,9 @@ journey('the orders tab recovers from a failed page, filters past work and opens
   await page.getByTestId('orders-status-completed').click();
   await page.getByTestId('orders-period-7d').click();
   await page.getByText('5 dari 5').waitFor();
-  await settlesTo('the list asked for', () => lastListQuery(platform), { status: 'completed', from: localDay(6), page: '1', per_page: '15' });
+  // the days of the moment the app asked, the same across a midnight meanwhile
+  const week = await eventually('the last 7 days asked for', () => requestsMatching(platform, { method: 'GET', path: LIST }).at(-1), (r) => r?.query.from !== undefined);
+  assert.deepEqual(week!.query, { status: 'completed', from: localDay(6, week!.at), page: '1', per_page: '15' });
   assert.equal(await page.getByTestId('orders-row-88240-earning').innerText(), 'Rp14.400');
   await shot('completed-7-days');
 
