@@ -18,7 +18,4 @@ module.exports = {
   setupFilesAfterEnv: [require.resolve('./jest.afterEnv.js')],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/'],
   clearMocks: true,
-  // a time-out only bounds a test that goes wrong: one busy machine runs many suites at once, and
-  // the journeys beside them
-  testTimeout: 30_000,
 };
