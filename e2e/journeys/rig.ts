@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { startPlatform, type Platform } from '../platform/server';
 import { buildWebAppFolder, findChromium, ROOT, serveStatic, type StaticServer } from '../webApp';
@@ -105,14 +105,24 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
       const url = new URL(frame.url());
       if (url.origin === appOrigin) reachedPaths.add(url.pathname);
     });
+    // what the browser still waits for when a journey fails (a page's load waits for all of it)
+    const open = new Map<Request, number>();
+    context.on('request', (request) => open.set(request, Date.now()));
+    context.on('requestfinished', (request) => open.delete(request));
+    context.on('requestfailed', (request) => open.delete(request));
+    const shot = async (shotName: string) => {
+      mkdirSync(SHOTS_DIR, { recursive: true });
+      const path = join(SHOTS_DIR, `${slug(name)}-${slug(shotName)}.png`);
+      await page.screenshot({ path });
+      return path;
+    };
     try {
-      const shot = async (shotName: string) => {
-        mkdirSync(SHOTS_DIR, { recursive: true });
-        const path = join(SHOTS_DIR, `${slug(name)}-${slug(shotName)}.png`);
-        await page.screenshot({ path });
-        return path;
-      };
       await run({ page, context, platform, appUrl: app.url, pageErrors, shot });
+    } catch (error) {
+      await shot('failed').catch(() => undefined);
+      const waiting = [...open].map(([request, since]) => `${request.method()} ${request.url().slice(0, 120)} (${request.resourceType()}, ${Date.now() - since} ms)`);
+      console.error(`${name}: failed on ${page.url()}; the browser still waited for ${waiting.length ? waiting.join('; ') : 'nothing'}`);
+      throw error;
     } finally {
       await context.close();
     }
