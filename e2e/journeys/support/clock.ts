@@ -104,12 +104,24 @@ export async function watchAppWork(context: BrowserContext): Promise<void> {
   });
 }
 
-/** Waits until the app has no request in flight and no position read pending. */
+/**
+ * Waits until the app has no request in flight and no position read pending, after it has had its
+ * turns: the tasks it has queued (a render, the effects after it, which may start a timer or send a
+ * request) run before each look.
+ */
 export function settled(page: Page): Promise<Pending> {
   return eventually(
     'the app to have no request in flight and no position read pending',
     () =>
-      page.evaluate(() => {
+      page.evaluate(async () => {
+        // three turns of the task queue that the app's scheduler uses too: what it queued runs first
+        for (let turn = 0; turn < 3; turn += 1) {
+          await new Promise<void>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(null);
+          });
+        }
         const work = (window as WorkWindow).__journeyWork;
         if (!work) throw new Error('no count of pending work in this page (the rig installs it)');
         return { requests: work.requests, positions: work.positions };
