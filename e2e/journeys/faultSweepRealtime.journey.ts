@@ -2,9 +2,11 @@
 // back by itself once the platform takes connections again.
 import assert from 'node:assert/strict';
 
+import type { Page, WebSocket } from 'playwright-core';
+
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { runClock, runClockUntil } from './support/clock';
+import { runClock, runClockUntil, settled } from './support/clock';
 import { control } from './support/control';
 import { noFatalScreen, prepareSweep } from './support/faults';
 import { openWithJob } from './support/jobs';
@@ -21,7 +23,25 @@ async function customerSays(platform: Platform, body: string) {
 const chatPolls = (platform: Platform) => requestsMatching(platform, { method: 'GET', path: `/api/v1/orders/${ORDER}/messages` }).length;
 const jobPolls = (platform: Platform) => requestsMatching(platform, { method: 'GET', path: '/api/v1/driver/orders/active' }).length;
 
+/** The app's realtime sockets, each as the browser opened it. */
+function watchSockets(page: Page): WebSocket[] {
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (socket) => sockets.push(socket));
+  return sockets;
+}
+
+/**
+ * The platform drops the socket and refuses a new one; waits until the app has heard its socket
+ * close and acted on it, so that its polls run from there on the page's clock.
+ */
+async function dropSocket(page: Page, platform: Platform, sockets: WebSocket[]): Promise<void> {
+  platform.realtime.setAccepting(false);
+  await eventually('the app’s socket closed', () => sockets.length > 0 && sockets.every((socket) => socket.isClosed()));
+  await settled(page);
+}
+
 journey('fault sweep: a socket dropped mid-job gives way to polling and comes back', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
+  const sockets = watchSockets(page);
   await prepareSweep(context);
   await page.clock.install();
   await openWithJob(page, context, platform, appUrl, 'ride');
@@ -31,7 +51,7 @@ journey('fault sweep: a socket dropped mid-job gives way to polling and comes ba
   await page.getByText('Belum ada pesan').waitFor();
 
   // the socket drops and the platform refuses a new one: the chat asks every 5 s instead
-  platform.realtime.setAccepting(false);
+  await dropSocket(page, platform, sockets);
   const typed = 'Saya di depan gerbang';
   await page.getByTestId('chat-input').fill(typed);
   const byPoll = await customerSays(platform, 'Pak, saya pakai jaket biru');
@@ -58,7 +78,7 @@ journey('fault sweep: a socket dropped mid-job gives way to polling and comes ba
   // completed elsewhere meanwhile leads to its rating
   await page.getByTestId('header-back').click();
   await page.getByTestId('job-screen').waitFor();
-  platform.realtime.setAccepting(false);
+  await dropSocket(page, platform, sockets);
   await control(platform, 'driver/order', { order_id: ORDER, action: 'complete' });
   const asked = jobPolls(platform);
   await runClockUntil(page, 'a poll of the running job', () => jobPolls(platform) > asked, { max: 9000 });
