@@ -4,6 +4,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { finishWebPage } from './webPage';
+
 export const ROOT = resolve(__dirname, '..');
 export const DRIVER_APP = join(ROOT, 'apps', 'driver');
 
@@ -14,14 +16,25 @@ export const DRIVER_APP = join(ROOT, 'apps', 'driver');
 export const BUILD_API_URL = 'http://127.0.0.1:8787';
 
 /**
- * Builds the browser app (or another Expo project, such as a journey's harness) as a development
- * build for `BUILD_API_URL`; serve it with `serveStatic(dir, port, apiUrl)`.
+ * What every export of the app is bundled with, for the browser and for Android alike: Expo's tree
+ * shaking, which needs its graph optimisation. Both are marked unstable; the whole suite runs on them.
  */
-export function buildWebApp(outDir: string, projectDir: string = DRIVER_APP): Promise<void> {
+export const BUNDLE_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' } as const;
+
+/**
+ * Builds the browser app (or another Expo project, such as a journey's harness) as a development
+ * build for `BUILD_API_URL`, and finishes its page (the fonts); serve it with `serveStatic(dir, port, apiUrl)`.
+ */
+export async function buildWebApp(outDir: string, projectDir: string = DRIVER_APP, apiUrl: string = BUILD_API_URL): Promise<void> {
+  await exportWeb(outDir, projectDir, apiUrl);
+  await finishWebPage(outDir);
+}
+
+function exportWeb(outDir: string, projectDir: string, apiUrl: string): Promise<void> {
   return new Promise((done, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: projectDir,
-      env: { ...process.env, API_URL: BUILD_API_URL, KAVRO_DEV_BUILD: '1', EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...BUNDLE_ENV, API_URL: apiUrl, KAVRO_DEV_BUILD: '1', EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -56,6 +69,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };

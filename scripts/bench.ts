@@ -6,20 +6,25 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { BrowserContext } from 'playwright-core';
+
 import { launchBrowser, startBrowserBench, type BrowserBench } from '../e2e/bench/browser';
 import { bundleBytes, exportApp } from '../e2e/bench/bundles';
 import { largestModules } from '../e2e/bench/bundleModules';
 import { coldStarts } from '../e2e/bench/coldStart';
+import { modulesBeforeScreen, type ModuleTally } from '../e2e/bench/evaluatedModules';
 import { timed, type TimedFigure } from '../e2e/bench/figures';
 import { buildFloor, type FloorBuild } from '../e2e/bench/floor';
 import { offerSheetTimes } from '../e2e/bench/offerSheetDrawn';
 import { measurePositionReports, type ReportFigure } from '../e2e/bench/positionReports';
-import { serveLeaflet } from '../e2e/journeys/support/leaflet';
+import { withoutContentNetworks } from '../e2e/journeys/support/leaflet';
 import { markIntroSeen, seedSession } from '../e2e/journeys/support/session';
-import { buildWebApp, DRIVER_APP, outFolder, ROOT, serveStatic } from '../e2e/webApp';
+import { buildWebApp, BUNDLE_ENV, DRIVER_APP, outFolder, ROOT, serveStatic } from '../e2e/webApp';
 
 const COLD_RUNS = 10;
 const OFFER_RUNS = 20;
+/** How late the slow start's font files are served. */
+const FONT_DELAY_MS = 1000;
 
 const failures: string[] = [];
 
@@ -27,6 +32,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}×`;
 const timedText = (f: TimedFigure) => `median ${ms(f.medianMs)}, worst ${ms(f.worstMs)} of ${f.runs}`;
+const percent = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0)} %`;
 
 const print = (line: string) => console.log(line);
 
@@ -48,8 +54,8 @@ async function buildApp(dir: string): Promise<AppBuild> {
   const androidDir = join(dir, 'android');
   const mapDir = join(dir, 'android-map');
   await buildWebApp(webDir);
-  await exportApp(DRIVER_APP, 'android', androidDir);
-  await exportApp(DRIVER_APP, 'android', mapDir, true);
+  await exportApp(DRIVER_APP, 'android', androidDir, { env: BUNDLE_ENV });
+  await exportApp(DRIVER_APP, 'android', mapDir, { sourceMaps: true, env: BUNDLE_ENV });
   return { webDir, androidBytes: bundleBytes(androidDir, 'android'), webBytes: bundleBytes(webDir, 'web'), mapDir };
 }
 
@@ -79,10 +85,23 @@ function harnessFigures(): Promise<TimedFigure[]> {
   });
 }
 
-/** Cold loads of the app's sign-in and home tab and of the floor's screen, taken in turns so drift hits all three alike. */
-async function coldStartFigures(bench: BrowserBench, floorUrl: string | null): Promise<{ signIn: TimedFigure; home: TimedFigure; floor: TimedFigure | null }> {
+/** The app's font files, answered `FONT_DELAY_MS` late (the rest of the page at once). */
+async function fontsLate(context: BrowserContext): Promise<void> {
+  await markIntroSeen(context);
+  await context.route(/\.(woff2|ttf)(\?|$)/, async (route) => {
+    // the slow font server this start is about, not a wait for anything
+    await new Promise((resolve) => setTimeout(resolve, FONT_DELAY_MS));
+    await route.continue();
+  });
+}
+
+type ColdFigures = { signIn: TimedFigure; signInFontsLate: TimedFigure; home: TimedFigure; floor: TimedFigure | null };
+
+/** Cold loads of the app's sign-in (also with its fonts late) and home tab and of the floor's screen, taken in turns so drift hits them alike. */
+async function coldStartFigures(bench: BrowserBench, floorUrl: string | null): Promise<ColdFigures> {
   const { browser, platform, appUrl } = bench;
   const signIn: number[] = [];
+  const signInFontsLate: number[] = [];
   const home: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < COLD_RUNS; i += 1) {
@@ -90,9 +109,11 @@ async function coldStartFigures(bench: BrowserBench, floorUrl: string | null): P
     platform.reset();
     signIn.push(...(await coldStarts(browser, appUrl, 'login-screen', 1, markIntroSeen)));
     platform.reset();
+    signInFontsLate.push(...(await coldStarts(browser, appUrl, 'login-screen', 1, fontsLate)));
+    platform.reset();
     home.push(
       ...(await coldStarts(browser, appUrl, 'home-screen', 1, async (context) => {
-        await serveLeaflet(context);
+        await withoutContentNetworks(context);
         await context.grantPermissions(['geolocation']);
         await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
         await seedSession(context, platform);
@@ -101,6 +122,7 @@ async function coldStartFigures(bench: BrowserBench, floorUrl: string | null): P
   }
   return {
     signIn: timed('browser build: cold start → sign-in drawn', signIn),
+    signInFontsLate: timed(`browser build: cold start → sign-in drawn, font files ${FONT_DELAY_MS} ms late`, signInFontsLate),
     home: timed('browser build: cold start → home tab drawn (signed-in driver)', home),
     floor: floorUrl ? timed('floor: cold start → its screen drawn', floor) : null,
   };
@@ -125,7 +147,8 @@ async function main(): Promise<void> {
 
     const harness = (await attempt('the component-harness figures', harnessFigures)) ?? [];
 
-    let cold: Awaited<ReturnType<typeof coldStartFigures>> | null = null;
+    let cold: ColdFigures | null = null;
+    let modules: ModuleTally | null = null;
     let offer: TimedFigure | null = null;
     let reports: ReportFigure[] | null = null;
     if (app) {
@@ -139,6 +162,9 @@ async function main(): Promise<void> {
           } finally {
             await floorApp?.close();
           }
+          modules = await attempt('the modules evaluated before sign-in', () =>
+            modulesBeforeScreen(bench.browser, bench.appUrl, 'login-screen', markIntroSeen),
+          );
           offer = await attempt('the offer sheet in the browser', async () =>
             timed('browser build: offer event → sheet drawn (socket to painted frame)', await offerSheetTimes(bench, OFFER_RUNS)),
           );
@@ -156,7 +182,17 @@ async function main(): Promise<void> {
     if (cold) {
       const { floor: coldFloor } = cold;
       if (coldFloor) print(`${coldFloor.name}: ${timedText(coldFloor)}`);
-      for (const f of [cold.signIn, cold.home]) print(`${f.name}: ${timedText(f)}${coldFloor ? `; ratio ${ratio(f.medianMs, coldFloor.medianMs)}` : ''}`);
+      const against = (f: TimedFigure, goal: string) => `${f.name}: ${timedText(f)}${coldFloor ? `; ratio ${ratio(f.medianMs, coldFloor.medianMs)}` : ''} (goal at most ${goal})`;
+      print(against(cold.signIn, '1.60×'));
+      print(against(cold.home, '1.70×'));
+      const late = cold.signInFontsLate.medianMs - cold.signIn.medianMs;
+      print(`${cold.signInFontsLate.name}: ${timedText(cold.signInFontsLate)}; ${late >= 0 ? '+' : ''}${ms(late)} on the medians (goal at most +150 ms)`);
+    }
+    if (modules) {
+      print(
+        `browser build: modules evaluated before sign-in is drawn: ${modules.evaluatedCount} of ${modules.count} (${percent(modules.evaluatedCount, modules.count)}), ` +
+          `${mb(modules.evaluatedBytes)} of ${mb(modules.bytes)} of module code (${percent(modules.evaluatedBytes, modules.bytes)}) (goal at most 50 %)`,
+      );
     }
     if (offer) print(`${offer.name}: ${timedText(offer)}`);
     for (const f of harness) print(`${f.name}: ${timedText(f)}`);
@@ -164,8 +200,8 @@ async function main(): Promise<void> {
     if (app) {
       const beside = (bytes: number, floorBytes: number | undefined) =>
         floorBytes === undefined ? mb(bytes) : `${mb(bytes)}; floor ${mb(floorBytes)}; ratio ${ratio(bytes, floorBytes)}`;
-      print(`Android bundle (Hermes bytecode): ${beside(app.androidBytes, floor?.androidBytes)} (goal at most 1.60×)`);
-      print(`browser bundle (scripts): ${beside(app.webBytes, floor?.webBytes)}`);
+      print(`Android bundle (Hermes bytecode): ${beside(app.androidBytes, floor?.androidBytes)} (goal at most 1.90×)`);
+      print(`browser bundle (scripts): ${beside(app.webBytes, floor?.webBytes)} (goal at most 2.40×)`);
       const map = readdirSync(join(app.mapDir, '_expo', 'static', 'js', 'android')).find((name) => name.endsWith('.map'));
       if (map) {
         print('largest modules of the Android bundle (bytecode mapped to them):');

@@ -4,6 +4,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/../apps/driver"
 rm -rf dist-android
+# Expo's tree shaking, which needs its graph optimisation (both marked unstable): every export of the
+# app is bundled with them, as the browser build is (BUNDLE_ENV in e2e/webApp.ts).
+export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 KAVRO_DEV_BUILD=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir dist-android > /tmp/kavro-android-export.log 2>&1 \
   || { cat /tmp/kavro-android-export.log; exit 1; }
 bundle=$(find dist-android/_expo/static/js/android -name '*.hbc' | head -n 1)

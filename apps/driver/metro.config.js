@@ -7,7 +7,7 @@ const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const root = join(__dirname, '..', '..');
-const babelFiles = ['babel.config.js', 'babel/lucideIconImports.js', 'apps/driver/babel.config.js'];
+const babelFiles = ['babel.config.js', 'babel/lucideIconImports.js', 'babel/lazyImports.js', 'apps/driver/babel.config.js'];
 
 const config = getDefaultConfig(__dirname);
 const babel = createHash('sha256');
@@ -15,3 +15,4 @@ for (const file of babelFiles) babel.update(readFileSync(join(root, file)));
 config.cacheVersion = `${config.cacheVersion ?? ''}babel-${babel.digest('hex').slice(0, 16)}`;
 
 module.exports = config;
+

@@ -7,11 +7,17 @@ import { run } from './run';
 /**
  * `expo export` of one platform. Without a source map an Android bundle carries its debug info, as
  * the Android build script makes it; sizes are compared that way. With one, the bytecode is smaller.
+ * `env` carries the app's bundling settings; the floor is built with Expo's defaults.
  */
-export function exportApp(projectDir: string, platform: 'android' | 'web', outDir: string, sourceMaps = false): Promise<void> {
+export function exportApp(
+  projectDir: string,
+  platform: 'android' | 'web',
+  outDir: string,
+  { sourceMaps = false, env = {} }: { sourceMaps?: boolean; env?: Record<string, string> } = {},
+): Promise<void> {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
   // a development build, which needs no release API address
-  return run('npx', args, projectDir, { KAVRO_DEV_BUILD: '1', EXPO_OFFLINE: '1', CI: '1' });
+  return run('npx', args, projectDir, { ...env, KAVRO_DEV_BUILD: '1', EXPO_OFFLINE: '1', CI: '1' });
 }
 
 /** Bytes of an export's JavaScript: the Hermes bytecode for Android, the scripts for the browser. */

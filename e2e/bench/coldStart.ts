@@ -30,7 +30,9 @@ export async function coldStarts(
         seen.observe(document, { childList: true, subtree: true });
       }, `[data-testid="${testId}"]`);
       const page = await context.newPage();
-      await page.goto(url);
+      // the screen drawn is what is waited for: the page's load event also waits for its font
+      // preloads, which the slow-fonts start holds back
+      await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction(() => typeof (window as Marked).screenDrawnAt === 'number', null, { timeout: 30_000 });
       times.push(await page.evaluate(() => (window as Marked).screenDrawnAt!));
     } finally {

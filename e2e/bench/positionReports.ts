@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { runClock, sentAt, watchAppWork } from '../journeys/support/clock';
 import { openWithJob } from '../journeys/support/jobs';
-import { serveLeaflet } from '../journeys/support/leaflet';
+import { withoutContentNetworks } from '../journeys/support/leaflet';
 import { ACCOUNTS, seedSession } from '../journeys/support/session';
 import { recorded } from '../journeys/support/wait';
 import type { BrowserBench } from './browser';
@@ -43,7 +43,7 @@ async function measure(bench: BrowserBench, name: string, onJob: boolean): Promi
   platform.reset();
   const context = await phoneContext(browser);
   try {
-    await serveLeaflet(context);
+    await withoutContentNetworks(context);
     await watchAppWork(context);
     const page = await context.newPage();
     await page.clock.install();

@@ -9,6 +9,7 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { runClock } from './support/clock';
 import { answerDialog } from './support/jobs';
+import { shotBothSizes } from './support/phones';
 import { photo } from './support/partner';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
 import { bodiesSettleTo, eventually, recorded, requestsMatching, settlesTo } from './support/wait';
@@ -49,8 +50,10 @@ journey('the account tab shows the driver and leads to every screen of its rows'
   await card.getByText('Terverifikasi').waitFor();
   assert.equal(await card.getByTestId('account-driver-rating').innerText(), '4,9');
   assert.equal(await card.getByTestId('account-driver-trips').innerText(), '1.243 perjalanan');
+  // Budi rides a motorbike: the card draws one
+  assert.equal(await card.getByTestId('account-driver-vehicle-kind').getAttribute('aria-label'), 'Motor');
   await page.getByTestId('account-row-emergency').getByText('Siti Santoso · 081311122233').waitFor();
-  await shot('account-tab');
+  await shotBothSizes({ page, shot }, 'account-tab');
 
   const rows = await page.locator('[data-testid^="account-row-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
   assert.deepEqual(rows, [

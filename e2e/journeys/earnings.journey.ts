@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
-import { journey } from './rig';
-import { shotBothSizes } from './support/phones';
+import { journey, PHONE } from './rig';
+import { drawn, shotBothSizes, SMALL_PHONE } from './support/phones';
 import { seedSession } from './support/session';
 import { recorded, requestsMatching, settlesTo } from './support/wait';
 
@@ -36,6 +36,24 @@ async function platformEarnings(platform: Platform, token: string): Promise<Earn
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
 const queries = (platform: Platform, path: string) => requestsMatching(platform, { method: 'GET', path: `/api/v1${path}` }).map((r) => r.query);
+
+/** The chart's top value label, as drawn, lies wholly inside the chart's area (and so inside its card). */
+async function scaleInsideChart(page: Page): Promise<void> {
+  const label = page.getByTestId('earnings-chart-scale');
+  await label.waitFor();
+  const [area, ink] = await Promise.all([
+    page.getByTestId('earnings-chart-area').boundingBox(),
+    label.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return { x: box.x, y: box.y, width: box.width, height: box.height };
+    }),
+  ]);
+  assert.ok(area && ink.width > 0, 'the label is drawn');
+  assert.ok(ink.x >= area.x && ink.x + ink.width <= area.x + area.width + 0.5, `the label ${JSON.stringify(ink)} within the chart ${JSON.stringify(area)} across`);
+  assert.ok(ink.y >= area.y - 0.5 && ink.y + ink.height <= area.y + 14, `the label ${JSON.stringify(ink)} above the plot of ${JSON.stringify(area)}`);
+}
 
 journey('the earnings tab shows the fixtures’ figures and chart, and a period’s detail', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   const token = await seedSession(context, platform);
@@ -73,9 +91,16 @@ journey('the earnings tab shows the fixtures’ figures and chart, and a period�
   const rows = page.getByTestId('earnings-recent').locator('[data-testid^="tx-row-"]');
   await rows.first().waitFor();
   assert.equal(await rows.count(), 5);
-  assert.match(await rows.first().innerText(), /Pendapatan order KVR-088240/);
+  // today's cash ride: its commission is the newest movement
+  assert.match(await rows.first().innerText(), /Komisi order tunai KVR-088240/);
   await settlesTo('the latest movements asked for', () => queries(platform, '/wallet/transactions'), [{ wallet: 'earning', per_page: '5' }]);
-  await shot('earnings-tab');
+  await shotBothSizes({ page, shot }, 'earnings-tab');
+  for (const size of [PHONE, SMALL_PHONE]) {
+    await page.setViewportSize(size);
+    await drawn(page);
+    await scaleInsideChart(page);
+  }
+  await page.setViewportSize(PHONE);
   await page.getByTestId('earnings-balance-card').scrollIntoViewIfNeeded();
   await shotBothSizes({ page, shot }, 'earnings-balance');
 

@@ -11,6 +11,9 @@ import { prepareSweep, sweep, type SweepStep } from './support/faults';
 import { seedSession } from './support/session';
 import { settlesTo } from './support/wait';
 
+/** Budi's newest seeded wallet movement. */
+const budiNewestMovement = (platform: Journey['platform']) => platform.driver.transactions.filter((tx) => tx.user_id === BUDI_ID).at(-1)!.id;
+
 const unread = (j: Journey) => j.platform.core.notifications.filter((n) => n.user_id === BUDI_ID && n.read_at === null).length;
 
 /** Presses the screen's "Coba lagi" when a failed load shows it, else opens the screen anew. */
@@ -51,7 +54,7 @@ journey('fault sweep: the orders tab, an order and the earnings tab load through
 
 journey('fault sweep: the wallet transactions and the support tickets load through every failure', (j) =>
   sweepLoads(j, () => [
-    load(j, 'wallet transactions', '/wallet/transactions', '/api/v1/wallet/transactions', (page) => page.getByTestId('tx-row-7712')),
+    load(j, 'wallet transactions', '/wallet/transactions', '/api/v1/wallet/transactions', (page) => page.getByTestId(`tx-row-${budiNewestMovement(j.platform)}`)),
     load(j, 'support tickets', '/support', '/api/v1/support/tickets', (page) => page.getByTestId('support-ticket-3003')),
   ]),
 );

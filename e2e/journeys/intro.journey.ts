@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey } from './rig';
+import { journey, PHONE } from './rig';
+import { drawn, SMALL_PHONE } from './support/phones';
 import { STORAGE_KEYS } from './support/session';
 import { settlesTo } from './support/wait';
 
@@ -16,6 +17,12 @@ journey('a first start shows the intro, then sign-in; a second start skips it', 
   assert.equal(await page.getByLabel('Halaman 1 dari 3').count(), 1);
   assert.equal(await page.getByTestId('intro-back').count(), 0, 'no way back from the first slide');
   await shot('first-slide');
+  // a small phone takes the compact sizes
+  await page.setViewportSize(SMALL_PHONE);
+  await drawn(page);
+  await page.getByRole('heading', { name: 'Jadi mitra, atur waktumu sendiri' }).waitFor();
+  await shot('first-slide-small');
+  await page.setViewportSize(PHONE);
 
   await page.getByTestId('intro-next').click();
   await page.getByLabel('Halaman 2 dari 3').waitFor();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { LEAFLET_FILES } from '../../packages/core/src/ui/map/leafletHtml';
+import { leafletFiles, type LeafletFiles } from '../../packages/core/src/ui/map/leafletSources';
 import { ROOT } from '../webApp';
 import { journey } from './rig';
 import { harnessPage } from './support/harness';
@@ -18,8 +18,12 @@ const LEAFLET_DIST = join(ROOT, 'node_modules', 'leaflet', 'dist');
 
 type Network = 'serve' | 'block' | 'tamper';
 
-/** Answers the content networks' Leaflet addresses with the npm package's files, or refuses them. */
-async function contentNetworks(context: BrowserContext, primary: Network, fallback: Network): Promise<string[]> {
+/**
+ * Answers the map page's two sources of the library with the npm package's files, or refuses them.
+ * The harness is a test build: its page asks the test platform first, then the first public network.
+ */
+async function librarySources(context: BrowserContext, platformUrl: string, primary: Network, fallback: Network): Promise<{ asked: string[]; files: LeafletFiles }> {
+  const files = leafletFiles(platformUrl);
   const asked: string[] = [];
   const answer = (mode: Network) => async (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) => {
     const url = route.request().url();
@@ -37,9 +41,9 @@ async function contentNetworks(context: BrowserContext, primary: Network, fallba
       },
     });
   };
-  await context.route(/^https:\/\/unpkg\.com\/leaflet@1\.9\.4\//, answer(primary));
-  await context.route(/^https:\/\/cdn\.jsdelivr\.net\/npm\/leaflet@1\.9\.4\//, answer(fallback));
-  return asked;
+  await context.route((url) => url.href === files.primary.js || url.href === files.primary.css, answer(primary));
+  await context.route((url) => url.href === files.fallback.js || url.href === files.fallback.css, answer(fallback));
+  return { asked, files };
 }
 
 type MapEventRecord = { type: string; [field: string]: unknown };
@@ -63,7 +67,7 @@ async function openMap(page: Page, platformUrl: string, scene: string): Promise<
 }
 
 journey('the map draws local tiles, markers and a route, and reports taps', async ({ page, context, platform, pageErrors, shot }) => {
-  const asked = await contentNetworks(context, 'serve', 'serve');
+  const { asked, files } = await librarySources(context, platform.url, 'serve', 'serve');
   // what the page's content policy refuses shows on the console, from whichever frame
   const refused: string[] = [];
   page.on('console', (message) => {
@@ -85,7 +89,7 @@ journey('the map draws local tiles, markers and a route, and reports taps', asyn
     [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].some((img) => img.complete && img.naturalWidth > 0),
   );
   assert.ok(platform.requests.some((r) => r.path.startsWith('/tiles/')), 'tiles come from the test platform');
-  assert.ok(!asked.some((url) => url.includes('jsdelivr')), 'the first network served the library');
+  assert.ok(!asked.includes(files.fallback.js), 'the first source served the library');
   // the fit has been brought into view
   await waitForEvent(page, 'center');
   await tilesLoaded(page);
@@ -116,18 +120,18 @@ journey('the map draws local tiles, markers and a route, and reports taps', asyn
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-journey('a copy of the library that fails its digest is refused and the second network serves it', async ({ page, context, platform }) => {
-  const asked = await contentNetworks(context, 'tamper', 'serve');
+journey('a copy of the library that fails its digest is refused and the second source serves it', async ({ page, context, platform }) => {
+  const { asked, files } = await librarySources(context, platform.url, 'tamper', 'serve');
   const frame = await openMap(page, platform.url, 'job');
   await waitForEvent(page, 'ready');
   await frame.locator('.leaflet-marker-icon').first().waitFor();
-  assert.ok(asked.some((url) => url === LEAFLET_FILES.primary.js), 'the first network was asked');
-  assert.ok(asked.some((url) => url === LEAFLET_FILES.fallback.js), 'then the second');
+  assert.ok(asked.includes(files.primary.js), 'the first source was asked');
+  assert.ok(asked.includes(files.fallback.js), 'then the second');
   assert.equal(await page.getByText('Peta gagal dimuat').count(), 0);
 });
 
-journey('with both networks out of reach the map shows "Peta gagal dimuat"', async ({ page, context, platform, shot }) => {
-  await contentNetworks(context, 'block', 'block');
+journey('with both sources out of reach the map shows "Peta gagal dimuat"', async ({ page, context, platform, shot }) => {
+  await librarySources(context, platform.url, 'block', 'block');
   await openMap(page, platform.url, 'job');
   await page.getByTestId('map-loading').waitFor();
   await page.getByText('Peta gagal dimuat', { exact: true }).waitFor();
@@ -137,7 +141,7 @@ journey('with both networks out of reach the map shows "Peta gagal dimuat"', asy
 });
 
 journey('the map takes messages only from its own page, and lifts its centre pin while dragged', async ({ page, context, platform, shot }) => {
-  await contentNetworks(context, 'serve', 'serve');
+  await librarySources(context, platform.url, 'serve', 'serve');
   const frame = await openMap(page, platform.url, 'pin');
   await waitForEvent(page, 'ready');
   await frame.locator('.leaflet-tile').first().waitFor({ state: 'attached' });

@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { control } from './support/control';
 import { tilesLoaded } from './support/leaflet';
+import { shotBothSizes } from './support/phones';
 import { seedSession } from './support/session';
 import { bodiesSettleTo, eventually, requestsMatching, settlesTo } from './support/wait';
 
@@ -128,5 +130,34 @@ journey('with a job running, the orders tab leads back to it', async ({ page, co
   await shot('running-banner');
   await banner.click();
   await page.waitForURL((url) => url.pathname === '/job');
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+journey('a medicine order brought back to the pharmacy shows in the list and its detail the fee the wallet booked', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
+  await seedSession(context, platform);
+  // Budi's medicine order that could not be delivered, on its way back, confirmed by the pharmacy
+  Object.assign(platform.driver.orders.get(88340)!, { driver_id: 501, status: 'returning' });
+  await control(platform, 'driver/order', { order_id: 88340, action: 'returned' });
+  const fee = platform.driver.transactions.at(-1)!;
+  assert.deepEqual([fee.description, fee.amount], ['Biaya kembali ke farmasi KVR-088340', 7000]);
+
+  await page.goto(`${appUrl}/orders`);
+  const row = page.getByTestId('orders-row-88340');
+  await row.waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('orders-row-88340-earning').innerText(), 'Rp7.000');
+  await row.getByText('Dikembalikan').waitFor();
+  // not finished: the row says it gives when it was ordered
+  await row.getByText(/^Dipesan /).waitFor();
+  await page.getByTestId('orders-row-88240').getByText(/^Selesai /).waitFor();
+  await shotBothSizes({ page, shot }, 'returned-in-list');
+
+  await row.click();
+  await page.waitForURL((url) => url.pathname === '/orders/88340');
+  const detail = page.getByTestId('order-detail-screen');
+  await detail.getByTestId('order-detail-earning').waitFor({ timeout: 15_000 });
+  assert.equal(await detail.getByTestId('order-detail-earning').innerText(), 'Rp7.000');
+  assert.match(await detail.getByTestId('order-detail-caption').innerText(), /^Dipesan /);
+  await mapDrawn(page);
+  await shotBothSizes({ page, shot }, 'returned-detail');
   assert.deepEqual(pageErrors.map(String), []);
 });

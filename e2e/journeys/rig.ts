@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Request } 
 import { startPlatform, type Platform } from '../platform/server';
 import { buildWebAppFolder, findChromium, ROOT, serveStatic, type StaticServer } from '../webApp';
 import { watchAppWork } from './support/clock';
-import { serveBuiltInTiles, serveLeaflet } from './support/leaflet';
+import { serveBuiltInTiles, withoutContentNetworks } from './support/leaflet';
 
 export type Journey = {
   page: Page;
@@ -90,8 +90,9 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
       viewport: PHONE,
       reducedMotion: 'reduce',
     });
-    // the map library as a phone gets it from its content network; a journey's own routes override this
-    await serveLeaflet(context);
+    // no internet, as on the machines the journeys run on: the map library comes from the test platform;
+    // a journey's own routes override this
+    await withoutContentNetworks(context);
     await serveBuiltInTiles(context);
     // what the app still has on its way, for the journeys that move the page's clock
     await watchAppWork(context);

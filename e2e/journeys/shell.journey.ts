@@ -18,8 +18,11 @@ journey('a 401 to a signed-in request ends the session and returns to sign-in', 
   // the session restore refreshes the user with the stored token
   await page.getByText('Halo, Budi', { exact: true }).waitFor();
 
+  // the token revoked while the app is closed: left open, its socket's next channel authorisation
+  // would be refused and end the stored session before the next start could try it
+  await page.goto('about:blank');
   platform.core.tokens.delete(token);
-  await page.reload();
+  await page.goto(appUrl);
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/login');
   // the refused request carried the token

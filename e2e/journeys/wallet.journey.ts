@@ -174,20 +174,24 @@ journey('two withdrawals, the first creating the PIN, each recorded once despite
 });
 
 journey('the transactions list by direction, each with its own cached pages, opens an entry', async ({ page, platform, appUrl, pageErrors, shot }) => {
+  const seeded = platform.driver.transactions.filter((tx) => tx.user_id === BUDI_ID);
+  const newest = `tx-row-${seeded.at(-1)!.id}`;
+  const latestIn = `tx-row-${[...seeded].reverse().find((tx) => tx.amount >= 0)!.id}`;
+  const withdrawal = seeded.find((tx) => tx.source?.kind === 'withdrawal')!.id;
   await openAt(page, platform, appUrl, '/wallet/transactions');
   const list = page.getByTestId('transactions-list');
-  await list.getByTestId('tx-row-7712').waitFor();
+  await list.getByTestId(newest).waitFor();
   const asked = () => requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query);
   // "Semua" sends no direction
   await settlesTo('the movements asked for', asked, [{ wallet: 'earning', page: '1', per_page: '20' }]);
   await shot('transactions-all');
 
   await page.getByTestId('transactions-direction').getByText('Keluar').click();
-  await list.getByTestId('tx-row-7711').waitFor({ state: 'detached' });
-  await list.getByTestId('tx-row-7706').waitFor();
+  await list.getByTestId(latestIn).waitFor({ state: 'detached' });
+  await list.getByTestId(`tx-row-${withdrawal}`).waitFor();
   await settlesTo('the movements out asked for', () => asked().at(-1), { wallet: 'earning', direction: 'out', page: '1', per_page: '20' });
   const amounts = await list.locator('[data-testid^="tx-row-"]').allInnerTexts();
-  assert.equal(amounts.length, 2);
+  assert.equal(amounts.length, seeded.filter((tx) => tx.amount < 0).length);
   assert.ok(amounts.every((text) => text.includes('-Rp')), 'money out only');
   await shot('transactions-out');
 
@@ -196,15 +200,15 @@ journey('the transactions list by direction, each with its own cached pages, ope
   platform.scenario.next({ path: '/api/v1/wallet/transactions', method: 'GET', delayMs: held });
   const asks = asked().length;
   await page.getByTestId('transactions-direction').getByText('Semua').click();
-  await list.getByTestId('tx-row-7712').waitFor();
+  await list.getByTestId(newest).waitFor();
   const shownAt = Date.now();
   const unanswered = requestsTo(platform, 'GET', '/wallet/transactions')
     .slice(asks)
     .every((request) => shownAt < request.at + held);
   assert.ok(unanswered, 'shown before an answer to any request of it');
 
-  await list.getByTestId('tx-row-7706').click();
-  await page.waitForURL((url) => url.pathname === '/wallet/tx/7706');
+  await list.getByTestId(`tx-row-${withdrawal}`).click();
+  await page.waitForURL((url) => url.pathname === `/wallet/tx/${withdrawal}`);
   await page.getByText('Penarikan dana').waitFor();
   assert.deepEqual(pageErrors.map(String), []);
 });

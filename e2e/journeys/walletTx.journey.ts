@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { BUDI_ID } from '../platform/core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { seedSession } from './support/session';
@@ -9,7 +10,7 @@ import { requestsMatching } from './support/wait';
 
 /** The id of Budi's seeded movement caused by a source of that kind ("none": without a source). */
 function txOf(platform: Platform, kind: string): number {
-  const tx = platform.driver.transactions.find((entry) => (entry.source?.kind ?? 'none') === kind);
+  const tx = platform.driver.transactions.find((entry) => entry.user_id === BUDI_ID && (entry.source?.kind ?? 'none') === kind);
   assert.ok(tx, `a seeded movement of kind ${kind}`);
   return tx.id;
 }
@@ -24,9 +25,9 @@ const card = (page: Page, kind: string) => page.getByTestId(`tx-detail-${kind}`)
 journey('a wallet movement opens with what caused it, for every kind of source', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await seedSession(context, platform);
 
-  // an order's earning, opened from the latest movements of the earnings tab
+  // a cash order's commission, opened from the latest movements of the earnings tab
   await page.goto(`${appUrl}/earnings`);
-  const row = page.getByTestId('earnings-recent').locator('[data-testid^="tx-row-"]').filter({ hasText: 'KVR-088212' });
+  const row = page.getByTestId('earnings-recent').locator('[data-testid^="tx-row-"]').filter({ hasText: 'Komisi order tunai KVR-088212' });
   await row.waitFor();
   await row.click();
   await page.getByTestId('tx-detail-summary').waitFor();
@@ -39,9 +40,11 @@ journey('a wallet movement opens with what caused it, for every kind of source',
   await order.getByText('Total dibayar pelanggan').waitFor();
   await order.getByText('Rp64.000', { exact: true }).waitFor();
   await order.getByText('Pendapatan Anda').waitFor();
-  await order.getByText('-Rp3.000', { exact: true }).waitFor();
+  await order.getByText('Rp10.400', { exact: true }).waitFor();
+  // the platform's share is what the commission took: 64.000 less the food's 48.600 and the driver's 10.400
+  await order.getByText('-Rp5.000', { exact: true }).waitFor();
   await order.getByText('Order tunai: Anda menerima Rp64.000 langsung dari pelanggan, sehingga bagian platform dipotong dari saldo pendapatan.').waitFor();
-  assert.equal(await page.getByTestId('tx-detail-amount').innerText(), '+Rp10.400');
+  assert.equal(await page.getByTestId('tx-detail-amount').innerText(), '-Rp5.000');
   await shot('order');
   await page.getByTestId('tx-detail-open-order').click();
   await page.waitForURL((url) => url.pathname === '/orders/88212');

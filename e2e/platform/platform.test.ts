@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+
 import Pusher from 'pusher';
 import WebSocket from 'ws';
 
+import { leafletFiles } from '../../packages/core/src/ui/map/leafletSources';
 import { BUDI_ID, issueToken } from './core';
 import { WALLET_PIN } from './driver';
 import { startPlatform, type Platform } from './server';
@@ -75,6 +78,21 @@ describe('scenario controls', () => {
     expect((await call(platform, 'GET', '/api/v1/me')).body.code).toBe('maintenance');
     platform.scenario.next({ path: '/api/v1/me', status: 503, body: { message: 'Bad gateway' } });
     expect((await call(platform, 'GET', '/api/v1/me')).body.code).toBeUndefined();
+  });
+
+  it('hold an answer made when the request came until released', async () => {
+    const token = (await call(platform, 'POST', '/api/v1/auth/login', { identifier: '081234567890', password: 'rahasia123' })).body.data.token;
+    platform.scenario.next({ path: '/api/v1/me', hold: true });
+    const answer = call(platform, 'GET', '/api/v1/me', undefined, { Authorization: `Bearer ${token}` });
+    let answered = false;
+    void answer.then(() => (answered = true));
+    while (platform.scenario.held() === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    // signed out meanwhile: the held answer is still the one made for the signed-in request
+    expect((await call(platform, 'POST', '/api/v1/auth/logout', {}, { Authorization: `Bearer ${token}` })).status).toBe(200);
+    expect(answered).toBe(false);
+    platform.scenario.release();
+    expect(await answer).toMatchObject({ status: 200, body: { data: { name: 'Budi Santoso' } } });
+    expect(platform.scenario.held()).toBe(0);
   });
 
   it('put the whole API under maintenance until it is switched off or the platform is reset', async () => {
@@ -215,5 +233,20 @@ describe('realtime socket', () => {
     const again = await openSocket(platform);
     expect(platform.realtime.connections()).toBe(1);
     again.ws.close();
+  });
+});
+
+describe('the map library for development and test builds', () => {
+  it('is served at the path those builds ask for, byte for byte the npm package’s, to any origin', async () => {
+    const files = leafletFiles(platform.url).primary;
+    for (const [url, file, type] of [
+      [files.js, 'leaflet.js', 'text/javascript'],
+      [files.css, 'leaflet.css', 'text/css'],
+    ] as const) {
+      const answer = await callPlatform(url, 'GET');
+      expect([answer.status, answer.headers['content-type'], answer.headers['access-control-allow-origin']]).toEqual([200, type, '*']);
+      expect(answer.body).toBe(readFileSync(require.resolve(`leaflet/dist/${file}`), 'utf8'));
+    }
+    expect((await callPlatform(`${platform.url}/vendor/leaflet@1.9.4/dist/leaflet-src.js`, 'GET')).status).toBe(404);
   });
 });

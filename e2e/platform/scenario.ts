@@ -1,5 +1,5 @@
 // Scenario controls: journeys make the next reply of a path fail, stall or drop, before the request
-// is acted on or, with `taken`, after it.
+// is acted on or, with `taken` or `hold`, after it.
 
 export type ScenarioStep = {
   /** The path as the app asks for it, e.g. "/api/v1/me". */
@@ -19,6 +19,11 @@ export type ScenarioStep = {
    * that closes before any answer). Without it, every option acts before the request is looked at.
    */
   taken?: boolean;
+  /**
+   * Act on the request first (as `taken` does) and hold its answer until `release()`: a slow network
+   * whose reply lands at the moment a journey chooses.
+   */
+  hold?: boolean;
   /** How many matching requests this applies to; 1 when not given. */
   times?: number;
 };
@@ -39,6 +44,7 @@ export function defaultBody(status: number): unknown {
 
 export function createScenario() {
   const steps: (ScenarioStep & { left: number })[] = [];
+  const held: (() => void)[] = [];
   let maintenance = false;
 
   return {
@@ -61,8 +67,22 @@ export function createScenario() {
       if (step.left <= 0) steps.splice(at, 1);
       return step;
     },
+    /** Waits until `release()`; the server awaits this for a held step. */
+    holdReply(): Promise<void> {
+      return new Promise((resolve) => held.push(resolve));
+    },
+    /** How many replies are held now. */
+    held(): number {
+      return held.length;
+    },
+    /** Lets every held reply go on as the step says (answered, failed or dropped). */
+    release(): void {
+      for (const resolve of held.splice(0)) resolve();
+    },
     clear(): void {
       steps.length = 0;
+      // a reset journey leaves no request of the last one hanging
+      for (const resolve of held.splice(0)) resolve();
       maintenance = false;
     },
   };

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -10,6 +11,7 @@ import { registerBroadcastAuth } from './realtime/broadcastAuth';
 import { attachSocketServer, type RealtimeKeys, type SocketServer } from './realtime/socketServer';
 import { createRouter, type PlatformRequest, type Reply } from './router';
 import { createScenario, defaultBody, type Scenario, type ScenarioStep } from './scenario';
+import { LOCAL_LEAFLET_PATH } from '../../packages/core/src/ui/map/leafletSources';
 
 export type RecordedRequest = {
   method: string;
@@ -59,6 +61,13 @@ export const TILE = Buffer.from(
   'QAB+ARCAXwAGhF8ABoRfAAaEXwAGhF8ABoRfAAaEP8D/A7F3nRslH08JAAAAAElFTkSuQmCC',
   'base64',
 );
+
+// The map library as a development or test build asks its API server for it: the npm package's
+// own files, so the digests the map page checks hold.
+const LEAFLET_LIBRARY: Record<string, { body: Buffer; type: string }> = {
+  'leaflet.js': { body: readFileSync(require.resolve('leaflet/dist/leaflet.js')), type: 'text/javascript' },
+  'leaflet.css': { body: readFileSync(require.resolve('leaflet/dist/leaflet.css')), type: 'text/css' },
+};
 
 /** Reads a request's body; with a pace, no faster than that many bytes a second, as a slow network sends it. */
 async function readBody(req: IncomingMessage, pace?: number): Promise<{ raw: Buffer; parsed: unknown }> {
@@ -142,6 +151,10 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
       orderChannelAllowed(user.driver?.id, channel),
   });
   router.add('GET', '/tiles/:z/:x/:y', () => ({ body: TILE, headers: { 'Content-Type': 'image/png' } }));
+  router.add('GET', `${LOCAL_LEAFLET_PATH}/:file`, (req) => {
+    const file = LEAFLET_LIBRARY[req.params.file ?? ''];
+    return file ? { body: file.body, headers: { 'Content-Type': file.type, 'Cache-Control': 'max-age=3600' } } : { status: 404, body: fail('Not found.') };
+  });
   registerCoreRoutes(router, core);
   registerDriverRoutes(router, driver);
   router.add('GET', '/__control/requests', () => ({ body: requests }));
@@ -200,7 +213,8 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
         return;
       }
       const step = scenario.take(method, parsedUrl.pathname);
-      const before = step?.taken ? undefined : step;
+      const actedFirst = step?.taken === true || step?.hold === true;
+      const before = actedFirst ? undefined : step;
       if (before?.delayMs) await pause(before.delayMs);
       if (before?.drop) {
         req.socket.destroy();
@@ -224,7 +238,9 @@ export async function startPlatform(options: { port?: number } = {}): Promise<Pl
         params: hit.params,
       };
       const reply = await hit.handler(request);
-      const after = step?.taken ? step : undefined;
+      // held: acted on now, as the request found things; the answer lands when the journey lets it
+      if (step?.hold) await scenario.holdReply();
+      const after = actedFirst ? step : undefined;
       if (after?.delayMs) await pause(after.delayMs);
       if (after?.drop) cutAnswer(res, reply);
       else if (after?.status) send(res, { status: after.status, body: after.body ?? defaultBody(after.status) });

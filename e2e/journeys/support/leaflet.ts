@@ -1,27 +1,16 @@
-// The map page loads Leaflet from a public content network, which journeys cannot reach: its
-// addresses are answered with the npm package's files (the same bytes, so the digests still match).
-import { readFileSync } from 'node:fs';
+// A phone in a journey is as a machine without internet: the public content networks fail. The
+// journeys run test builds, whose map page takes the library from the test platform first.
 import { isDeepStrictEqual } from 'node:util';
-import { join } from 'node:path';
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { DEFAULT_MAP } from '../../../packages/core/src/foundation/config/defaults';
 import { TILE } from '../../platform/server';
-import { ROOT } from '../../webApp';
 import { eventually } from './wait';
 
-const LEAFLET_DIST = join(ROOT, 'node_modules', 'leaflet', 'dist');
-
-/** Serves the map library to every page of the context; the rig does it for each journey's context. */
-export async function serveLeaflet(context: BrowserContext): Promise<void> {
-  await context.route(/^https:\/\/(unpkg\.com\/leaflet@1\.9\.4|cdn\.jsdelivr\.net\/npm\/leaflet@1\.9\.4)\//, (route) => {
-    const file = route.request().url().endsWith('.css') ? 'leaflet.css' : 'leaflet.js';
-    return route.fulfill({
-      body: readFileSync(join(LEAFLET_DIST, file)),
-      headers: { 'Content-Type': file.endsWith('.css') ? 'text/css' : 'text/javascript', 'Access-Control-Allow-Origin': '*' },
-    });
-  });
+/** Refuses the content networks' addresses for every page of the context; the rig does it for each journey's context. */
+export async function withoutContentNetworks(context: BrowserContext): Promise<void> {
+  await context.route(/^https:\/\/(unpkg\.com|cdn\.jsdelivr\.net)\//, (route) => route.abort('internetdisconnected'));
 }
 
 type MapTiles = { frame: string; tiles: number; loaded: number; levels: number; zooming: boolean; pose: string };

@@ -2,7 +2,7 @@
 // session restore reads, so journeys about other screens need not all go through the sign-in UI.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { BUDI_ID, issueToken, presentUser, SARI_ID } from '../../platform/core';
+import { BUDI_ID, issueToken, presentUser, RUDI_ID, SARI_ID } from '../../platform/core';
 import type { Platform } from '../../platform/server';
 
 /** The platform's seeded accounts (e2e/platform/core/fixtures.ts). */
@@ -11,6 +11,8 @@ export const ACCOUNTS = {
   budi: { id: BUDI_ID, phone: '081234567890', email: 'budi.santoso@kavro.test', password: 'rahasia123' },
   /** A driver whose partner record is still pending: held on partner registration. */
   sari: { id: SARI_ID, phone: '081298765432', email: 'sari.wulandari@kavro.test', password: 'rahasia123' },
+  /** A second approved driver, with orders, earnings, a wallet and a car of his own. */
+  rudi: { id: RUDI_ID, phone: '085611223344', email: 'rudi.hartono@kavro.test', password: 'rahasia123' },
 } as const;
 
 export type JourneyAccount = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
@@ -67,8 +69,24 @@ export async function seedSession(context: BrowserContext, platform: Platform, a
 export async function signIn(page: Page, appUrl: string, account: JourneyAccount = ACCOUNTS.budi): Promise<void> {
   await markIntroSeen(page.context());
   await page.goto(`${appUrl}/login`);
+  await signInHere(page, account);
+}
+
+/** Signs in on the sign-in screen the page already shows, without loading the app again. */
+export async function signInHere(page: Page, account: JourneyAccount): Promise<void> {
   await page.getByTestId('login-identifier').fill(account.phone);
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
   await page.waitForURL((url) => url.pathname !== '/login');
+}
+
+/** Signs out from the account tab as a driver does (the tab, the row, the question), and waits for sign-in. */
+export async function signOutHere(page: Page): Promise<void> {
+  await page.getByTestId('tabs-account').click();
+  await page.getByTestId('account-signout').scrollIntoViewIfNeeded();
+  await page.getByTestId('account-signout').click();
+  await page.getByTestId('confirm').getByText('Keluar dari akun?').waitFor();
+  await page.getByTestId('confirm-ok').click();
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+  await page.getByTestId('login-identifier').waitFor();
 }

@@ -4,6 +4,8 @@ import { DAY_MS, HOUR_MS, serverTime } from './time';
 export const OTP_CODE = '123456';
 export const BUDI_ID = 1001;
 export const SARI_ID = 1002;
+/** A second approved driver, with work, wallet and a car of his own. */
+export const RUDI_ID = 1003;
 
 export const REQUIRED_DOCUMENTS = ['ktp', 'sim', 'stnk', 'skck', 'selfie', 'vehicle_photo'];
 
@@ -131,7 +133,49 @@ export function seedAccounts(now: number): Account[] {
       },
     },
   };
-  return [budi, sari];
+  const rudi: Account = {
+    password: 'rahasia123',
+    tours: { driver: 'completed' },
+    user: {
+      id: RUDI_ID,
+      name: 'Rudi Hartono',
+      email: 'rudi.hartono@kavro.test',
+      phone: '085611223344',
+      avatar_url: null,
+      permissions: ['driver.jobs', 'driver.earnings', 'customer.wallet'],
+      roles: [{ name: 'driver', label: 'Driver' }],
+      tier: { name: 'Mitra Silver' },
+      city: { id: 1, name: 'Jakarta Selatan' },
+      emergency_contact: { name: 'Wati Hartono', phone: '085799887766' },
+      has_wallet_pin: true,
+      wallets: { earning: { balance: 87500 } },
+      referral_code: 'RUDI5150',
+      created_at: serverTime(now - 120 * DAY_MS),
+      driver: {
+        id: 503,
+        status: 'approved',
+        rejection_reason: null,
+        is_online: false,
+        rating: 4.62,
+        completed_trips: 318,
+        city_id: 1,
+        vehicle_type: 'car',
+        vehicle_brand: 'Toyota',
+        vehicle_model: 'Avanza',
+        vehicle_color: 'Silver',
+        vehicle_year: 2020,
+        plate_number: 'B 1821 RHT',
+        seat_capacity: 6,
+        license_number: '880923456712',
+        bank_name: 'Mandiri',
+        bank_account_number: '1370012345678',
+        bank_account_name: 'Rudi Hartono',
+        documents: documents(() => 'approved', 503, REQUIRED_DOCUMENTS),
+        required_documents: [...REQUIRED_DOCUMENTS],
+      },
+    },
+  };
+  return [budi, sari, rudi];
 }
 
 export function seedAddresses(now: number): AddressRecord[] {

@@ -3,5 +3,5 @@ export { createCoreState, findAccount, issueToken, type CoreState, type CoreStat
 export { accountFor, bearerToken, signedIn } from './session';
 export { presentDriver, presentUser } from './present';
 export { requestOrigin } from './input';
-export { BUDI_ID, OTP_CODE, SARI_ID } from './fixtures';
+export { BUDI_ID, OTP_CODE, RUDI_ID, SARI_ID } from './fixtures';
 export type { Account, DriverRecord, UserRecord } from './records';

@@ -1,5 +1,5 @@
 /** The inbox the platform keeps per account: what GET "/notifications" and the unread count read. */
-import { BUDI_ID, SARI_ID } from './fixtures';
+import { BUDI_ID, RUDI_ID, SARI_ID } from './fixtures';
 import { HOUR_MS, serverTime } from './time';
 
 export type NotificationRecord = {
@@ -13,7 +13,7 @@ export type NotificationRecord = {
 };
 
 /**
- * Budi has three unread notifications and six read ones; Sari one unread. Budi's links are of every
+ * Budi has three unread notifications and six read ones; Sari and Rudi one unread each. Budi's links are of every
  * kind the app must tell apart: in-app paths it knows, one it does not, a "//host" address, a web
  * address, a "/\\host" address, and none at all.
  */
@@ -29,6 +29,7 @@ export function seedNotifications(now: number): NotificationRecord[] {
     { id: 6106, user_id: BUDI_ID, title: 'Pesan baru', body: 'Pelanggan mengirim pesan.', data: { type: 'chat', link: '/\\evil.example' }, read_at: at(40), created_at: at(48) },
     { id: 6102, user_id: BUDI_ID, title: 'Dokumen disetujui', body: 'Semua dokumen mitra Anda sudah terverifikasi.', data: { type: 'partner' }, read_at: at(70), created_at: at(72) },
     { id: 6101, user_id: BUDI_ID, title: 'Selamat datang', body: 'Akun mitra Kavro Anda sudah aktif.', data: null, read_at: at(90), created_at: at(96) },
+    { id: 6301, user_id: RUDI_ID, title: 'Servis berkala', body: 'Jadwalkan servis Avanza Anda bulan ini untuk bonus perawatan.', data: { type: 'promo' }, read_at: null, created_at: at(4) },
     { id: 6201, user_id: SARI_ID, title: 'Dokumen ditolak', body: 'Foto selfie buram. Unggah ulang agar verifikasi berlanjut.', data: { type: 'partner', link: '/partner-register/documents' }, read_at: null, created_at: at(3) },
   ];
 }

@@ -1,10 +1,10 @@
 import { normalizeOfferEvent, normalizeRawOffer } from '../../../apps/driver/src/lib/driver/normalize';
-import { BUDI_ID, SARI_ID } from '../core/fixtures';
+import { BUDI_ID, RUDI_ID, SARI_ID } from '../core/fixtures';
 import { createCoreState, issueToken } from '../core/state';
 import { serveRoutes } from '../servedRoutes';
 import type { FilePart } from '../testClient';
 import { orderChannelGate } from './channels';
-import { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory, seedOpenOrders, seedTransactions } from './fixtures';
+import { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, WALLET_PIN, seedHistory, seedOpenOrders, seedRudiHistory, seedRudiTransactions, seedTransactions } from './fixtures';
 import { offerNow } from './jobs';
 import { registerDriverRoutes } from './registerDriverRoutes';
 import { createDriverState } from './state';
@@ -285,7 +285,7 @@ describe('a medicine trip of three stops', () => {
 });
 
 describe('single orders', () => {
-  it('a ride asks for the pickup PIN when the platform wants one, and pays the earning less the cash commission', async () => {
+  it('a ride asks for the pickup PIN when the platform wants one, and takes the cash commission from the wallet', async () => {
     state.ridePin = '4821';
     offerNow(state, 'ride');
     await call('POST', `/driver/offers/${OFFER_IDS.ride}/accept`);
@@ -297,8 +297,8 @@ describe('single orders', () => {
     const before = balance();
     const done = await call('POST', `/driver/orders/${ORDER_IDS.ride}/status`, { json: { status: 'completed' } });
     expect(done.body.data).toMatchObject({ id: ORDER_IDS.ride, status: 'completed', trip: null });
-    // 14400 earned, 16000 + 2000 - 14400 of the cash kept goes to the platform.
-    expect(balance()).toBe(before + 14400 - 3600);
+    // the driver keeps the 18000 in cash, his 14400 with it; the platform's 3600 comes off the wallet
+    expect(balance()).toBe(before - 3600);
   });
 
   it('refuses a step out of order', async () => {
@@ -342,6 +342,33 @@ describe('single orders', () => {
   });
 });
 
+describe('a second approved driver', () => {
+  let rudi: string;
+  beforeEach(() => {
+    rudi = issueToken(core, RUDI_ID, 'driver', 'Galaxy A54');
+  });
+
+  it('has orders, earnings, a wallet and a chat of his own, and none of Budi\'s', async () => {
+    const orders = (await call('GET', '/driver/orders', { token: rudi })).body;
+    expect(orders.data.map((o: any) => o.code)).toEqual(['KVR-089410', 'KVR-089388', 'KVR-089352', 'KVR-089301']);
+    expect((await call('GET', '/driver/orders/89388', { token: rudi })).body.data).toMatchObject({ merchant: { name: 'Bakso Pak Kumis' }, customer: { name: 'Lestari Ayu' } });
+    expect((await call('GET', '/driver/orders/88240', { token: rudi })).status).toBe(404);
+    expect((await call('GET', '/driver/orders/89410')).status).toBe(404);
+
+    const earnings = (await call('GET', '/driver/earnings', { token: rudi })).body.data;
+    expect(earnings).toMatchObject({ today: { earning: '21600.00', trips: '1' }, balance: { balance: 87500 }, completed_trips: 318 });
+    expect((await call('GET', '/wallet', { token: rudi })).body.data.wallets[0]).toMatchObject({ type: 'earning', balance: 87500 });
+    const tx = (await call('GET', '/wallet/transactions', { token: rudi })).body.data;
+    // today's cash ride: its commission is his newest movement
+    expect(tx[0]).toMatchObject({ description: 'Komisi order tunai KVR-089410', amount: -5400, balance_after: 87500 });
+    expect((await call('GET', '/wallet/withdrawals', { token: rudi })).body.data.map((w: any) => w.reference)).toEqual(['WD-7420']);
+
+    const chat = (await call('GET', '/orders/89410/messages', { token: rudi })).body.data;
+    expect(chat.map((m: any) => m.body)).toEqual(['Mas Rudi, saya tunggu di pintu 5 ya', 'Siap, Avanza silver sudah di depan']);
+    expect((await call('GET', '/orders/89410/messages')).status).toBe(404);
+  });
+});
+
 describe('history and earnings', () => {
   it('pages the orders newest first and filters by status and date', async () => {
     const all = await call('GET', '/driver/orders?per_page=3');
@@ -359,6 +386,7 @@ describe('history and earnings', () => {
       const now = Date.parse(at);
       const day = (iso: string) => iso.slice(0, 10);
       const history = seedHistory(now);
+      const rudi = seedRudiHistory(now);
       expect(history.map((o) => [day(o.created_at), o.completed_at && day(o.completed_at)])).toEqual(
         [
           ['2026-12-26', '2026-12-26'],
@@ -371,11 +399,12 @@ describe('history and earnings', () => {
           ['2026-12-14', '2026-12-14'],
         ],
       );
-      for (const o of history) expect(Date.parse(o.completed_at ?? o.created_at)).toBeLessThanOrEqual(now);
+      expect(rudi.map((o) => day(o.completed_at ?? o.created_at))).toEqual(['2026-12-26', '2026-12-25', '2026-12-23', '2026-12-21']);
+      for (const o of [...history, ...rudi]) expect(Date.parse(o.completed_at ?? o.created_at)).toBeLessThanOrEqual(now);
       expect(new Set(seedOpenOrders(now).map((o) => day(o.created_at)))).toEqual(new Set(['2026-12-26']));
-      const earnings = seedTransactions(now).filter((tx) => tx.type === 'earning');
-      const orderDay = new Map(history.map((o) => [o.id, day(o.created_at)]));
-      for (const tx of earnings) expect(day(tx.created_at)).toBe(orderDay.get((tx.source as { order_id: number }).order_id));
+      const settled = [...seedTransactions(now), ...seedRudiTransactions(now)].filter((tx) => tx.source?.kind === 'order');
+      const orderDay = new Map([...history, ...rudi].map((o) => [o.id, day(o.created_at)]));
+      for (const tx of settled) expect(day(tx.created_at)).toBe(orderDay.get((tx.source as { order_id: number }).order_id));
     },
   );
 

@@ -3,6 +3,8 @@ import { registerCoreRoutes } from '../core/registerCoreRoutes';
 import { createCoreState, issueToken } from '../core/state';
 import { serveRoutes } from '../servedRoutes';
 import { registerDriverRoutes } from './registerDriverRoutes';
+import { ORDER_IDS, OFFER_IDS } from './fixtures';
+import { offerNow } from './jobs';
 import { createDriverState } from './state';
 
 const core = createCoreState();
@@ -52,6 +54,39 @@ describe('wallet movements', () => {
   it('still ends at the seeded balance', async () => {
     const newest = (await call('GET', '/wallet/transactions?per_page=1')).body.data[0];
     expect(newest.balance_after).toBe(325000);
+  });
+});
+
+describe('figures that add up', () => {
+  type Tx = { id: number; type: string; amount: number; source?: { kind: string; id?: number; payment_method?: string; pricing?: { driver_earning: string; platform_share: string } } };
+  const movements = async () => (await call('GET', '/wallet/transactions?per_page=50')).body.data as Tx[];
+
+  it("settles every finished order once: a cash order's commission is its detail's platform share, another's earning its driver earning", async () => {
+    const list = await movements();
+    const byOrder = new Map<number, Tx[]>();
+    for (const tx of list) if (tx.source?.kind === 'order') byOrder.set(tx.source.id!, [...(byOrder.get(tx.source.id!) ?? []), tx]);
+    const history = (await call('GET', '/driver/orders?per_page=50')).body.data as { id: number; status: string }[];
+    for (const order of history) expect([order.id, byOrder.get(order.id)?.length ?? 0]).toEqual([order.id, order.status === 'completed' ? 1 : 0]);
+    for (const [, [tx]] of byOrder) {
+      const { source } = (await call('GET', `/wallet/transactions/${tx!.id}`)).body.data as Tx;
+      if (source!.payment_method === 'cash') expect([tx!.type, tx!.amount]).toEqual(['commission', -Number(source!.pricing!.platform_share)]);
+      else expect([tx!.type, tx!.amount]).toEqual(['earning', Number(source!.pricing!.driver_earning)]);
+    }
+  });
+
+  it('moves the earnings, the trip count and the wallet with a job completed on the platform', async () => {
+    const before = (await call('GET', '/driver/earnings')).body.data;
+    const wallet = balance();
+    offerNow(state, 'parcel');
+    await call('POST', `/driver/offers/${OFFER_IDS.parcel}/accept`);
+    for (const step of ['arrived', 'picked_up', 'completed']) await call('POST', `/driver/orders/${ORDER_IDS.parcel}/status`, { json: { status: step } });
+    const after = (await call('GET', '/driver/earnings')).body.data;
+    // a parcel paid from the customer's wallet: its 15200 is paid into the driver's
+    expect(after.today).toEqual({ earning: (Number(before.today.earning) + 15200).toFixed(2), trips: String(Number(before.today.trips) + 1) });
+    expect(after.completed_trips).toBe(before.completed_trips + 1);
+    expect((await call('GET', '/driver/profile')).body.data.completed_trips).toBe(before.completed_trips + 1);
+    expect(balance()).toBe(wallet + 15200);
+    expect(after.balance.balance).toBe(wallet + 15200);
   });
 });
 

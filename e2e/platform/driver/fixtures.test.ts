@@ -1,7 +1,7 @@
-import { seedHistory, seedOpenOrders } from './fixtures';
+import { seedHistory, seedOpenOrders, seedRudiHistory } from './fixtures';
 
 const now = Date.UTC(2026, 11, 26, 3);
-const orders = [...seedOpenOrders(now), ...seedHistory(now)];
+const orders = [...seedOpenOrders(now), ...seedHistory(now), ...seedRudiHistory(now)];
 
 describe('the order fixtures add up as the screens show them', () => {
   // the order detail lists the parts that are not 0 under the total

@@ -1,5 +1,5 @@
 /** Seed data of driver work: open orders for each kind of job, history, the wallet and chat. */
-import { BUDI_ID, SARI_ID } from '../core/fixtures';
+import { BUDI_ID, RUDI_ID, SARI_ID } from '../core/fixtures';
 import { DAY_MS, HOUR_MS, serverTime } from '../core/time';
 import type {
   ChatMessageRecord,
@@ -14,10 +14,13 @@ import type {
   WalletTxRecord,
   WithdrawalRecord,
 } from './records';
+import { settlementOf, type Movement } from './settlement';
 
 export const BUDI_DRIVER_ID = 501;
+export const RUDI_DRIVER_ID = 503;
 /** Budi's wallet PIN; the seed user has one set. */
 export const WALLET_PIN = '246810';
+export const RUDI_WALLET_PIN = '135790';
 export const RIDE_PIN = '4821';
 
 export const SERVICES: Record<ServiceCode, Service> = {
@@ -79,6 +82,9 @@ function line(from: Place, to: Place): [number, number][] {
 }
 
 const PHARMACY = place(-6.2607, 106.8136, 'Apotek Sehat Kemang, Jl. Kemang Raya No.12, Bangka, Mampang Prapatan, Jakarta Selatan', 'Ambil di meja pengambilan obat online');
+const WARUNG_BU_SRI = { name: 'Warung Bu Sri', address: 'Jl. Wijaya I No.5, Jakarta Selatan', lat: -6.2489, lng: 106.8032 };
+const BAKSO_PAK_KUMIS = { name: 'Bakso Pak Kumis', address: 'Jl. RS. Fatmawati Raya No.15, Jakarta Selatan', lat: -6.2901, lng: 106.7971 };
+const KOPI_SENJA = { name: 'Kopi Senja Blok M', address: 'Jl. Melawai Raya No.20, Jakarta Selatan', lat: -6.2441, lng: 106.8001 };
 
 function medicine(part: Partial<MedicineRecord> & Pick<MedicineRecord, 'packages' | 'queue_number' | 'region'>): MedicineRecord {
   return {
@@ -238,7 +244,7 @@ export function seedOpenOrders(now: number): OrderRecord[] {
       id: ORDER_IDS.merchant,
       status: 'searching',
       service: SERVICES.food,
-      merchant: { name: 'Warung Bu Sri', address: 'Jl. Wijaya I No.5, Jakarta Selatan', lat: -6.2489, lng: 106.8032 },
+      merchant: WARUNG_BU_SRI,
       pickup: place(-6.2489, 106.8032, 'Warung Bu Sri, Jl. Wijaya I No.5, Petogogan, Kebayoran Baru, Jakarta Selatan'),
       dropoff: place(-6.2443, 106.798, 'Blok M Plaza, Jl. Bulungan No.76, Kramat Pela, Kebayoran Baru, Jakarta Selatan', 'Lantai 3, kantor koperasi'),
       distance_km: 1.1,
@@ -292,34 +298,53 @@ export function onLocalDay(now: number, daysAgo: number, at: number): number {
   return Math.min(last, Math.max(start, at));
 }
 
+type Finished = {
+  id: number;
+  service: ServiceCode;
+  daysAgo: number;
+  earning: number;
+  total: number;
+  from: Place;
+  to: Place;
+  status?: 'completed' | 'cancelled';
+  driverId: number;
+  customer: string;
+  /** The shop a meal came from. */
+  merchant?: NonNullable<OrderRecord['merchant']>;
+};
+
+/** A job of `daysAgo` days back, kept on its local day, finished (or cancelled) by its driver. */
+function finishedOrder(now: number, { id, service, daysAgo, earning, total, from, to, status = 'completed', driverId, customer, merchant }: Finished): OrderRecord {
+  const created = onLocalDay(now, daysAgo, now - daysAgo * DAY_MS - 2 * HOUR_MS);
+  const end = daysAgo === 0 ? now : localMidnight(now) - (daysAgo - 1) * DAY_MS - 1;
+  const finished = serverTime(created + Math.min(35 * 60000, Math.floor((end - created) / 2)));
+  return order({
+    id,
+    status,
+    service: SERVICES[service],
+    merchant: service === 'food' ? (merchant ?? null) : null,
+    pickup: from,
+    dropoff: to,
+    distance_km: 4.5,
+    duration_minutes: 16,
+    payment_method: service === 'send' ? 'wallet' : 'cash',
+    pricing: donePricing(service, earning, total),
+    customer: { id: 1220 + (id % 7), name: customer, phone: '081355500011', avatar_url: null },
+    driver_id: driverId,
+    created_at: serverTime(created),
+    completed_at: status === 'completed' ? finished : null,
+    cancel_reason: status === 'cancelled' ? 'Pelanggan meminta dibatalkan' : null,
+    timeline: [
+      { status: 'accepted', note: null, created_at: serverTime(created + 60000) },
+      { status, note: status === 'cancelled' ? 'Pelanggan meminta dibatalkan' : null, created_at: finished },
+    ],
+  });
+}
+
 /** Finished work of the last two weeks, for the order list and the earnings. */
 export function seedHistory(now: number): OrderRecord[] {
-  const done = (id: number, service: ServiceCode, daysAgo: number, earning: number, total: number, from: Place, to: Place, status: 'completed' | 'cancelled' = 'completed') => {
-    const created = onLocalDay(now, daysAgo, now - daysAgo * DAY_MS - 2 * HOUR_MS);
-    const end = daysAgo === 0 ? now : localMidnight(now) - (daysAgo - 1) * DAY_MS - 1;
-    const finished = serverTime(created + Math.min(35 * 60000, Math.floor((end - created) / 2)));
-    return order({
-      id,
-      status,
-      service: SERVICES[service],
-      merchant: service === 'food' ? { name: 'Kopi Senja Blok M', address: 'Jl. Melawai Raya No.20, Jakarta Selatan', lat: -6.2441, lng: 106.8001 } : null,
-      pickup: from,
-      dropoff: to,
-      distance_km: 4.5,
-      duration_minutes: 16,
-      payment_method: service === 'send' ? 'wallet' : 'cash',
-      pricing: donePricing(service, earning, total),
-      customer: { id: 1220 + (id % 7), name: 'Fajar Nugroho', phone: '081355500011', avatar_url: null },
-      driver_id: BUDI_DRIVER_ID,
-      created_at: serverTime(created),
-      completed_at: status === 'completed' ? finished : null,
-      cancel_reason: status === 'cancelled' ? 'Pelanggan meminta dibatalkan' : null,
-      timeline: [
-        { status: 'accepted', note: null, created_at: serverTime(created + 60000) },
-        { status, note: status === 'cancelled' ? 'Pelanggan meminta dibatalkan' : null, created_at: finished },
-      ],
-    });
-  };
+  const done = (id: number, service: ServiceCode, daysAgo: number, earning: number, total: number, from: Place, to: Place, status: 'completed' | 'cancelled' = 'completed') =>
+    finishedOrder(now, { id, service, daysAgo, earning, total, from, to, status, driverId: BUDI_DRIVER_ID, customer: 'Fajar Nugroho', merchant: KOPI_SENJA });
   const blokM = place(-6.2443, 106.798, 'Blok M Plaza, Jl. Bulungan No.76, Jakarta Selatan');
   const pim = place(-6.2656, 106.7843, 'Pondok Indah Mall, Jl. Metro Pondok Indah, Jakarta Selatan');
   const kokas = place(-6.2244, 106.8431, 'Kota Kasablanka, Jl. Casablanca Raya Kav. 88, Jakarta Selatan');
@@ -336,46 +361,84 @@ export function seedHistory(now: number): OrderRecord[] {
   ];
 }
 
+/** Rudi's own finished work: other orders, other places, other customers than Budi's. */
+export function seedRudiHistory(now: number): OrderRecord[] {
+  const done = (id: number, service: ServiceCode, daysAgo: number, earning: number, total: number, from: Place, to: Place, status: 'completed' | 'cancelled' = 'completed') =>
+    finishedOrder(now, { id, service, daysAgo, earning, total, from, to, status, driverId: RUDI_DRIVER_ID, customer: 'Lestari Ayu', merchant: BAKSO_PAK_KUMIS });
+  const senayan = place(-6.2275, 106.8017, 'Gelora Bung Karno, Jl. Pintu Satu Senayan, Jakarta Pusat');
+  const cilandak = place(-6.2915, 106.8001, 'Cilandak Town Square, Jl. T.B. Simatupang Kav. 17, Jakarta Selatan');
+  const ragunan = place(-6.3125, 106.8202, 'Taman Margasatwa Ragunan, Jl. Harsono RM No.1, Jakarta Selatan');
+  return [
+    done(89410, 'ride', 0, 21600, 27000, senayan, cilandak),
+    done(89388, 'food', 1, 12800, 58000, cilandak, ragunan),
+    done(89352, 'send', 3, 16800, 21000, ragunan, senayan),
+    done(89301, 'ride', 5, 9600, 12000, cilandak, senayan, 'cancelled'),
+  ];
+}
+
 export function seedMessages(now: number): ChatMessageRecord[] {
   return [
     { id: 52001, order_id: ORDER_IDS.merchant, sender_id: 1212, body: 'Pak, sambalnya tolong dipisah ya', image_path: '', created_at: serverTime(now - 3 * 60000) },
     { id: 52002, order_id: 88240, sender_id: BUDI_ID, body: 'Saya sudah di lokasi', image_path: '', created_at: serverTime(onLocalDay(now, 0, now - 2 * HOUR_MS)) },
     { id: 52003, order_id: 88240, sender_id: 1220 + (88240 % 7), body: 'Baik pak, saya turun sekarang', image_path: '', created_at: serverTime(Math.min(now, onLocalDay(now, 0, now - 2 * HOUR_MS) + 40000)) },
+    { id: 52011, order_id: 89410, sender_id: 1220 + (89410 % 7), body: 'Mas Rudi, saya tunggu di pintu 5 ya', image_path: '', created_at: serverTime(onLocalDay(now, 0, now - 2 * HOUR_MS)) },
+    { id: 52012, order_id: 89410, sender_id: RUDI_ID, body: 'Siap, Avanza silver sudah di depan', image_path: '', created_at: serverTime(Math.min(now, onLocalDay(now, 0, now - 2 * HOUR_MS) + 40000)) },
   ];
+}
+
+/** A user's earning wallet movements, oldest first, ending at `closing`. */
+function walletMovements(now: number, userId: number, firstId: number, closing: number, entries: [daysAgo: number, movement: Movement][]): WalletTxRecord[] {
+  let balance = closing - entries.reduce((sum, [, { amount }]) => sum + amount, 0);
+  return entries.map(([daysAgo, movement], i) => {
+    balance += movement.amount;
+    return {
+      id: firstId + i,
+      user_id: userId,
+      wallet: 'earning',
+      ...movement,
+      balance_after: balance,
+      created_at: serverTime(onLocalDay(now, daysAgo, now - daysAgo * DAY_MS - HOUR_MS + i * 60000)),
+    };
+  });
+}
+
+/**
+ * What each finished order of a history booked, as the platform settles a completed order (a cash
+ * order's commission, another order's earning), so every seeded figure agrees with the order it names.
+ */
+function settlements(history: OrderRecord[]): (orderId: number) => Movement {
+  const byId = new Map(history.map((order) => [order.id, order]));
+  return (orderId) => settlementOf(byId.get(orderId)!)!;
 }
 
 /** Budi's earning wallet movements, oldest first, ending at the seeded balance of 325000. */
 export function seedTransactions(now: number): WalletTxRecord[] {
-  const entries: [number, string, number, string, WalletTxRecord['source']][] = [
-    [13, 'topup', 100000, 'Isi saldo via BCA Virtual Account', { kind: 'payment', uuid: '3f0a7c52-8d1e-4b6a-9c2f-5e7d8a9b0c11' }],
-    [12, 'earning', 11200, 'Pendapatan order KVR-087950', { kind: 'order', order_id: 87950 }],
-    [12, 'commission', -2800, 'Komisi order tunai KVR-087950', { kind: 'order', order_id: 87950 }],
-    [9, 'transfer_in', 25000, 'Transfer dari Sari Wulandari', { kind: 'user', user_id: SARI_ID }],
-    [8, 'earning', 22400, 'Pendapatan order KVR-088090', { kind: 'order', order_id: 88090 }],
-    [7, 'withdraw', -152500, 'Penarikan ke BCA 5271234567', { kind: 'withdrawal', withdrawal_id: 7401 }],
-    [6, 'earning', 9600, 'Pendapatan order KVR-088120', { kind: 'order', order_id: 88120 }],
-    [5, 'adjustment', 5000, 'Koreksi bonus mingguan', null],
-    [4, 'earning', 12800, 'Pendapatan order KVR-088160', { kind: 'order', order_id: 88160 }],
-    [2, 'earning', 18800, 'Pendapatan order KVR-088188', { kind: 'order', order_id: 88188 }],
-    [1, 'earning', 10400, 'Pendapatan order KVR-088212', { kind: 'order', order_id: 88212 }],
-    [0, 'earning', 14400, 'Pendapatan order KVR-088240', { kind: 'order', order_id: 88240 }],
-  ];
-  const closing = 325000;
-  let balance = closing - entries.reduce((sum, [, , amount]) => sum + amount, 0);
-  return entries.map(([daysAgo, type, amount, description, source], i) => {
-    balance += amount;
-    return {
-      id: 7701 + i,
-      user_id: BUDI_ID,
-      wallet: 'earning',
-      type,
-      amount,
-      description,
-      balance_after: balance,
-      created_at: serverTime(onLocalDay(now, daysAgo, now - daysAgo * DAY_MS - HOUR_MS + i * 60000)),
-      source,
-    };
-  });
+  const settled = settlements(seedHistory(now));
+  return walletMovements(now, BUDI_ID, 7701, 325000, [
+    [13, { type: 'topup', amount: 100000, description: 'Isi saldo via BCA Virtual Account', source: { kind: 'payment', uuid: '3f0a7c52-8d1e-4b6a-9c2f-5e7d8a9b0c11' } }],
+    [12, settled(87950)],
+    [9, { type: 'transfer_in', amount: 25000, description: 'Transfer dari Sari Wulandari', source: { kind: 'user', user_id: SARI_ID } }],
+    [8, settled(88090)],
+    [7, { type: 'withdraw', amount: -152500, description: 'Penarikan ke BCA 5271234567', source: { kind: 'withdrawal', withdrawal_id: 7401 } }],
+    [6, settled(88120)],
+    [5, { type: 'adjustment', amount: 5000, description: 'Koreksi bonus mingguan', source: null }],
+    [4, settled(88160)],
+    [2, settled(88188)],
+    [1, settled(88212)],
+    [0, settled(88240)],
+  ]);
+}
+
+/** Rudi's earning wallet movements, oldest first, ending at his seeded balance of 87500. */
+export function seedRudiTransactions(now: number): WalletTxRecord[] {
+  const settled = settlements(seedRudiHistory(now));
+  return walletMovements(now, RUDI_ID, 7751, 87500, [
+    [6, { type: 'topup', amount: 50000, description: 'Isi saldo via Mandiri Virtual Account', source: { kind: 'payment', uuid: '8c1d2e3f-4a5b-4c6d-8e7f-9a0b1c2d3e4f' } }],
+    [4, { type: 'withdraw', amount: -52500, description: 'Penarikan ke Mandiri 1370012345678', source: { kind: 'withdrawal', withdrawal_id: 7420 } }],
+    [3, settled(89352)],
+    [1, settled(89388)],
+    [0, settled(89410)],
+  ]);
 }
 
 export function seedWithdrawals(now: number): WithdrawalRecord[] {
@@ -392,6 +455,19 @@ export function seedWithdrawals(now: number): WithdrawalRecord[] {
       ...account,
       note: 'Nama pemilik rekening tidak sesuai dengan data mitra.',
       created_at: serverTime(now - 20 * DAY_MS),
+    },
+    {
+      id: 7420,
+      user_id: RUDI_ID,
+      amount: 50000,
+      fee: 2500,
+      status: 'paid',
+      reference: 'WD-7420',
+      bank_name: 'Mandiri',
+      account_number: '1370012345678',
+      account_name: 'Rudi Hartono',
+      note: null,
+      created_at: serverTime(now - 4 * DAY_MS),
     },
   ];
 }

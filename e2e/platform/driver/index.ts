@@ -6,6 +6,6 @@ export { offeredEvent } from './present';
 export { withDriverSwitches, applySwitches, type DriverSwitches } from './configSwitches';
 export { settlePayment } from './routes/wallet';
 export { postMessage } from './routes/chat';
-export { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, RIDE_PIN, TRIP_CODE, WALLET_PIN } from './fixtures';
+export { BUDI_DRIVER_ID, OFFER_IDS, ORDER_IDS, RIDE_PIN, RUDI_DRIVER_ID, RUDI_WALLET_PIN, TRIP_CODE, WALLET_PIN } from './fixtures';
 export type { OfferKind } from './records';
 export { bodyPace, setPartnerStatus, type DocumentUpload, type PartnerStatusSwitch, type ProfileWrite } from './partner';

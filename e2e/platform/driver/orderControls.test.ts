@@ -57,13 +57,15 @@ describe('ending a job from outside the app', () => {
     expect((await call('GET', `/driver/orders/${ORDER_IDS.parcel}`)).body.data.cancel_reason).toBeNull();
   });
 
-  it('a completion pays the driver as his own would', async () => {
+  it('a completion settles with the driver as his own would', async () => {
     await take('ride');
     await end(ORDER_IDS.ride, 'complete');
     const order = (await call('GET', `/driver/orders/${ORDER_IDS.ride}`)).body.data;
     expect(order.status).toBe('completed');
-    const earned = platform.driver.transactions.filter((t) => t.type === 'earning' && t.source !== null && 'order_id' in t.source && t.source.order_id === ORDER_IDS.ride);
-    expect(earned.map((t) => t.amount)).toEqual([Number(order.pricing.driver_earning)]);
+    const moved = platform.driver.transactions.filter((t) => t.source !== null && 'order_id' in t.source && t.source.order_id === ORDER_IDS.ride);
+    // a cash ride: the driver holds the fare, the wallet gives up the platform's share
+    expect(moved.map((t) => [t.type, t.amount])).toEqual([['commission', -3600]]);
+    expect(platform.core.accounts.get(BUDI_ID)!.user.driver!.completed_trips).toBe(1244);
     expect((await call('GET', '/driver/orders/active')).body.data).toBeNull();
   });
 
@@ -76,7 +78,7 @@ describe('ending a job from outside the app', () => {
     await call('POST', `/driver/orders/${stop}/fail`, { json: { reason: 'Alamat tidak ditemukan' } });
     const before = balance();
     expect((await end(stop, 'returned')).status).toBe(200);
-    expect((await call('GET', `/driver/orders/${stop}`)).body.data.status).toBe('returned');
+    expect((await call('GET', `/driver/orders/${stop}`)).body.data).toMatchObject({ status: 'returned', pricing: { driver_earning: '7000.00' } });
     expect(balance()).toBe(before + 7000);
   });
 

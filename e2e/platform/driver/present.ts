@@ -4,6 +4,7 @@ import { mediaUrl } from '../core/present';
 import { serverTime } from '../core/time';
 import { isDone, jobOrders, tripOf } from './jobs';
 import type { ChatMessageRecord, OfferRecord, OrderRecord, PaymentRecord, WalletTxRecord, WithdrawalRecord } from './records';
+import { platformShare } from './settlement';
 import type { DriverState } from './state';
 
 const money = (text: string) => Number(text);
@@ -193,7 +194,8 @@ export function presentTransaction(state: DriverState, tx: WalletTxRecord) {
           discount: order.pricing.discount,
           total: order.pricing.total,
           driver_earning: order.pricing.driver_earning,
-          platform_share: (money(order.pricing.delivery_fee) - money(order.pricing.driver_earning)).toFixed(2),
+          // the same figure a cash order's commission takes from the wallet
+          platform_share: platformShare(order.pricing).toFixed(2),
         },
       },
     };

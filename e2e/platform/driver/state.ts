@@ -1,15 +1,18 @@
 import { createCoreState, type CoreState } from '../core/state';
 import { serverTime } from '../core/time';
-import { BUDI_ID } from '../core/fixtures';
+import { BUDI_ID, RUDI_ID } from '../core/fixtures';
 import {
   OFFER_IDS,
   OFFER_ORDERS,
   BUDI_DRIVER_ID,
+  RUDI_WALLET_PIN,
   TRIP_CODE,
   WALLET_PIN,
   seedHistory,
   seedMessages,
   seedOpenOrders,
+  seedRudiHistory,
+  seedRudiTransactions,
   seedTransactions,
   seedWithdrawals,
 } from './fixtures';
@@ -133,18 +136,19 @@ export function createDriverState(options: DriverStateOptions = {}): DriverState
       const at = now();
       Object.assign(counters, FIRST_IDS);
       state.orders.clear();
-      for (const order of [...seedOpenOrders(at), ...seedHistory(at)]) state.orders.set(order.id, order);
+      for (const order of [...seedOpenOrders(at), ...seedHistory(at), ...seedRudiHistory(at)]) state.orders.set(order.id, order);
       state.trips.clear();
       const stops = [...state.orders.values()].filter((o) => o.trip_code === TRIP_CODE).map((o) => o.id);
       state.trips.set(TRIP_CODE, { code: TRIP_CODE, order_ids: stops, focus: stops[0]!, driver_earning: 42000 });
       state.offers.clear();
       for (const offer of seedOffers()) state.offers.set(offer.id, offer);
       state.messages = seedMessages(at);
-      state.transactions = seedTransactions(at);
+      state.transactions = [...seedTransactions(at), ...seedRudiTransactions(at)];
       state.withdrawals = seedWithdrawals(at);
       state.payments.clear();
       state.pins.clear();
       state.pins.set(BUDI_ID, WALLET_PIN);
+      state.pins.set(RUDI_ID, RUDI_WALLET_PIN);
       state.locations.clear();
       state.reports = [];
       state.reportAnswers = [];
@@ -153,10 +157,11 @@ export function createDriverState(options: DriverStateOptions = {}): DriverState
       state.jobUploads = [];
       resetPartnerState(state.partner);
       // The balance lives on the core account; it follows the seeded movements.
-      const budi = core.accounts.get(BUDI_ID);
-      if (budi) {
-        budi.user.wallets.earning = { balance: state.transactions.at(-1)?.balance_after ?? 0 };
-        budi.user.has_wallet_pin = true;
+      for (const userId of [BUDI_ID, RUDI_ID]) {
+        const account = core.accounts.get(userId);
+        if (!account) continue;
+        account.user.wallets.earning = { balance: state.transactions.filter((tx) => tx.user_id === userId).at(-1)?.balance_after ?? 0 };
+        account.user.has_wallet_pin = true;
       }
     },
   };

@@ -54,9 +54,9 @@ export {
 export type { StatusMeta, StatusKind } from './foundation/status';
 
 // session, permissions and code sender
-export { useAuthStore, useUser, useIsSignedIn } from './foundation/session/authStore';
+export { sessionScope, useAuthStore, useUser, useIsSignedIn } from './foundation/session/authStore';
 export type { AuthState } from './foundation/session/authStore';
-export { onSignedOut } from './foundation/session/signedOut';
+export { onSignedOut, onSigningOut } from './foundation/session/signedOut';
 export { hasPermission, can, usePermission } from './foundation/session/permissions';
 export type { PermissionChecker } from './foundation/session/permissions';
 export { Can } from './foundation/session/Can';

@@ -6,9 +6,8 @@ import { offeredEvent } from '../present';
 import { OFFER_KINDS } from '../locationReports';
 import type { OfferKind } from '../records';
 import type { DriverState } from '../state';
-import { book } from '../wallet';
+import { completeOrder, returnToPharmacy } from '../settlement';
 import { postMessage } from './chat';
-import { payDriver, RETURN_FEE } from './orders';
 import { settlePayment } from './wallet';
 
 /** Journeys steer the driver's world through these, as the customer, the pharmacy or the gateway would. */
@@ -57,21 +56,16 @@ export function registerDriverControls(router: Router, state: DriverState): void
     const { order_id: orderId, action, reason } = (req.body ?? {}) as { order_id?: number; action?: string; reason?: string };
     const order = typeof orderId === 'number' ? state.orders.get(orderId) : undefined;
     if (!order || order.driver_id === null) return { status: 422, body: fail("order_id of an order with a driver is needed") };
-    const driverUser = [...state.core.accounts.values()].find((a) => a.user.driver?.id === order.driver_id)?.user;
     if (action === 'cancel') {
       if (isDone(order)) return { status: 409, body: fail(`the order is ${order.status}`) };
       order.cancel_reason = typeof reason === 'string' && reason.trim() !== '' ? reason.trim() : null;
       setStatus(state, order, 'cancelled', order.cancel_reason);
     } else if (action === 'complete') {
       if (isDone(order) || order.status === 'returning') return { status: 409, body: fail(`the order is ${order.status}`) };
-      setStatus(state, order, 'completed', 'Diselesaikan oleh tim dukungan');
-      if (driverUser) payDriver(state, driverUser.id, order);
+      completeOrder(state, order, 'Diselesaikan oleh tim dukungan');
     } else if (action === 'returned') {
       if (order.status !== 'returning') return { status: 409, body: fail(`the order is ${order.status}`) };
-      setStatus(state, order, 'returned', 'Obat diterima kembali oleh farmasi');
-      if (driverUser) {
-        book(state, driverUser.id, { type: 'earning', amount: RETURN_FEE, description: `Biaya kembali ke farmasi ${order.code}`, source: { kind: 'order', order_id: order.id } });
-      }
+      returnToPharmacy(state, order);
     } else {
       return { status: 422, body: fail('action must be cancel, complete or returned') };
     }

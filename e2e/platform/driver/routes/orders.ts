@@ -6,10 +6,9 @@ import { activeOrderFor, isDone, jobOrders, setStatus, tripOf } from '../jobs';
 import { presentOrder, presentOrderSummary } from '../present';
 import type { OrderRecord, OrderStatus } from '../records';
 import type { DriverState, JobUploadRecord } from '../state';
-import { book } from '../wallet';
+import { completeOrder, returnToPharmacy } from '../settlement';
 
 const MAX_REASON = 200;
-export const RETURN_FEE = 7000;
 
 /** Each step the driver sends, and the status it follows. */
 const STEPS: Record<string, OrderStatus> = { arrived: 'accepted', picked_up: 'arrived', completed: 'picked_up' };
@@ -24,16 +23,6 @@ function recordUpload(state: DriverState, kind: JobUploadRecord['kind'], order: 
   const record: JobUploadRecord = { kind, order_id: order.id, fields: { ...form.fields }, files: { ...form.files }, accepted: false };
   state.jobUploads.push(record);
   return record;
-}
-
-export function payDriver(state: DriverState, userId: number, order: OrderRecord): void {
-  const earning = Number(order.pricing.driver_earning);
-  book(state, userId, { type: 'earning', amount: earning, description: `Pendapatan order ${order.code}`, source: { kind: 'order', order_id: order.id } });
-  if (order.payment_method === 'cash') {
-    // The driver keeps the customer's cash; the platform's share comes off the wallet.
-    const share = Number(order.pricing.delivery_fee) + Number(order.pricing.service_fee) - earning;
-    if (share > 0) book(state, userId, { type: 'commission', amount: -share, description: `Komisi order tunai ${order.code}`, source: { kind: 'order', order_id: order.id } });
-  }
 }
 
 export function registerOrderRoutes(router: Router, state: DriverState, base: string): void {
@@ -78,7 +67,7 @@ export function registerOrderRoutes(router: Router, state: DriverState, base: st
   router.add(
     'POST',
     `${orders}/:id/status`,
-    asDriver(state, (req, account, driver) => {
+    asDriver(state, (req, _account, driver) => {
       const order = ownOrder(state, driver, req.params.id);
       if (!order || isDone(order)) return orderNotFound();
       const { fields } = readForm(req);
@@ -95,8 +84,7 @@ export function registerOrderRoutes(router: Router, state: DriverState, base: st
       }
 
       if (status === 'completed') {
-        setStatus(state, order, 'completed');
-        payDriver(state, account.user.id, order);
+        completeOrder(state, order);
         // A trip goes on with the next stop (or a stop that must go back to the pharmacy).
         const next = tripOf(state, order) ? activeOrderFor(state, driver.id) : null;
         if (next) {
@@ -184,12 +172,11 @@ export function registerOrderRoutes(router: Router, state: DriverState, base: st
   router.add(
     'POST',
     `${orders}/:id/returned`,
-    asDriver(state, (req, account, driver) => {
+    asDriver(state, (req, _account, driver) => {
       const order = ownOrder(state, driver, req.params.id);
       if (!order) return orderNotFound();
       if (order.status !== 'returning') return invalidField('order', 'Order ini tidak sedang dikembalikan.');
-      setStatus(state, order, 'returned', 'Obat diterima kembali oleh farmasi');
-      book(state, account.user.id, { type: 'earning', amount: RETURN_FEE, description: `Biaya kembali ke farmasi ${order.code}`, source: { kind: 'order', order_id: order.id } });
+      returnToPharmacy(state, order);
       return success(null, 'Pengembalian obat tercatat.');
     }),
   );

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import Car from 'lucide-react-native/icons/car';
+import Motorbike from 'lucide-react-native/icons/motorbike';
 
 import { useAuthStore, type User } from '@kavro/core';
 import { DRIVER_USER, drawScreen, signedInAs } from '../../../test-support/accountHarness';
@@ -34,6 +36,19 @@ describe('the driver’s card', () => {
     expect(screen.getByTestId('account-driver-plate').props.children).toBe(plate);
     expect(screen.getByTestId('account-driver-rating')).toHaveTextContent(rating);
     expect(screen.getByTestId('account-driver-trips')).toHaveTextContent(trips);
+  });
+
+  it.each([
+    ['a motorbike', 'motor', Motorbike, 'Motor'],
+    ['a car', 'car', Car, 'Mobil'],
+    ['a vehicle of no known kind, as a motorbike', undefined, Motorbike, 'Motor'],
+  ])('draws %s', (_case, type, icon, label) => {
+    signedInAs(driverOf({ vehicle_type: type }));
+    drawScreen(<Account />);
+    const tile = screen.getByTestId('account-driver-vehicle-kind');
+    expect(tile.props.accessibilityLabel).toBe(label);
+    expect(within(tile).UNSAFE_getAllByType(icon)).toHaveLength(1);
+    expect(within(tile).UNSAFE_queryAllByType(icon === Car ? Motorbike : Car)).toHaveLength(0);
   });
 
   it('is left out for an account without a partner record, whose rows all stay', () => {

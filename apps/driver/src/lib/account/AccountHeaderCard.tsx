@@ -1,9 +1,10 @@
 import { Badge, Card, StatusBadge, Text, useTheme, useThemedStyles, type UserDriver } from '@kavro/core';
 import Car from 'lucide-react-native/icons/car';
+import Motorbike from 'lucide-react-native/icons/motorbike';
 import Star from 'lucide-react-native/icons/star';
 import { View } from 'react-native';
 
-import { driverCardTexts } from './driverCard';
+import { driverCardTexts, vehicleKind } from './driverCard';
 
 /** The driver's vehicle, verification status, rating and trips, under the profile card. */
 export function AccountHeaderCard({ driver }: { driver: UserDriver }) {
@@ -16,11 +17,13 @@ export function AccountHeaderCard({ driver }: { driver: UserDriver }) {
     badges: { flexDirection: 'row', gap: t.space.sm },
   }));
   const texts = driverCardTexts(driver);
+  const car = vehicleKind(driver) === 'car';
+  const Vehicle = car ? Car : Motorbike;
   return (
     <Card style={styles.card} testID="account-driver-card">
       <View style={styles.row}>
-        <View style={styles.tile}>
-          <Car size={22} color={colors.primaryDark} strokeWidth={2.1} />
+        <View style={styles.tile} accessible accessibilityLabel={car ? 'Mobil' : 'Motor'} testID="account-driver-vehicle-kind">
+          <Vehicle size={22} color={colors.primaryDark} strokeWidth={2.1} />
         </View>
         <View style={styles.middle}>
           <Text variant="bodyStrong" numberOfLines={1} testID="account-driver-vehicle">

@@ -6,6 +6,13 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+export type VehicleKind = 'motor' | 'car';
+
+/** A car only when the record says so; any other vehicle is a motorbike, as on the home tab. */
+export function vehicleKind(driver: UserDriver): VehicleKind {
+  return driver.vehicle_type === 'car' ? 'car' : 'motor';
+}
+
 export type DriverCardTexts = { vehicle: string; plate: string; rating: string; trips: string; status: string | null };
 
 /** What the header card of the account tab says about the driver's partner record. */

@@ -173,7 +173,7 @@ describe('a failed acceptance', () => {
 
   it('changes nothing when the driver signed out while the request ran', async () => {
     jest.spyOn(driverEndpoints, 'accept').mockImplementation(async () => {
-      useAuthStore.setState({ token: null });
+      await useAuthStore.getState().signOut({ remote: false });
       return { data: ORDER, message: null };
     });
     await acceptOffer(offer, client);

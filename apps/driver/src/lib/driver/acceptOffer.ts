@@ -1,4 +1,4 @@
-import { ApiError, haptic, toast, useAuthStore } from '@kavro/core';
+import { ApiError, haptic, sessionScope, toast } from '@kavro/core';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { driverEndpoints } from './endpoints';
@@ -86,8 +86,8 @@ async function takeJob(queryClient: QueryClient, orderId: DriverOrder['id'], ord
  * why, and the running job is asked for again.
  */
 export async function acceptOffer(offer: DriverOffer, queryClient: QueryClient, options: AcceptOptions = {}): Promise<AcceptResult> {
-  const token = useAuthStore.getState().token;
-  const signedOutMeanwhile = () => useAuthStore.getState().token !== token;
+  const ours = sessionScope();
+  const signedOutMeanwhile = () => !ours();
   try {
     const reply = await driverEndpoints.accept(offer.id);
     if (signedOutMeanwhile()) return REFUSED;

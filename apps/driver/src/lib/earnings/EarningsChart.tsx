@@ -18,6 +18,9 @@ export const EarningsChart = memo(function EarningsChart({ data, height = CHART_
   const styles = useThemedStyles((t) => ({
     head: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: t.space.md, marginBottom: t.space.sm },
     area: { width: '100%' },
+    // laid out as text at the area's right edge rather than drawn into the picture, so no font's
+    // measure can push it past the edge; its 12-high line puts the baseline near the grid's top pad
+    scale: { position: 'absolute', top: 0, right: 0, lineHeight: 12 },
   }));
   const geometry = useMemo(() => (width > 0 ? chartGeometry(data, width, height) : null), [data, width, height]);
   const index = selectedDay(chosen, data.length);
@@ -39,7 +42,7 @@ export const EarningsChart = memo(function EarningsChart({ data, height = CHART_
           <Text variant="caption" muted testID="earnings-chart-trips">{`${day.trips} perjalanan`}</Text>
         </View>
       ) : null}
-      <View style={[styles.area, { height }]} onLayout={onLayout}>
+      <View style={[styles.area, { height }]} onLayout={onLayout} testID="earnings-chart-area">
         {geometry ? (
           <>
             <Svg width={width} height={height}>
@@ -55,9 +58,6 @@ export const EarningsChart = memo(function EarningsChart({ data, height = CHART_
                   strokeDasharray={line.dashed ? '3 4' : undefined}
                 />
               ))}
-              <SvgText x={width} y={10} fontSize={10} fontFamily={theme.fonts.medium} fill={colors.textSubtle} textAnchor="end">
-                {formatMoneyShort(geometry.max)}
-              </SvgText>
               {geometry.bars.map((bar) => (
                 <Rect
                   key={bar.index}
@@ -85,6 +85,9 @@ export const EarningsChart = memo(function EarningsChart({ data, height = CHART_
                 </SvgText>
               ))}
             </Svg>
+            <Text size={10} weight="medium" subtle numberOfLines={1} style={styles.scale} testID="earnings-chart-scale">
+              {formatMoneyShort(geometry.max)}
+            </Text>
             {geometry.slots.map((slot) => (
               <Pressable
                 key={slot.index}

@@ -1,4 +1,4 @@
-import { haptic, toast } from '@kavro/core';
+import { haptic, sessionScope, toast } from '@kavro/core';
 
 import { driverEndpoints } from '../driver/endpoints';
 import type { OrderId } from '../driver/types';
@@ -10,8 +10,10 @@ import { noteReturns } from './returnStore';
 export async function focusStop(ctx: JobContext, stopOrderId: OrderId): Promise<void> {
   const { session, client } = ctx;
   if (session.getState().busy) return;
+  const ours = sessionScope();
   try {
     const reply = await driverEndpoints.focus(stopOrderId);
+    if (!ours()) return;
     if (!reply) {
       // an answer without an order: the running job tells which stop is shown now
       void refetchJob(client);
@@ -22,6 +24,6 @@ export async function focusStop(ctx: JobContext, stopOrderId: OrderId): Promise<
     setJob(client, reply);
     haptic.light();
   } catch (failure) {
-    toast.fromError(failure);
+    if (ours()) toast.fromError(failure);
   }
 }

@@ -1,4 +1,4 @@
-import { toast } from '@kavro/core';
+import { sessionScope, toast } from '@kavro/core';
 
 import { driverEndpoints } from '../driver/endpoints';
 import { isRunningJob } from '../driver/runningJob';
@@ -29,14 +29,17 @@ export async function settleGoneJob(ctx: JobContext, id: OrderId): Promise<void>
   const { session, client, navigate } = ctx;
   session.setState({ rememberedJobId: null });
   useDriverRuntime.getState().setActive(null);
+  const ours = sessionScope();
   let order: DriverOrder | null;
   try {
     order = await driverEndpoints.show(id);
   } catch {
+    if (!ours()) return;
     // nothing to tell: the orders tab has the order
     navigate.home();
     return;
   }
+  if (!ours()) return;
   if (order && stillOpen(order)) {
     // the running-job answer was wrong for a moment: the order goes on here
     session.setState({ rememberedJobId: order.id });

@@ -1,4 +1,4 @@
-import { ApiError, haptic, toast } from '@kavro/core';
+import { ApiError, haptic, sessionScope, toast } from '@kavro/core';
 
 import { driverEndpoints } from '../driver/endpoints';
 import { driverKeys } from '../driver/queries';
@@ -27,8 +27,11 @@ export async function progress(ctx: JobContext, order: DriverOrder, status: Step
   const { session, client, navigate } = ctx;
   if (!takeBusy(session)) return;
   const orderId: OrderId = order.id;
+  const ours = sessionScope();
   try {
     const reply = await driverEndpoints.progress(orderId, status, status === 'picked_up' ? pin : undefined);
+    // an answer for a session that has ended meanwhile tells the next driver nothing
+    if (!ours()) return;
     // the success toasts give the success haptic themselves
     session.setState({ pinOpen: false, pin: '', pinError: null });
     if (!reply) {
@@ -70,6 +73,7 @@ export async function progress(ctx: JobContext, order: DriverOrder, status: Step
     void client.invalidateQueries({ queryKey: driverKeys.all() });
     navigate.replace(`/rate/${orderId}`);
   } catch (failure) {
+    if (!ours()) return;
     const pinMessage = failure instanceof ApiError ? failure.field('otp') : undefined;
     if (pinMessage) session.setState({ pinError: pinMessage });
     else toast.fromError(failure);

@@ -1,4 +1,4 @@
-import { toast } from '@kavro/core';
+import { sessionScope, toast } from '@kavro/core';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { driverEndpoints } from '../driver/endpoints';
@@ -20,17 +20,21 @@ async function send(client: QueryClient, orderId: OrderId): Promise<ProofOutcome
   const chosen = pendingProofEntry(orderId);
   if (!chosen) return { outcome: 'none' };
   setProofSending(orderId, true);
+  const ours = sessionScope();
   try {
     const envelope = await driverEndpoints.deliveryProof(orderId, chosen.file);
+    // the server has the photo, whoever is signed in now
+    dropProof(orderId, chosen.at);
+    // an ended session's job goes no further from here
+    if (!ours()) return { outcome: 'failed' };
     const order = envelope.data ?? null;
     if (order) setJobIfShown(client, orderId, order);
     else void refetchJob(client);
-    dropProof(orderId, chosen.at);
     toast.success('Foto bukti tersimpan');
     return { outcome: 'sent', order };
   } catch (failure) {
     // the photo stays chosen for another try
-    toast.fromError(failure);
+    if (ours()) toast.fromError(failure);
     return { outcome: 'failed' };
   } finally {
     setProofSending(orderId, false);

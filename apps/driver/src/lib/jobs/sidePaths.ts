@@ -1,4 +1,4 @@
-import { confirm, haptic, toast } from '@kavro/core';
+import { confirm, haptic, sessionScope, toast } from '@kavro/core';
 import Store from 'lucide-react-native/icons/store';
 
 import { driverEndpoints } from '../driver/endpoints';
@@ -28,8 +28,11 @@ export async function failDelivery(ctx: JobContext, order: DriverOrder): Promise
     return;
   }
   if (!takeBusy(session)) return;
+  const ours = sessionScope();
   try {
     const envelope = await driverEndpoints.fail(order.id, reason, sheet.photo);
+    // an answer for a session that has ended meanwhile tells the next driver nothing
+    if (!ours()) return;
     const answered = envelope.data ?? null;
     noteReturns(answered);
     if (answered) setJobIfShown(client, order.id, answered);
@@ -44,7 +47,7 @@ export async function failDelivery(ctx: JobContext, order: DriverOrder): Promise
       toast.success('Gagal antar dicatat', 'Bawa obat kembali ke farmasi.');
     }
   } catch (failure) {
-    toast.fromError(failure);
+    if (ours()) toast.fromError(failure);
   } finally {
     releaseBusy(session);
   }
@@ -57,20 +60,22 @@ export type HandBackTarget = { orderId: OrderId; trip: boolean };
 export async function handBack(ctx: JobContext, target: HandBackTarget): Promise<void> {
   const { session, client, navigate } = ctx;
   if (session.getState().busy) return;
+  const ours = sessionScope();
   const sure = await confirm({
     icon: Store,
     title: 'Obat sudah diserahkan ke farmasi?',
     message: 'Pastikan petugas farmasi sudah menerima paket dalam keadaan utuh.',
     confirmText: 'Sudah diserahkan',
   });
-  if (!sure || !takeBusy(session)) return;
+  if (!sure || !ours() || !takeBusy(session)) return;
   try {
     try {
       await driverEndpoints.returned(target.orderId);
     } catch (failure) {
-      toast.fromError(failure);
+      if (ours()) toast.fromError(failure);
       return;
     }
+    if (!ours()) return;
     dropReturn(target.orderId);
     // until the next answer the order may still read "returning": its button must not ask again
     session.setState((s) => ({ handedBack: { ...s.handedBack, [String(target.orderId)]: true } }));
@@ -81,11 +86,13 @@ export async function handBack(ctx: JobContext, target: HandBackTarget): Promise
       try {
         next = await driverEndpoints.active();
       } catch {
+        if (!ours()) return;
         // the return is on the server already; only the next stop is not known yet
         toast.success('Obat diserahkan ke farmasi', 'Pengembalian tercatat. Memuat titik berikutnya…');
         void refetchJob(client);
         return;
       }
+      if (!ours()) return;
       if (next) {
         noteReturns(next);
         session.setState({ rememberedJobId: next.id });
@@ -115,15 +122,17 @@ export async function releaseOrder(ctx: JobContext, order: DriverOrder): Promise
     return;
   }
   if (!takeBusy(session)) return;
+  const ours = sessionScope();
   try {
     const envelope = await driverEndpoints.release(order.id, reason);
+    if (!ours()) return;
     setReleaseSheet(session, { open: false });
     endShownJob(ctx);
     void client.invalidateQueries({ queryKey: driverKeys.all() });
     toast.success(envelope.message || 'Order dilepas');
     navigate.home();
   } catch (failure) {
-    toast.fromError(failure);
+    if (ours()) toast.fromError(failure);
   } finally {
     releaseBusy(session);
   }

@@ -172,9 +172,9 @@ describe('what the order shows', () => {
     expect(screen.queryByLabelText('Foto bukti paket diterima') !== null).toBe(change.delivery_proof_url !== null);
   });
 
-  it('writes only the date in the caption of an order without distance and duration', async () => {
+  it('writes only the moment it was ordered in the caption of an order without distance and duration', async () => {
     await shown(detailOrder({ distance_km: null, duration_minutes: null }));
-    expect(screen.getByTestId('order-detail-caption')).toHaveTextContent('5 Mar 2024, 08.00');
+    expect(screen.getByTestId('order-detail-caption')).toHaveTextContent(/^Dipesan 5 Mar 2024, 08\.00$/);
   });
 
   it('lists the items and the timeline', async () => {

@@ -1,9 +1,10 @@
-import { Card, formatDateTime, MapView, ServiceIcon, StatusBadge, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Card, MapView, ServiceIcon, StatusBadge, Text, useTheme, useThemedStyles } from '@kavro/core';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { DriverOrder } from '../driver/types';
 import { detailStops, orderMapParts, tripFacts } from './orderDetailParts';
+import { orderedAt } from './orderTimes';
 import { Stops } from './Stops';
 
 const MAP_HEIGHT = 190;
@@ -22,7 +23,7 @@ export function OrderRouteCard({ order }: { order: DriverOrder }) {
     title: { flex: 1, minWidth: 0, gap: 2 },
   }));
   const map = useMemo(() => orderMapParts(order, colors.primary), [order, colors.primary]);
-  const caption = [formatDateTime(order.created_at), ...tripFacts(order)].join(' · ');
+  const caption = [orderedAt(order.created_at), ...tripFacts(order)].join(' · ');
   return (
     <Card padding={0} style={styles.card} testID="order-detail-route">
       <View style={styles.map}>
@@ -44,7 +45,7 @@ export function OrderRouteCard({ order }: { order: DriverOrder }) {
             <Text variant="bodyStrong" numberOfLines={1}>
               {order.service?.name ?? ''}
             </Text>
-            <Text variant="caption" muted numberOfLines={1} testID="order-detail-caption">
+            <Text variant="caption" muted numberOfLines={2} testID="order-detail-caption">
               {caption}
             </Text>
           </View>

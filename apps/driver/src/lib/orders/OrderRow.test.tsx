@@ -18,17 +18,19 @@ describe('an order row', () => {
     ['a completed order shows its earning in the dark primary colour', summaryOrder(), 'Rp14.400', theme.colors.primaryDark],
     ['a cancelled order shows Rp0 in the muted colour', summaryOrder({ status: 'cancelled', completed_at: null }), 'Rp0', theme.colors.textMuted],
     ['a completed order without an earning shows Rp0', summaryOrder({ driver_earning: undefined }), 'Rp0', theme.colors.primaryDark],
+    ['a medicine order brought back shows the return fee it paid', summaryOrder({ status: 'returned', completed_at: null, driver_earning: '7000.00' }), 'Rp7.000', theme.colors.primaryDark],
+    ['medicine still on its way back has paid nothing yet', summaryOrder({ status: 'returning', completed_at: null }), 'Rp0', theme.colors.textMuted],
   ])('%s', (_what, order, text, tint) => {
     render(<OrderRow order={order} />);
     expect(screen.getByTestId('orders-row-88240-earning')).toHaveTextContent(text);
     expect(colour('orders-row-88240-earning')).toBe(tint);
   });
 
-  it('dates a completed order by its completion, else by its creation', () => {
+  it('dates a completed order by its completion, else by when it was ordered, saying which', () => {
     const { rerender } = render(<OrderRow order={summaryOrder()} />);
-    expect(screen.getByText('5 Mar 2024, 08.30')).toBeTruthy();
+    expect(screen.getByText('Selesai 5 Mar 2024, 08.30')).toBeTruthy();
     rerender(<OrderRow order={summaryOrder({ completed_at: undefined })} />);
-    expect(screen.getByText('5 Mar 2024, 08.00')).toBeTruthy();
+    expect(screen.getByText('Dipesan 5 Mar 2024, 08.00')).toBeTruthy();
   });
 
   it('names an order without a service "Order" with the bike icon', () => {

@@ -1,15 +1,21 @@
-import { Card, formatDateTime, Money, ServiceIcon, StatusBadge, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Card, Money, ServiceIcon, StatusBadge, Text, useTheme, useThemedStyles } from '@kavro/core';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { View } from 'react-native';
 
 import { toNum } from '../driver/toNum';
+import { rowMoment } from './orderTimes';
 import { Stops } from './Stops';
 import type { DriverOrderSummary, StopEntry } from './types';
 
-/** What the row shows as earned: only a completed order has earned anything. */
+/** The statuses in which an order has paid its driver: done, or medicine brought back (the return fee). */
+const PAID_STATUSES: readonly string[] = ['completed', 'returned'];
+
+export const orderPaid = (order: DriverOrderSummary) => PAID_STATUSES.includes(order.status);
+
+/** What the row shows as earned: what a paid order brought the driver, else nothing. */
 export function rowEarning(order: DriverOrderSummary): number {
-  return order.status === 'completed' ? toNum(order.driver_earning) : 0;
+  return orderPaid(order) ? toNum(order.driver_earning) : 0;
 }
 
 export function rowStops(order: DriverOrderSummary): StopEntry[] {
@@ -30,7 +36,7 @@ export const OrderRow = memo(function OrderRow({ order }: OrderRowProps) {
     middle: { flex: 1, minWidth: 0, gap: 2 },
     right: { alignItems: 'flex-end', gap: t.space.xs },
   }));
-  const completed = order.status === 'completed';
+  const paid = orderPaid(order);
   const title = `${order.service?.name || 'Order'} · `;
   return (
     <Card
@@ -49,11 +55,11 @@ export const OrderRow = memo(function OrderRow({ order }: OrderRowProps) {
             </Text>
           </Text>
           <Text variant="caption" muted numberOfLines={1}>
-            {formatDateTime(order.completed_at || order.created_at)}
+            {rowMoment(order)}
           </Text>
         </View>
         <View style={styles.right}>
-          <Money value={rowEarning(order)} color={completed ? colors.primaryDark : colors.textMuted} testID={`orders-row-${order.id}-earning`} />
+          <Money value={rowEarning(order)} color={paid ? colors.primaryDark : colors.textMuted} testID={`orders-row-${order.id}-earning`} />
           <StatusBadge status={order.status} size="sm" />
         </View>
       </View>

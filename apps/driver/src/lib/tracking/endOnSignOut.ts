@@ -1,5 +1,6 @@
-import { onSignedOut } from '@kavro/core';
+import { onSignedOut, onSigningOut } from '@kavro/core';
 
+import { goOfflineBeforeSignOut } from '../driver/offlineOnSignOut';
 import { resetDriverRuntime } from '../driver/runtimeStore';
 import { markSessionEnded } from './session';
 import { stopTracking } from './tracking';
@@ -7,12 +8,14 @@ import { stopTracking } from './tracking';
 let wired = false;
 
 /**
- * Every sign-out, also the local one after a 401, ends the driver's live state: tracking stops
- * and the runtime store starts over, so no report, queue or order outlives the session.
+ * A sign-out the driver asks for first tells the server the driver is offline. Every sign-out, also
+ * the local one after a 401, then ends the driver's live state: tracking stops and the runtime store
+ * starts over, so no report, queue or order outlives the session.
  */
 export function endDriverWorkOnSignOut(): void {
   if (wired) return;
   wired = true;
+  onSigningOut(goOfflineBeforeSignOut);
   onSignedOut(() => {
     markSessionEnded();
     resetDriverRuntime();

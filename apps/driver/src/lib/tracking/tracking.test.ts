@@ -261,4 +261,56 @@ describe('a sign-out', () => {
     expect(running()).toEqual({ watches: 0, background: false });
     expect(t.store()).toMatchObject({ online: false, busy: false, activeOrderId: null, last: null, lastSentAt: null, permission: 'unknown' });
   });
+
+  describe('that the driver asks for', () => {
+    const APPROVED = { id: 1001, name: 'Budi', driver: { status: 'approved' } };
+    const PENDING = { id: 1002, name: 'Sari', driver: { status: 'pending' } };
+    let steps: string[];
+    let setOnline: jest.SpyInstance;
+
+    beforeEach(() => {
+      steps = [];
+      setOnline = jest.spyOn(t.core.driverApi, 'setOnline').mockImplementation(async (body, options) => {
+        steps.push(`offline ${JSON.stringify(body)} within ${options?.timeout} ms, tracking ${running().watches}`);
+        return {};
+      });
+      jest.spyOn(t.core.authApi, 'logout').mockImplementation(async () => void steps.push('logout'));
+    });
+
+    it('first tells the server the driver is offline, then signs out and stops tracking', async () => {
+      t.core.useAuthStore.setState({ token: 'driver-token', user: APPROVED, ready: true });
+      await t.tracking.startTracking(IDLE);
+      await t.core.useAuthStore.getState().signOut();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(steps).toEqual(['offline {"online":false} within 3000 ms, tracking 1', 'logout']);
+      expect(running()).toEqual({ watches: 0, background: false });
+      expect(t.core.useAuthStore.getState().token).toBeNull();
+    });
+
+    it('signs out all the same when that request fails', async () => {
+      t.core.useAuthStore.setState({ token: 'driver-token', user: APPROVED, ready: true });
+      setOnline.mockRejectedValue(new t.core.ApiError({ message: 'Koneksi lambat. Coba lagi sebentar.', code: 'timeout' }));
+      await t.core.useAuthStore.getState().signOut();
+      expect(setOnline).toHaveBeenCalledTimes(1);
+      expect(steps).toEqual(['logout']);
+      expect(t.core.useAuthStore.getState().token).toBeNull();
+    });
+
+    it.each([
+      ['a driver still in review, offline', 0, false],
+      ['a driver still in review whom this phone saw online', 1, true],
+    ])('for %s: %i offline request(s)', async (_who, times, online) => {
+      const user = PENDING;
+      t.store().setOnline(online);
+      t.core.useAuthStore.setState({ token: 'driver-token', user, ready: true });
+      await t.core.useAuthStore.getState().signOut();
+      expect(setOnline).toHaveBeenCalledTimes(times);
+    });
+
+    it('is not what a local sign-out after a 401 does', async () => {
+      t.core.useAuthStore.setState({ token: 'driver-token', user: APPROVED, ready: true });
+      await t.core.useAuthStore.getState().signOut({ remote: false });
+      expect(setOnline).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import { API_BASE } from '../buildSettings';
 import { toApiError, type ApiError } from './apiError';
-import { api, type ClientRequest, type QueryParams, type RequestOptions } from './client';
+import { api, type ClientRequest, type HttpClient, type QueryParams, type RequestOptions } from './client';
 import { emitApiEvent } from './events';
 import { getAuthToken } from './token';
 import { isHttpFailure } from './transport';
@@ -19,12 +19,16 @@ function envelopeOf<T>(body: unknown): ApiEnvelope<T> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiEnvelope<T>) : {};
 }
 
-/** Sends through `api`, maps every failure to an ApiError and raises the client events before the caller hears. */
-export async function callApi<T>(request: ClientRequest): Promise<ApiEnvelope<T>> {
+/**
+ * Sends through one of the clients, maps every failure to an ApiError and raises the client events
+ * before the caller hears; gives the reply's body. The channel authorisation goes this way too, so a
+ * session the server refuses ends wherever the refusal is met.
+ */
+export async function sendThroughClient(client: HttpClient, request: ClientRequest): Promise<unknown> {
   try {
-    const response = await api.request(request);
+    const response = await client.request(request);
     emitApiEvent('online');
-    return envelopeOf<T>(response.body);
+    return response.body;
   } catch (failure) {
     const error: ApiError = toApiError(failure);
     const carried = isHttpFailure(failure) ? failure.request.headers.Authorization : undefined;
@@ -35,6 +39,11 @@ export async function callApi<T>(request: ClientRequest): Promise<ApiEnvelope<T>
     if (error.code === 'maintenance') emitApiEvent('maintenance', error);
     throw error;
   }
+}
+
+/** A call of the JSON API under /api/v1, its reply read as the envelope. */
+export async function callApi<T>(request: ClientRequest): Promise<ApiEnvelope<T>> {
+  return envelopeOf<T>(await sendThroughClient(api, request));
 }
 
 export async function apiGet<T = unknown>(path: string, query?: QueryParams, options?: RequestOptions): Promise<T> {

@@ -97,3 +97,28 @@ it('joins the driver channel through the real authorisation endpoint and receive
   view.unmount();
   await until(() => platform.realtime.subscribers('private-driver.501') === 0);
 });
+
+it('ends the session when the server refuses the channel authorisation with a 401, like any other request', async () => {
+  const auth: typeof import('../session/authStore') = require('../session/authStore');
+  const signedIn = await signIn();
+  token.setAuthToken(signedIn);
+  auth.useAuthStore.setState({ token: signedIn, user: null, ready: true });
+  const realtime = { key: platform.realtime.keys.key, host: '127.0.0.1', port: platform.port, scheme: 'http' };
+  config.useConfigStore.setState((s) => ({ config: { ...s.config, realtime } }));
+  rt.connectRealtime();
+  await until(() => rt.useRealtimeStore.getState().status === 'connected');
+
+  // the server has ended this session (signed out elsewhere, expired)
+  platform.core.tokens.delete(signedIn);
+  platform.clearRequests();
+  const view = render(<Listener channel="driver.501" seen={[]} />);
+  await until(() => auth.useAuthStore.getState().token === null);
+  expect(token.getAuthToken()).toBeUndefined();
+
+  // asked for as the platform takes it: the channel's protocol name and the socket, as JSON, with the bearer token
+  const asked = platform.requests.filter((r) => r.method === 'POST' && r.path === '/api/broadcasting/auth');
+  expect(asked).toHaveLength(1);
+  expect(asked[0]!.headers.authorization).toBe(`Bearer ${signedIn}`);
+  expect(asked[0]!.body).toEqual({ socket_id: expect.stringMatching(/^\d+\.\d+$/), channel_name: 'private-driver.501' });
+  view.unmount();
+});

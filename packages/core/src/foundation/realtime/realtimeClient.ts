@@ -1,7 +1,9 @@
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 
 import { getAuthToken } from '../http/token';
+import { sendThroughClient } from '../http/calls';
 import { rootApi } from '../http/client';
+import { createPusher } from './pusherSocket';
 import { currentRealtimeConfig } from './sources';
 import { useRealtimeStore, type RealtimeStatus } from './realtimeStore';
 import { socketSettings } from './settings';
@@ -23,9 +25,13 @@ function authorize(
   params: { socketId: string; channelName: string },
   callback: (error: Error | null, data: { auth: string; channel_data?: string } | null) => void,
 ): void {
-  rootApi
-    .request({ method: 'POST', path: '/broadcasting/auth', body: { socket_id: params.socketId, channel_name: params.channelName } })
-    .then((response) => callback(null, response.body as { auth: string }))
+  // through the API client's own handling: a 401 here ends the session like any other
+  sendThroughClient(rootApi, {
+    method: 'POST',
+    path: '/broadcasting/auth',
+    body: { socket_id: params.socketId, channel_name: params.channelName },
+  })
+    .then((body) => callback(null, body as { auth: string }))
     .catch((failure: unknown) => callback(failure instanceof Error ? failure : new Error('auth gagal'), null));
 }
 
@@ -59,7 +65,7 @@ export function connectRealtime(): RealtimeClient | undefined {
   }
   disconnectRealtime();
   try {
-    const built = new Pusher(settings.key, {
+    const built = createPusher(settings.key, {
       cluster: '',
       wsHost: settings.host,
       wsPort: settings.port,

@@ -5,7 +5,7 @@ import { emitApiEvent } from '../http/events';
 import { getAuthToken, setAuthToken } from '../http/token';
 import { secureStorage, storage } from '../storage';
 import { useAuthStore } from './authStore';
-import { onSignedOut } from './signedOut';
+import { onSignedOut, onSigningOut, SIGNING_OUT_LIMIT } from './signedOut';
 import type { User } from './types';
 
 jest.mock('../endpoints/account', () => ({ authApi: { logout: jest.fn() }, meApi: { get: jest.fn() } }));
@@ -192,6 +192,54 @@ describe('onSignedOut', () => {
     offRejecting();
 
     expect(seen).toEqual([null, null]);
+  });
+});
+
+describe('onSigningOut', () => {
+  beforeEach(() => useAuthStore.getState().signIn({ token: 'tok-1', user: ANI }));
+
+  it('runs first on a sign-out the user asks for, while the session still holds, past a failing step', async () => {
+    const steps: string[] = [];
+    logout.mockImplementation(async () => void steps.push('logout'));
+    const offs = [
+      onSigningOut(() => Promise.reject(new Error('offline request failed'))),
+      onSigningOut(() => {
+        throw new Error('broken');
+      }),
+      onSigningOut(async () => void steps.push(`offline with ${getAuthToken()} for ${useAuthStore.getState().user?.name}`)),
+    ];
+    await useAuthStore.getState().signOut();
+    offs.forEach((off) => off());
+    expect(steps).toEqual(['offline with tok-1 for Ani', 'logout']);
+    expect(useAuthStore.getState().token).toBeNull();
+  });
+
+  it('waits for a step that never ends only so long, then signs out all the same', async () => {
+    jest.useFakeTimers();
+    try {
+      const off = onSigningOut(() => new Promise(() => undefined));
+      const leaving = useAuthStore.getState().signOut();
+      await jest.advanceTimersByTimeAsync(SIGNING_OUT_LIMIT - 1);
+      expect(logout).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await leaving;
+      off();
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(useAuthStore.getState().token).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('is not run by a local sign-out: after a 401, or of a stored session refused at start', async () => {
+    const step = jest.fn();
+    const off = onSigningOut(step);
+    emitApiEvent('unauthenticated', new ApiError({ message: 'x', status: 401, code: 'unauthenticated' }));
+    await flush();
+    await useAuthStore.getState().signOut({ remote: false });
+    off();
+    expect(step).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().token).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { authApi, meApi } from '../endpoints/account';
 import { onApiEvent } from '../http/events';
 import { setAuthToken } from '../http/token';
 import { secureStorage, storage } from '../storage';
-import { notifySignedOut } from './signedOut';
+import { notifySignedOut, runSigningOutSteps } from './signedOut';
 import { storedUser } from './storedUser';
 import type { SignInResult, SignOutOptions, User } from './types';
 
@@ -30,6 +30,15 @@ let session = 0;
 // in force (an earlier /me landing last, or one asked before a profile change) is stale and dropped.
 let userVersion = 0;
 let userInForce = 0;
+
+/**
+ * A check for work that awaits an answer: true while the session in force when it was taken still is,
+ * false once that session has ended or another has begun, so the answer is dropped rather than told.
+ */
+export function sessionScope(): () => boolean {
+  const taken = session;
+  return () => taken === session;
+}
 
 function asUser(value: unknown): User | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as User) : null;
@@ -71,6 +80,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     const { token, pushToken } = get();
     const ending = session;
     if (remote && token) {
+      await runSigningOutSteps();
+      // ended meanwhile (a 401 on one of those steps), or replaced by a new sign-in
+      if (ending !== session) return;
       try {
         await authApi.logout(pushToken);
       } catch {

@@ -1,6 +1,10 @@
 type Listener = () => void | Promise<void>;
 
 const listeners = new Set<Listener>();
+const steps = new Set<Listener>();
+
+/** The longest a sign-out the user asked for waits for its first steps. */
+export const SIGNING_OUT_LIMIT = 4000;
 
 /**
  * Runs after every sign-out (also the local one after a 401), once the session state is cleared and
@@ -21,5 +25,30 @@ export function notifySignedOut(): void {
     } catch {
       // one failing listener must not keep the others from running
     }
+  }
+}
+
+/**
+ * Runs first when the user asks to sign out, while the session still holds, so work tied to it can
+ * tell the server it ends (a driver going offline). Best effort: a sign-out waits for these steps at
+ * most `SIGNING_OUT_LIMIT` ms and never hears their failures.
+ */
+export function onSigningOut(step: Listener): () => void {
+  steps.add(step);
+  return () => {
+    steps.delete(step);
+  };
+}
+
+export async function runSigningOutSteps(limit: number = SIGNING_OUT_LIMIT): Promise<void> {
+  const running = [...steps].map((step) => Promise.resolve().then(step).then(undefined, () => undefined));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limit);
+  });
+  try {
+    await Promise.race([Promise.all(running), late]);
+  } finally {
+    clearTimeout(timer);
   }
 }

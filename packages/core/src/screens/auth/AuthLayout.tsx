@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppDefinition } from '../../foundation/app/definition';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { BrandLogo } from '../../ui/brand/BrandLogo';
 import { IconButton } from '../../ui/buttons/IconButton';
 import { isReducedMotion } from '../../ui/motion/useReducedMotion';

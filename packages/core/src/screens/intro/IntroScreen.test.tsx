@@ -157,6 +157,25 @@ describe('IntroScreen', () => {
   });
 });
 
+describe('a slide title', () => {
+  it('reads as written, the letter before a comma drawn closer to it', () => {
+    const withComma: AppDefinition = { ...definition, intro: [{ ...slide('a'), title: 'Jadi mitra,\natur waktumu' }] };
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AppDefinitionContext.Provider value={withComma}>
+          <IntroScreen />
+        </AppDefinitionContext.Provider>
+      </SafeAreaProvider>,
+    );
+    const heading = screen.getByRole('header');
+    expect(heading).toHaveTextContent('Jadi mitra, atur waktumu');
+    const title = StyleSheet.flatten(heading.props.style);
+    const pulled = screen.getByText('a', { exact: true });
+    expect(StyleSheet.flatten(pulled.props.style)).toMatchObject({ fontSize: title.fontSize, fontFamily: title.fontFamily });
+    expect(StyleSheet.flatten(pulled.props.style).letterSpacing).toBeCloseTo(title.letterSpacing - 0.06 * title.fontSize);
+  });
+});
+
 describe('HeroArt', () => {
   const animated = (id: string) => screen.getByTestId(id, { includeHiddenElements: true }).props.jestAnimatedStyle.value as { opacity: number; transform: { scale?: number; translateY?: number }[] };
 

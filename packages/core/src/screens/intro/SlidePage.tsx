@@ -6,9 +6,12 @@ import type { IntroSlide } from '../../foundation/app/types';
 import { Text } from '../../ui/text/Text';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { HeroArt } from './HeroArt';
+import { titleRuns } from './titleRuns';
 import { usePageMotion } from './usePageMotion';
 
 const SLIDE_MOTION = { slide: 0.25, sink: 18 };
+/** How much closer, in ems, a letter comes to the comma or full stop after it. */
+const MARK_PULL = 0.06;
 
 /** Below this window height the slide takes its compact sizes. */
 export const COMPACT_HEIGHT = 700;
@@ -43,6 +46,7 @@ export function SlidePage({ slide, index, offset, current, reduced }: SlidePageP
         lineHeight: compact ? 30 : 34,
         textAlign: 'center',
       },
+      tight: { letterSpacing: (t.type.display.letterSpacing ?? 0) - MARK_PULL * (compact ? 24 : 27) },
       body: { fontSize: 15, lineHeight: 23, marginTop: 12, textAlign: 'center' },
     }),
     [width, compact, art, insets.top],
@@ -57,7 +61,15 @@ export function SlidePage({ slide, index, offset, current, reduced }: SlidePageP
       </Animated.View>
       <Animated.View style={[styles.text, motion.text]}>
         <Text accessibilityRole="header" style={styles.title}>
-          {slide.title}
+          {titleRuns(slide.title).map((run, i) =>
+            run.tight ? (
+              <Text key={i} style={[styles.title, styles.tight]}>
+                {run.text}
+              </Text>
+            ) : (
+              run.text
+            ),
+          )}
         </Text>
         <Text muted style={styles.body}>
           {slide.body}

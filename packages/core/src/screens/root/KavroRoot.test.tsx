@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
 import { router, Slot, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { driverDefinition } from '../../../test-support/driverDefinition';
@@ -59,14 +60,27 @@ const approved: User = { id: 7, name: 'Budi', permissions: [], driver: { status:
 const pending: User = { id: 8, name: 'Sari', permissions: [], driver: { status: 'pending' } };
 
 
+// every screen and layout that mounts, in order
+let mounted: string[] = [];
+const useMountLog = (name: string) =>
+  useEffect(() => {
+    mounted.push(name);
+  }, [name]);
+
 const page = (name: string) =>
   function Page() {
+    useMountLog(name);
     return <Text testID={name}>{name}</Text>;
   };
 
+function TabsLayout() {
+  useMountLog('(tabs)');
+  return <Slot />;
+}
+
 const ROUTES = {
   _layout: () => <KavroRoot definition={driverDefinition} />,
-  '(tabs)/_layout': () => <Slot />,
+  '(tabs)/_layout': TabsLayout,
   '(tabs)/index': page('home'),
   '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
   '(auth)/login': page('login'),
@@ -111,6 +125,7 @@ beforeEach(async () => {
   useConfigStore.setState({ config: DEFAULT_CONFIG, hydrated: false, fresh: false, lastError: null });
   fetchConfig.mockResolvedValue({ services: [], cities: [] });
   mockFonts.initial = [true, null];
+  mounted = [];
   (Notifications.getLastNotificationResponse as jest.Mock).mockReturnValue(null);
 });
 
@@ -135,12 +150,28 @@ describe('the route guard', () => {
     expect(screen.getByTestId(shown)).toBeVisible();
   });
 
-  it('keeps the screen it is about to replace hidden, so it never shows', async () => {
+  it('never mounts a screen it is about to replace, not even while the move is on its way', async () => {
     const replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
-    await start('/', {});
-    expect(replace).toHaveBeenCalledWith('/login');
-    expect(screen.getByTestId('home')).not.toBeVisible();
-    replace.mockRestore();
+    try {
+      await start('/', {});
+      expect(replace).toHaveBeenCalledWith('/login');
+      expect(screen.queryAllByTestId('home', { includeHiddenElements: true })).toHaveLength(0);
+      expect(mounted).toEqual([]);
+    } finally {
+      replace.mockRestore();
+    }
+  });
+
+  it.each<[string, string, Start, string[]]>([
+    ['a signed-out start draws sign-in alone: no tabs, nothing that runs in them', '/', {}, ['login']],
+    ['a signed-out link into the app', '/orders/5', {}, ['login']],
+    ['a first start', '/', { introSeen: false }, ['intro']],
+    ['a signed-in start mounts the tabs once', '/', { user: approved }, ['home', '(tabs)']],
+    ['a signed-in link above the tabs', '/orders/5', { user: approved }, ['order']],
+    ['a driver still registering', '/', { user: pending }, ['partner-register']],
+  ])('%s (%s)', async (_what, url, state, screens) => {
+    await start(url, state);
+    expect(mounted).toEqual(screens);
   });
 
   it('follows the session: sign-in leaves sign-in, approval leaves registration, sign-out returns', async () => {

@@ -1,21 +1,23 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDefinitionContext } from '../../foundation/app/definition';
 import type { AppDefinition } from '../../foundation/app/types';
 import { ConfigProvider } from '../../foundation/config/ConfigProvider';
 import { setCurrentApp } from '../../foundation/currentApp';
-import { createQueryClient } from '../../foundation/query/queryClient';
+import { useSessionQueryClient } from '../../foundation/query/sessionClient';
+import { keyboardFocusRingsOnly } from '../../platform/focusRings';
+import { GestureRoot } from '../../platform/gestureRoot';
+import { KeyboardProvider } from '../../platform/keyboardProvider';
 import { RootNavigator } from './RootNavigator';
 import { holdSplash } from './splash';
-import { useFontsReady } from './useReadyGate';
+import { useFontsReady } from './fontsReady';
 
 // from the moment this code loads, so nothing half-drawn shows before the app is ready
 holdSplash();
+keyboardFocusRingsOnly();
 
 export type KavroRootProps = {
   definition: AppDefinition;
@@ -29,11 +31,12 @@ export type KavroRootProps = {
 export function KavroRoot({ definition, children, overlay }: KavroRootProps) {
   // before anything reads storage keys or sends the client-app header
   setCurrentApp(definition.app);
-  const [queryClient] = useState(createQueryClient);
+  // a new, empty cache with every sign-in and sign-out
+  const queryClient = useSessionQueryClient();
   const fontsReady = useFontsReady();
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
           <QueryClientProvider client={queryClient}>
@@ -47,7 +50,7 @@ export function KavroRoot({ definition, children, overlay }: KavroRootProps) {
           </QueryClientProvider>
         </KeyboardProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDefinition } from '../../foundation/app/definition';
@@ -31,6 +31,16 @@ export type RootNavigatorProps = {
 const FADE = { animation: 'fade' } as const;
 const FADE_NO_SWIPE = { animation: 'fade', gestureEnabled: false } as const;
 
+// True while the guard is about to replace the route in front: no screen is drawn then, so a start
+// that is not signed in draws sign-in without ever mounting the app's tabs (nor what runs in them).
+const MovePending = createContext(false);
+
+function GuardedScreen({ children }: { children: ReactElement }) {
+  return useContext(MovePending) ? null : children;
+}
+
+const guardedScreen = ({ children }: { children: ReactElement }) => <GuardedScreen>{children}</GuardedScreen>;
+
 /** The routes, behind the ready gate and the guard, under the app-wide layers. */
 export function RootNavigator({ fontsReady, children, overlay }: RootNavigatorProps) {
   const definition = useAppDefinition();
@@ -59,8 +69,6 @@ export function RootNavigator({ fontsReady, children, overlay }: RootNavigatorPr
   const styles = useThemedStyles((t) => ({
     root: { flex: 1, backgroundColor: t.colors.bg },
     routes: { flex: 1 },
-    // a screen the guard is about to replace is never shown, not even for a frame
-    leaving: { opacity: 0 },
   }));
 
   if (!ready) return <View style={styles.root} testID="root-waiting" />;
@@ -75,14 +83,16 @@ export function RootNavigator({ fontsReady, children, overlay }: RootNavigatorPr
 
   return (
     <View style={styles.root}>
-      <View style={[styles.routes, move !== null && styles.leaving]} pointerEvents={move !== null ? 'none' : 'auto'}>
-        <Stack screenOptions={screenOptions}>
-          <Stack.Screen name="(tabs)" options={FADE} />
-          <Stack.Screen name="(auth)" options={FADE} />
-          <Stack.Screen name="intro" options={FADE_NO_SWIPE} />
-          <Stack.Screen name="tour" options={FADE_NO_SWIPE} />
-          {children}
-        </Stack>
+      <View style={styles.routes}>
+        <MovePending.Provider value={move !== null}>
+          <Stack screenOptions={screenOptions} screenLayout={guardedScreen}>
+            <Stack.Screen name="(tabs)" options={FADE} />
+            <Stack.Screen name="(auth)" options={FADE} />
+            <Stack.Screen name="intro" options={FADE_NO_SWIPE} />
+            <Stack.Screen name="tour" options={FADE_NO_SWIPE} />
+            {children}
+          </Stack>
+        </MovePending.Provider>
       </View>
       <MaintenanceOverlay apiMessage={apiMaintenance} />
       <OfflineBanner />

@@ -1,27 +1,9 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { useIntroStore } from '../../foundation/app/introStore';
 import { useConfigStore } from '../../foundation/config/configStore';
-import { appFonts } from '../../ui/text/appFonts';
 import { hideSplash } from './splash';
 import { restoreSession } from './restoreSession';
-
-/** Fonts that have not answered by then count as loaded: text falls back to the system font. */
-export const FONT_WAIT_MS = 6000;
-
-/** True once the five font weights are loaded, failed, or took too long. */
-export function useFontsReady(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  const [waitedOut, setWaitedOut] = useState(false);
-  const settled = loaded || error !== null;
-  useEffect(() => {
-    if (settled) return undefined;
-    const timer = setTimeout(() => setWaitedOut(true), FONT_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [settled]);
-  return settled || waitedOut;
-}
 
 /**
  * Starts the session restore and the intro-flag read at once, and says when the app may show:

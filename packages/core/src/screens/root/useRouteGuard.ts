@@ -7,8 +7,8 @@ import { useAuthStore } from '../../foundation/session/authStore';
 import { guardMove, registrationNeeded } from './guard';
 
 /**
- * The guard's move for the route in front, or null. Worked out while drawing, so the root can keep a
- * screen the user may not see hidden until the move (always a replace) has landed.
+ * The guard's move for the route in front, or null. Worked out while drawing, so the root can leave a
+ * screen the user may not see unmounted until the move (always a replace) has landed.
  */
 export function useRouteGuard(ready: boolean, definition: AppDefinition): string | null {
   const token = useAuthStore((s) => s.token);

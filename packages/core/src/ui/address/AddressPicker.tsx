@@ -5,9 +5,9 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Search from 'lucide-react-native/icons/search';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { KeyboardAvoidingView } from '../../platform/keyboard';
 import { Button } from '../buttons/Button';
 import { Chip } from '../buttons/Chip';
 import { IconButton } from '../buttons/IconButton';

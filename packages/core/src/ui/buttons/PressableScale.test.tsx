@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { fakeReducedMotion } from '../../../test-support/reducedMotion';
 import { haptic } from '../haptic';
+import { usePressedControl } from '../toast/placement';
 import { PressableScale, type PressHaptic } from './PressableScale';
 
 const reducedMotion = fakeReducedMotion();
@@ -27,6 +28,14 @@ function draw(props: Partial<React.ComponentProps<typeof PressableScale>> = {}) 
 
 describe('PressableScale', () => {
   beforeEach(() => jest.useFakeTimers());
+
+  it('tells the toasts where the pressed control lies, before the caller hears of the press', () => {
+    const handlers = draw();
+    const view = { measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(260, 36, 132, 52) };
+    fireEvent(screen.getByTestId('p'), 'pressIn', { currentTarget: view });
+    expect(usePressedControl.getState().pressed).toEqual({ top: 36, bottom: 88 });
+    expect(handlers.onPressIn).toHaveBeenCalledTimes(1);
+  });
   afterEach(() => {
     reducedMotion.set(false);
     jest.useRealTimers();

@@ -5,6 +5,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTim
 import { haptic as feedback } from '../haptic';
 import { isReducedMotion } from '../motion/useReducedMotion';
 import { useTheme } from '../theme/ThemeProvider';
+import { notePressedView } from '../toast/placement';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -64,6 +65,8 @@ export function PressableScale({
   const handlePressIn = useCallback(
     (event: GestureResponderEvent) => {
       if (!isReducedMotion()) scale.set(withTiming(target, PRESS_IN));
+      // toasts keep clear of the control the driver just used
+      notePressedView(event?.currentTarget);
       onPressIn?.(event);
     },
     [scale, target, onPressIn],

@@ -3,15 +3,25 @@ import { CircleDashed } from 'lucide-react-native';
 import * as ICON_SET from './iconSet';
 import type { IconComponent } from './types';
 
+const ICONS = ICON_SET as Record<string, IconComponent>;
+
+let table: Map<string, string> | null = null;
+
 /**
- * The names the lookup knows: each icon under its set names, bare and with the "Icon" suffix the set
- * also spells them with. A Map holds only its own entries, so inherited names ("constructor",
- * "__proto__") are no icons, whatever a server sends as a name.
+ * The names the lookup knows, made on the first lookup: each icon under its set names, bare and with
+ * the "Icon" suffix the set also spells them with, to the name it is exported under. Only the names
+ * are read, so an icon's drawing is loaded when it is first drawn, not with the table. A Map holds
+ * only its own entries, so inherited names ("constructor", "__proto__") are no icons, whatever a
+ * server sends as a name.
  */
-const table = new Map<string, IconComponent>();
-for (const [name, icon] of Object.entries(ICON_SET as Record<string, IconComponent>)) {
-  table.set(name, icon);
-  table.set(`${name}Icon`, icon);
+function names(): Map<string, string> {
+  if (table) return table;
+  table = new Map();
+  for (const name of Object.keys(ICONS)) {
+    table.set(name, name);
+    table.set(`${name}Icon`, name);
+  }
+  return table;
 }
 
 /** "sparkles" → "Sparkles", "map-pin" / "map_pin" / " map pin " → "MapPin"; the rest of each piece stays. */
@@ -29,8 +39,10 @@ const found = new Map<string, IconComponent | null>();
 function lookUp(name: string): IconComponent | null {
   const cached = found.get(name);
   if (cached !== undefined) return cached;
+  const known = names();
   const camel = upperCamel(name);
-  const icon = table.get(name) ?? (camel !== '' ? (table.get(camel) ?? table.get(`${camel}Icon`)) : undefined) ?? null;
+  const key = known.get(name) ?? (camel !== '' ? (known.get(camel) ?? known.get(`${camel}Icon`)) : undefined);
+  const icon = key === undefined ? null : ICONS[key]!;
   found.set(name, icon);
   return icon;
 }

@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto';
 
 import { JSDOM } from 'jsdom';
 
-import { LEAFLET_FILES, LEAFLET_INTEGRITY, leafletHtml } from './leafletHtml';
+import { LEAFLET_FILES, leafletHtml } from './leafletHtml';
+import { LEAFLET_INTEGRITY, LEAFLET_NETWORKS, leafletFiles } from './leafletSources';
 import { loadPage, type PageHarness } from './pageHarness';
 import type { MapMarker, MapPageOptions } from './types';
 
@@ -42,6 +43,32 @@ describe('the document', () => {
       [LEAFLET_FILES.fallback.css, LEAFLET_INTEGRITY.css, 'anonymous'],
     ]);
   });
+
+  it('in a release build takes the library from the two pinned networks only', () => {
+    expect(LEAFLET_FILES).toEqual(LEAFLET_NETWORKS);
+    const html = leafletHtml(BASE);
+    const hosts = new Set(html.match(/https?:\/\/[^"']+leaflet\.(js|css)/g)?.map((url) => new URL(url).host));
+    expect([...hosts].sort()).toEqual(['cdn.jsdelivr.net', 'unpkg.com']);
+  });
+
+  it('in a development or test build takes its API server’s copy first, a public network behind it, with the same digests, and its policy lets exactly those in', () => {
+    let html = '';
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ expoConfig: { extra: { app: 'driver', API_URL: 'http://127.0.0.1:8787' } } }));
+      html = (require('./leafletHtml') as typeof import('./leafletHtml')).leafletHtml(BASE);
+    });
+    const local = leafletFiles('http://127.0.0.1:8787');
+    expect(local.primary.js).toBe('http://127.0.0.1:8787/vendor/leaflet@1.9.4/dist/leaflet.js');
+    expect(html).toContain(`<script async src="${local.primary.js}" integrity="${LEAFLET_INTEGRITY.js}" crossorigin="anonymous">`);
+    // the stylesheets and the script's fallback, as the page script names them
+    expect(html).toContain(JSON.stringify(local.primary));
+    expect(html).toContain(JSON.stringify(LEAFLET_NETWORKS.primary));
+    expect(html).not.toContain('jsdelivr');
+    const policy = new JSDOM(html).window.document.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content')!;
+    expect(policy).toContain(` ${local.primary.js} ${LEAFLET_NETWORKS.primary.js};`);
+    expect(policy).toContain(` ${local.primary.css} ${LEAFLET_NETWORKS.primary.css};`);
+  });
+
 
   it.each<[string, unknown, string]>([
     ['no inset', undefined, '0px'],

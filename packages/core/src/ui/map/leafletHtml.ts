@@ -1,24 +1,15 @@
+import { API_URL } from '../../foundation/buildSettings';
 import { originOf } from '../../foundation/http/origin';
+import { LEAFLET_INTEGRITY, leafletFiles, type LeafletFiles } from './leafletSources';
 import { sha256Base64 } from './sha256';
 import type { MapPageOptions } from './types';
 
-// The library's files on two public networks; both serve the npm package's exact bytes, so the
-// digests that the library publishes for 1.9.4 hold for either.
-export const LEAFLET_FILES = {
-  primary: {
-    js: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
-    css: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
-  },
-  fallback: {
-    js: 'https://cdn.jsdelivr.net/npm/leaflet@1.9.4/dist/leaflet.js',
-    css: 'https://cdn.jsdelivr.net/npm/leaflet@1.9.4/dist/leaflet.css',
-  },
-} as const;
-
-export const LEAFLET_INTEGRITY = {
-  js: 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=',
-  css: 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=',
-} as const;
+/**
+ * This build's two sources of the library. Everything that names them (the page's script tag and
+ * fallbacks, its content policy) reads this one value: the pinned public networks in a release
+ * build, the API server's copy first in a development or test build.
+ */
+export const LEAFLET_FILES: LeafletFiles = leafletFiles(API_URL);
 
 export const MAP_LOAD_ERROR = 'Peta gagal dimuat';
 export const MAP_PAGE_BACKGROUND = '#EEF2F6';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { useReanimatedKeyboardAnimation } from '../../platform/keyboard';
 import { useThemedStyles } from '../theme/useThemedStyles';
 import { OverlayPortal } from './OverlayPortal';
 

@@ -1,7 +1,6 @@
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useCallback, useState, type ReactNode } from 'react';
 import { RefreshControl, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -12,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardStickyView } from '../../platform/keyboard';
 import { Text } from '../text/Text';
 import { useTheme } from '../theme/ThemeProvider';
 import { useThemedStyles } from '../theme/useThemedStyles';

@@ -11,6 +11,7 @@ import type {
   TypeStyle,
   TypeStyleName,
 } from './types';
+import { fontFamily } from './fontFamily';
 
 export { DEFAULT_BRAND_COLORS } from '../../foundation/tones';
 
@@ -72,13 +73,13 @@ export const radius: Readonly<Record<RadiusName, number>> = {
   pill: 999,
 };
 
-// The names under which the root loads the Plus Jakarta Sans files.
+// The names under which the root loads the Plus Jakarta Sans files (in a browser, with a fallback).
 export const fonts: Readonly<Record<FontWeightName, string>> = {
-  regular: 'PlusJakartaSans_400Regular',
-  medium: 'PlusJakartaSans_500Medium',
-  semibold: 'PlusJakartaSans_600SemiBold',
-  bold: 'PlusJakartaSans_700Bold',
-  extrabold: 'PlusJakartaSans_800ExtraBold',
+  regular: fontFamily('PlusJakartaSans_400Regular'),
+  medium: fontFamily('PlusJakartaSans_500Medium'),
+  semibold: fontFamily('PlusJakartaSans_600SemiBold'),
+  bold: fontFamily('PlusJakartaSans_700Bold'),
+  extrabold: fontFamily('PlusJakartaSans_800ExtraBold'),
 };
 
 function textStyle(font: FontWeightName, fontSize: number, lineHeight: number, letterSpacing = 0): TypeStyle {

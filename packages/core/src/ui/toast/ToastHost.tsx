@@ -1,7 +1,9 @@
+import { useWindowDimensions } from 'react-native';
 import { Toaster } from 'sonner-native';
 
 import { useInsets } from '../overlays/insets';
 import { useThemedStyles } from '../theme/useThemedStyles';
+import { toastOffset, usePressedControl } from './placement';
 
 export const TOAST_DURATION_MS = 2800;
 
@@ -10,8 +12,11 @@ const ABOVE_BANNER = { zIndex: 1000 };
 
 /** Places and styles the app's toasts; mounted once, above everything else. */
 export function ToastHost() {
-  // the presenter drops the safe area once an offset is given: 8 below the status bar, not under it
+  // the presenter drops the safe area once an offset is given: 8 below the status bar, not under it,
+  // and below the control just pressed when that is up there
   const { top } = useInsets();
+  const { height } = useWindowDimensions();
+  const pressed = usePressedControl((s) => s.pressed);
   const styles = useThemedStyles((t) => ({
     card: { borderRadius: t.radius.card, backgroundColor: t.colors.surface, borderWidth: 1, borderColor: t.colors.border },
     title: { fontFamily: t.fonts.semibold, fontSize: 14, color: t.colors.text },
@@ -20,7 +25,7 @@ export function ToastHost() {
   return (
     <Toaster
       position="top-center"
-      offset={top + 8}
+      offset={toastOffset(top, pressed, height)}
       // the newest notice replaces the one before, so toasts never pile down over a screen's top bar
       visibleToasts={1}
       duration={TOAST_DURATION_MS}
