@@ -143,7 +143,7 @@ journey('a medicine order brought back to the pharmacy shows in the list and its
 
   await page.goto(`${appUrl}/orders`);
   const row = page.getByTestId('orders-row-88340');
-  await row.waitFor({ timeout: 30_000 });
+  await row.waitFor();
   assert.equal(await page.getByTestId('orders-row-88340-earning').innerText(), 'Rp7.000');
   await row.getByText('Dikembalikan').waitFor();
   // not finished: the row says it gives when it was ordered
@@ -154,7 +154,7 @@ journey('a medicine order brought back to the pharmacy shows in the list and its
   await row.click();
   await page.waitForURL((url) => url.pathname === '/orders/88340');
   const detail = page.getByTestId('order-detail-screen');
-  await detail.getByTestId('order-detail-earning').waitFor({ timeout: 15_000 });
+  await detail.getByTestId('order-detail-earning').waitFor();
   assert.equal(await detail.getByTestId('order-detail-earning').innerText(), 'Rp7.000');
   assert.match(await detail.getByTestId('order-detail-caption').innerText(), /^Dipesan /);
   await mapDrawn(page);

@@ -8,11 +8,26 @@ import { control } from './support/control';
 import { settled } from './support/clock';
 import { openWithJob, orderChannelJoined } from './support/jobs';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
-import { bodiesSettleTo, recorded, requestsMatching } from './support/wait';
+import { bodiesSettleTo, eventually, recorded, requestsMatching, steady } from './support/wait';
 
 const TOUR = '/api/v1/tours/driver';
 const path = (page: Page) => new URL(page.url()).pathname;
 const tourCalls = (platform: Platform, method: string) => requestsMatching(platform, { method, path: TOUR });
+
+/**
+ * Waits until the tour rests on page `index`: its counter says so and its pager has scrolled there,
+ * on two looks in a row. A press is read against the page the tour shows, and the pager's own
+ * report of a scroll still on its way would move that page back for a moment.
+ */
+async function tourAt(page: Page, index: number, counter: string): Promise<void> {
+  const where = () =>
+    page.evaluate(() => {
+      const pager = document.querySelector<HTMLElement>('[data-testid="tour-pager"]');
+      const text = document.querySelector('[data-testid="tour-counter"]')?.textContent ?? null;
+      return { counter: text, page: pager && pager.clientWidth > 0 ? pager.scrollLeft / pager.clientWidth : null };
+    });
+  await eventually(`the tour at page ${index} ("${counter}")`, () => steady('the tour’s page', where), (at) => at.counter === counter && at.page !== null && Math.abs(at.page - index) < 0.01);
+}
 
 async function tabTitles(page: Page): Promise<string[]> {
   return page.getByTestId('tabs-bar').getByRole('tab').allInnerTexts();
@@ -33,11 +48,13 @@ journey('an approved driver lands in the tabs and sees the tour once', async ({ 
   await page.getByText('Kami tunjukkan 6 menu penting Kavro secara singkat. Kamu bisa melewatinya kapan saja.').waitFor();
   assert.equal(await page.getByTestId('tour-counter').innerText(), '1 dari 8');
   await page.getByTestId('tour-next').click();
-  await page.getByTestId('tour-counter').filter({ hasText: 'Menu 1 dari 6' }).waitFor();
+  await tourAt(page, 1, 'Menu 1 dari 6');
   await page.getByText('Beranda › Online').waitFor();
   await shot('tour-step');
-  for (let i = 0; i < 6; i += 1) await page.getByTestId('tour-next').click();
-  await page.getByTestId('tour-counter').filter({ hasText: '8 dari 8' }).waitFor();
+  for (const [at, counter] of ['Menu 2 dari 6', 'Menu 3 dari 6', 'Menu 4 dari 6', 'Menu 5 dari 6', 'Menu 6 dari 6', '8 dari 8'].entries()) {
+    await page.getByTestId('tour-next').click();
+    await tourAt(page, at + 2, counter);
+  }
   await page.getByText('Panduan ini bisa diputar ulang kapan saja dari menu Akun › Panduan aplikasi.').waitFor();
   await shot('tour-finish');
   await page.getByText('Mulai sekarang').click();
