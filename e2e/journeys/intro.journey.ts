@@ -3,11 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { journey, PHONE } from './rig';
+import { pagerAt } from './support/pager';
 import { drawn, SMALL_PHONE } from './support/phones';
 import { STORAGE_KEYS } from './support/session';
 import { settlesTo } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
+/** Waits until the intro rests on slide `index` (from 0) of its three. */
+const introAt = (page: Page, index: number) => pagerAt(page, 'intro-pager', index, { testID: 'intro-dots', says: `Halaman ${index + 1} dari 3`, in: 'label' });
 
 journey('a first start shows the intro, then sign-in; a second start skips it', async ({ page, appUrl, pageErrors, shot }) => {
   await page.goto(appUrl);
@@ -25,10 +28,10 @@ journey('a first start shows the intro, then sign-in; a second start skips it', 
   await page.setViewportSize(PHONE);
 
   await page.getByTestId('intro-next').click();
-  await page.getByLabel('Halaman 2 dari 3').waitFor();
+  await introAt(page, 1);
   await page.getByTestId('intro-back').waitFor();
   await page.getByTestId('intro-next').click();
-  await page.getByLabel('Halaman 3 dari 3').waitFor();
+  await introAt(page, 2);
   // the last slide ends the intro with "Mulai", and offers no skip
   await page.getByText('Mulai', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('intro-skip').count(), 0);

@@ -91,9 +91,10 @@ journey('the configured brand colours and maintenance notice reach the sign-in s
   });
   await page.goto(appUrl);
   await page.getByText('Layanan sedang dalam pemeliharaan.').waitFor();
-  const background = await page.getByTestId('login-submit').evaluate((el) => getComputedStyle(el).backgroundColor);
-  assert.equal(background, 'rgb(15, 118, 110)');
-  assert.equal(await page.getByTestId('login-partner-card').count(), 0, 'registration closed: no partner card');
+  // the notice and the colours come with one answer, but each is drawn on its own way
+  await settlesTo('the sign-in button’s colour', () => page.getByTestId('login-submit').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(15, 118, 110)');
+  // registration closed: no partner card
+  await page.getByTestId('login-partner-card').waitFor({ state: 'detached' });
   // configured maintenance covers only signed-in users
   assert.equal(await page.getByTestId('maintenance-screen').count(), 0);
 });

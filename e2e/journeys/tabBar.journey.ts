@@ -20,8 +20,7 @@ journey('the tab bar shows counts on its tabs and moves between them', async ({ 
   await shot('tab-bar-with-badges');
 
   await page.getByTestId('tabs-orders').click();
-  await page.getByText('Order', { exact: true }).first().waitFor();
-  assert.equal(await page.getByTestId('tabs-orders').getAttribute('aria-selected'), 'true');
+  await page.locator('[data-testid="tabs-orders"][aria-selected="true"]').waitFor();
   // the selected tab again: only the event
   await page.getByTestId('tabs-orders').click();
   await settlesTo('the tab events', () => page.evaluate(() => (globalThis as unknown as { __tabEvents: unknown[] }).__tabEvents), [

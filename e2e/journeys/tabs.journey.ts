@@ -7,27 +7,16 @@ import { journey } from './rig';
 import { control } from './support/control';
 import { settled } from './support/clock';
 import { openWithJob, orderChannelJoined } from './support/jobs';
+import { pagerAt } from './support/pager';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
-import { bodiesSettleTo, eventually, recorded, requestsMatching, steady } from './support/wait';
+import { bodiesSettleTo, recorded, requestsMatching } from './support/wait';
 
 const TOUR = '/api/v1/tours/driver';
 const path = (page: Page) => new URL(page.url()).pathname;
 const tourCalls = (platform: Platform, method: string) => requestsMatching(platform, { method, path: TOUR });
 
-/**
- * Waits until the tour rests on page `index`: its counter says so and its pager has scrolled there,
- * on two looks in a row. A press is read against the page the tour shows, and the pager's own
- * report of a scroll still on its way would move that page back for a moment.
- */
-async function tourAt(page: Page, index: number, counter: string): Promise<void> {
-  const where = () =>
-    page.evaluate(() => {
-      const pager = document.querySelector<HTMLElement>('[data-testid="tour-pager"]');
-      const text = document.querySelector('[data-testid="tour-counter"]')?.textContent ?? null;
-      return { counter: text, page: pager && pager.clientWidth > 0 ? pager.scrollLeft / pager.clientWidth : null };
-    });
-  await eventually(`the tour at page ${index} ("${counter}")`, () => steady('the tour’s page', where), (at) => at.counter === counter && at.page !== null && Math.abs(at.page - index) < 0.01);
-}
+/** Waits until the tour rests on page `index`, its counter saying `counter`. */
+const tourAt = (page: Page, index: number, counter: string) => pagerAt(page, 'tour-pager', index, { testID: 'tour-counter', says: counter });
 
 async function tabTitles(page: Page): Promise<string[]> {
   return page.getByTestId('tabs-bar').getByRole('tab').allInnerTexts();
