@@ -110,7 +110,13 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
     const open = new Map<Request, number>();
     context.on('request', (request) => open.set(request, Date.now()));
     context.on('requestfinished', (request) => open.delete(request));
-    context.on('requestfailed', (request) => open.delete(request));
+    // and what it gave up on lately, which never reaches the platform's records
+    const failed: string[] = [];
+    context.on('requestfailed', (request) => {
+      open.delete(request);
+      failed.push(`${new Date().toISOString().slice(11, 23)} ${request.method()} ${request.url().slice(0, 120)}: ${request.failure()?.errorText ?? '?'}`);
+      failed.splice(0, failed.length - 10);
+    });
     const shot = async (shotName: string) => {
       mkdirSync(SHOTS_DIR, { recursive: true });
       const path = join(SHOTS_DIR, `${slug(name)}-${slug(shotName)}.png`);
@@ -122,7 +128,17 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
     } catch (error) {
       await shot('failed').catch(() => undefined);
       const waiting = [...open].map(([request, since]) => `${request.method()} ${request.url().slice(0, 120)} (${request.resourceType()}, ${Date.now() - since} ms)`);
-      console.error(`${name}: failed on ${page.url()}; the browser still waited for ${waiting.length ? waiting.join('; ') : 'nothing'}`);
+      // a page whose script is stuck answers no evaluation: its state is then told as such
+      const stuck = new Promise<string>((resolve) => setTimeout(() => resolve('its script not answering'), 5000).unref());
+      const visibility = await Promise.race([page.evaluate(() => document.visibilityState).catch(() => 'unknown'), stuck]);
+      const lately = platform.requests.slice(-12).map((r) => `${new Date(r.at).toISOString().slice(11, 23)} ${r.method} ${r.path}`);
+      console.error(
+        [
+          `${name}: failed on ${page.url()} (${visibility}); the browser still waited for ${waiting.length ? waiting.join('; ') : 'nothing'}`,
+          `  it gave up on: ${failed.length ? failed.join('; ') : 'nothing'}`,
+          `  the platform's last requests: ${lately.join('; ')}`,
+        ].join('\n'),
+      );
       throw error;
     } finally {
       await context.close();

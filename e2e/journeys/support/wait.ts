@@ -6,7 +6,7 @@ import { isDeepStrictEqual, inspect } from 'node:util';
 import type { Platform, RecordedRequest } from '../../platform/server';
 
 export type WaitOptions = {
-  /** How long to keep trying, in ms of real time (30 s unless told). */
+  /** How long to keep trying, in ms of real time (60 s unless told, as long as a page's own waits). */
   timeout?: number;
   /** How often to look again, in ms (50 unless told). */
   every?: number;
@@ -23,7 +23,7 @@ export async function eventually<T>(
   what: string,
   read: () => T | Promise<T>,
   accept: (value: T) => boolean = Boolean,
-  { timeout = 30_000, every = 50 }: WaitOptions = {},
+  { timeout = 60_000, every = 50 }: WaitOptions = {},
 ): Promise<T> {
   const end = Date.now() + timeout;
   let last: { value: T } | { error: unknown } | undefined;
