@@ -9,7 +9,6 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { runClock } from './support/clock';
 import { answerDialog } from './support/jobs';
-import { shotBothSizes } from './support/phones';
 import { photo } from './support/partner';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
 import { bodiesSettleTo, eventually, recorded, requestsMatching, settlesTo } from './support/wait';
@@ -53,7 +52,7 @@ journey('the account tab shows the driver and leads to every screen of its rows'
   // Budi rides a motorbike: the card draws one
   assert.equal(await card.getByTestId('account-driver-vehicle-kind').getAttribute('aria-label'), 'Motor');
   await page.getByTestId('account-row-emergency').getByText('Siti Santoso · 081311122233').waitFor();
-  await shotBothSizes({ page, shot }, 'account-tab');
+  await shot('account-tab');
 
   const rows = await page.locator('[data-testid^="account-row-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
   assert.deepEqual(rows, [
@@ -70,7 +69,7 @@ journey('the account tab shows the driver and leads to every screen of its rows'
   ]);
   await page.getByTestId('account-version').scrollIntoViewIfNeeded();
   assert.equal(await page.getByTestId('account-version').innerText(), 'Kavro Driver · versi 1.0.0');
-  await shot('account-tab-end');
+  await shot('account-tab-end', () => page.getByTestId('account-version').scrollIntoViewIfNeeded());
 
   for (const [key, pathname] of [
     ['profile', '/account/profile'],

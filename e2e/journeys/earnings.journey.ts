@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
-import { journey, PHONE } from './rig';
-import { drawn, shotBothSizes, SMALL_PHONE } from './support/phones';
+import { journey, PHONE, resize, SMALL_PHONE } from './rig';
 import { seedSession } from './support/session';
 import { recorded, requestsMatching, settlesTo } from './support/wait';
 
@@ -94,15 +93,13 @@ journey('the earnings tab shows the fixturesâ€™ figures and chart, and a periodâ
   // today's cash ride: its commission is the newest movement
   assert.match(await rows.first().innerText(), /Komisi order tunai KVR-088240/);
   await settlesTo('the latest movements asked for', () => queries(platform, '/wallet/transactions'), [{ wallet: 'earning', per_page: '5' }]);
-  await shotBothSizes({ page, shot }, 'earnings-tab');
+  await shot('earnings-tab');
   for (const size of [PHONE, SMALL_PHONE]) {
-    await page.setViewportSize(size);
-    await drawn(page);
+    await resize(page, size);
     await scaleInsideChart(page);
   }
-  await page.setViewportSize(PHONE);
-  await page.getByTestId('earnings-balance-card').scrollIntoViewIfNeeded();
-  await shotBothSizes({ page, shot }, 'earnings-balance');
+  await resize(page, PHONE);
+  await shot('earnings-balance', () => page.getByTestId('earnings-balance-card').scrollIntoViewIfNeeded());
 
   for (const [label, period] of [['Minggu ini', 'week'], ['Bulan ini', 'month']] as const) {
     await page.getByText(label, { exact: true }).click();

@@ -3,15 +3,11 @@ import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 
 import type { OfferKind } from '../platform/driver';
-import { journey } from './rig';
-import { controlsInView, openWithJob, PHONES } from './support/jobs';
+import { journey, PHONE, resize, SMALL_PHONE } from './rig';
+import { controlsInView, openWithJob } from './support/jobs';
 import { tilesLoaded } from './support/leaflet';
-import { recorded, steady } from './support/wait';
+import { recorded } from './support/wait';
 
-const SMALL_PHONE = PHONES[1];
-
-/** Where the panel's cards stand in their scroll (every scrolled element in them). */
-const cardsScroll = (page: Page) => page.getByTestId('job-panel-cards').evaluate((cards) => [cards, ...cards.querySelectorAll('*')].map((el) => el.scrollTop).join());
 
 /** The job screen's map page, once it has drawn its markers. */
 async function mapDrawn(page: Page): Promise<Frame> {
@@ -50,17 +46,28 @@ for (const [kind, hint, payment] of KINDS) {
     // the line with its casing, unless the driver stands at the pickup already
     if (kind !== 'ride') await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor();
     await shot('top');
-    await page.getByTestId('job-panel-cards').hover();
-    await page.mouse.wheel(0, 3000);
-    await steady('the cards’ scroll', () => cardsScroll(page));
-    await shot('panel-end');
+    const toCardsEnd = async () => {
+      await page.getByTestId('job-panel-cards').hover();
+      await page.mouse.wheel(0, 3000);
+      // the wheel's scroll may be animated: wait until every scrolled element in the cards is at its end
+      await page.waitForFunction(
+        () => {
+          const cards = document.querySelector('[data-testid="job-panel-cards"]');
+          if (!cards) return false;
+          return [cards, ...cards.querySelectorAll('*')]
+            .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1)
+            .every((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+        },
+        undefined,
+        { polling: 'raf' },
+      );
+    };
     // and on a small phone: the cards scroll to their end above the step's controls
-    await page.setViewportSize({ width: SMALL_PHONE.width, height: SMALL_PHONE.height });
-    await page.getByTestId('job-panel-cards').hover();
-    await page.mouse.wheel(0, 3000);
-    await steady('the cards’ scroll', () => cardsScroll(page));
+    await resize(page, SMALL_PHONE);
+    await toCardsEnd();
     await controlsInView(page, `${kind} at the end of its cards`);
-    await shot('panel-end-small-phone');
+    await resize(page, PHONE);
+    await shot('panel-end', toCardsEnd);
     assert.deepEqual(pageErrors.map(String), []);
   });
 }

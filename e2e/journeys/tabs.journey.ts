@@ -7,6 +7,7 @@ import { journey } from './rig';
 import { control } from './support/control';
 import { settled } from './support/clock';
 import { openWithJob, orderChannelJoined } from './support/jobs';
+import { notCut } from './support/layout';
 import { pagerAt } from './support/pager';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
 import { bodiesSettleTo, recorded, requestsMatching } from './support/wait';
@@ -45,7 +46,7 @@ journey('an approved driver lands in the tabs and sees the tour once', async ({ 
     await tourAt(page, at + 2, counter);
   }
   await page.getByText('Panduan ini bisa diputar ulang kapan saja dari menu Akun › Panduan aplikasi.').waitFor();
-  await shot('tour-finish');
+  await shot('tour-finish', () => notCut(page.getByTestId('tour-screen'), 'the tour’s last page'));
   await page.getByText('Mulai sekarang').click();
 
   await page.getByTestId('tabs-bar').waitFor();

@@ -8,6 +8,7 @@ import { journey } from './rig';
 import { settled } from './support/clock';
 import { control } from './support/control';
 import { pathOf, pickPhoto } from './support/jobs';
+import { notCut } from './support/layout';
 import { seedSession } from './support/session';
 import { bodiesSettleTo, recorded, requestsMatching, settlesTo } from './support/wait';
 
@@ -184,7 +185,7 @@ journey('the transactions list by direction, each with its own cached pages, ope
   const asked = () => requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query);
   // "Semua" sends no direction
   await settlesTo('the movements asked for', asked, [{ wallet: 'earning', page: '1', per_page: '20' }]);
-  await shot('transactions-all');
+  await shot('transactions-all', () => notCut(list.locator('[data-testid^="tx-row-"]').first(), 'the first movement'));
 
   await page.getByTestId('transactions-direction').getByText('Keluar').click();
   await list.getByTestId(latestIn).waitFor({ state: 'detached' });

@@ -87,6 +87,6 @@ export async function signOutHere(page: Page): Promise<void> {
   await page.getByTestId('account-signout').click();
   await page.getByTestId('confirm').getByText('Keluar dari akun?').waitFor();
   await page.getByTestId('confirm-ok').click();
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/login');
   await page.getByTestId('login-identifier').waitFor();
 }
