@@ -1,19 +1,20 @@
-import { Button, Chip, goToTab, Screen, Text, TextArea, toast, useQueryClient, useThemedStyles } from '@kavro/core';
+import { Button, Chip, goToTab, readId, Screen, Text, TextArea, toast, useQueryClient, useThemedStyles } from '@kavro/core';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { driverKeys } from '../driver/queries';
-import { routeOrderId, useOrder } from '../orders/queries';
+import { useOrder } from '../orders/queries';
 import { RatingStars } from './RatingStars';
 import { RatingSummary } from './RatingSummary';
 import { tagsFor, toggleTag } from './ratingTags';
 import { sendRating } from './sendRating';
+import { paths } from '../routes/paths';
 
 const NOT_FOUND = 'Order tidak ditemukan';
 
 /** Closes a finished order: what it earned, and the driver's rating of the customer. */
 export function RateCustomer({ id }: { id: string | string[] | undefined }) {
-  const orderId = routeOrderId(id);
+  const orderId = readId(id, { param: true, as: 'number' });
   const client = useQueryClient();
   const { data: order, error, isPending, refetch } = useOrder(orderId);
   const [rating, setRating] = useState(5);
@@ -34,7 +35,7 @@ export function RateCustomer({ id }: { id: string | string[] | undefined }) {
   const finish = useCallback(() => {
     busy.current = true;
     void client.invalidateQueries({ queryKey: driverKeys.all() });
-    goToTab('/');
+    goToTab(paths.home);
   }, [client]);
 
   const rate = useCallback((stars: number) => {

@@ -1,3 +1,5 @@
+import { readId } from '@kavro/core';
+
 /**
  * Every route file of the app's route directory (app/), without its extension, in byte order.
  * The router builds its tree from the directory itself; this list is what the rest of the app
@@ -51,9 +53,9 @@ export type RouteFile = (typeof ROUTE_FILES)[number];
 export const REFUSED_LINK_ROUTE = '/+not-found';
 
 // What a route parameter accepts from outside: numeric ids, and the uuid form for payments.
-const PARAMETERS: Record<string, RegExp> = {
-  '[id]': /^[0-9]{1,18}$/,
-  '[uuid]': /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+const PARAMETERS: Record<string, (segment: string) => boolean> = {
+  '[id]': (segment) => readId(segment, { maxDigits: 18 }) !== null,
+  '[uuid]': (segment) => readId(segment, { form: 'uuid' }) !== null,
 };
 
 /** The URL path pattern of a route file ("(tabs)/index" → "/", "orders/[id]" → "/orders/[id]"), or null for layouts and the not-found screen. */
@@ -73,7 +75,7 @@ const PATTERNS: readonly (readonly string[])[] = ROUTE_FILES.map(routePattern)
 
 function segmentMatches(pattern: string, segment: string): boolean {
   const parameter = PARAMETERS[pattern];
-  return parameter ? parameter.test(segment) : pattern === segment;
+  return parameter ? parameter(segment) : pattern === segment;
 }
 
 /**

@@ -3,6 +3,7 @@ import {
   EmptyState,
   ErrorState,
   goToTab,
+  readId,
   Screen,
   Skeleton,
   usePolling,
@@ -16,11 +17,12 @@ import { View } from 'react-native';
 import { ManualTransfer } from './ManualTransfer';
 import { isPolledPayment } from './paymentRules';
 import { PaymentSummary } from './PaymentSummary';
-import { PAYMENT_POLL_MS, routePaymentUuid, usePayment, walletKeys } from './queries';
+import { PAYMENT_POLL_MS, usePayment, walletKeys } from './queries';
+import { paths } from '../routes/paths';
 
 /** Follows one top-up payment until it is paid: polls while it is open, and takes a manual transfer's proof. */
 export function PaymentStatus({ uuid: param }: { uuid: string | string[] | undefined }) {
-  const uuid = routePaymentUuid(param);
+  const uuid = readId(param, { param: true, form: 'uuid' });
   const client = useQueryClient();
   const { data: payment, error, isPending, refetch } = usePayment(uuid);
   const [pulling, setPulling] = useState(false);
@@ -63,7 +65,7 @@ export function PaymentStatus({ uuid: param }: { uuid: string | string[] | undef
   const paid = payment.status === 'paid';
   const backToEarnings = () => {
     void client.invalidateQueries({ queryKey: walletKeys.all() });
-    goToTab('/earnings');
+    goToTab(paths.earnings);
   };
 
   return (

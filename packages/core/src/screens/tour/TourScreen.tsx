@@ -20,6 +20,7 @@ import { SkipButton } from '../intro/SkipButton';
 import { usePager } from '../intro/usePager';
 import { StepPage } from './StepPage';
 import { recordTour, type TourOutcome } from './tourRecord';
+import { corePaths } from '../../foundation/routes/paths';
 
 /** With more pages than this the progress row is a bar instead of dots. */
 const MAX_DOTS = 14;
@@ -73,7 +74,7 @@ export function TourScreen() {
       if (status === 'completed') haptic.success();
       void recordTour(status, { replay });
       if (router.canGoBack()) router.back();
-      else goToTab('/');
+      else goToTab(corePaths.home);
     },
     [replay],
   );
