@@ -5,7 +5,8 @@ const UUID = '5b0e8f3a-1c2d-4e5f-8a9b-0c1d2e3f4a5b';
 
 /** Every path the builder makes, with an id of its form where it takes one. */
 function everyPath(): string[] {
-  return Object.values(paths).map((build) => {
+  const { refusedLink: _refused, ...screens } = paths;
+  return Object.values(screens).map((build) => {
     if (typeof build === 'string') return build;
     const built = (build as (id?: unknown) => string | { pathname: string })(build === paths.payment ? UUID : 7);
     return typeof built === 'string' ? built.split('?')[0]! : built.pathname;
@@ -34,6 +35,10 @@ describe('paths', () => {
     [paths.newTicket(), '/support/new'],
   ])('builds %j', (path, expected) => {
     expect(path).toBe(expected);
+  });
+
+  it('a refused link leads to no screen of its own', () => {
+    expect(isKnownRoute(paths.refusedLink)).toBe(false);
   });
 
   it('encodes an id so it stays one segment', () => {

@@ -33,4 +33,6 @@ export const paths = {
   transactions: '/wallet/transactions',
   transaction: (id: Id) => `/wallet/tx/${pathSegment(id)}`,
   withdraw: '/wallet/withdraw',
+  /** Where a refused link leads: a path no route takes, so the not-found screen says the link is not there. */
+  refusedLink: '/+not-found',
 } as const;

@@ -49,9 +49,6 @@ export const ROUTE_FILES = [
 
 export type RouteFile = (typeof ROUTE_FILES)[number];
 
-/** Where a refused link leads: a path no route takes, so the not-found screen says the link is not there. */
-export const REFUSED_LINK_ROUTE = '/+not-found';
-
 // What a route parameter accepts from outside: numeric ids, and the uuid form for payments.
 const PARAMETERS: Record<string, (segment: string) => boolean> = {
   '[id]': (segment) => readId(segment, { maxDigits: 18 }) !== null,
