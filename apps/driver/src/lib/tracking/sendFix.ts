@@ -25,7 +25,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-
 // The stored token handed to the client by a report, while no session held one.
 let borrowedToken: string | null = null;
 
