@@ -10,6 +10,7 @@ import {
   toast,
   useConfig,
   useQueryClient,
+  useSingleFlight,
   useTheme,
   useThemedStyles,
 } from '@kavro/core';
@@ -22,6 +23,7 @@ import { walletEndpoints } from '../driver/endpoints';
 import { toNum } from '../driver/toNum';
 import { answerLost, lookForTopup, sendingTopup, type SentTopup } from './lostAnswer';
 import { LostAnswerNotice } from './LostAnswerNotice';
+import { OFFLINE_MESSAGE } from './outside';
 import { earningWallet, usePaymentMethods, useWalletSummary, walletKeys } from './queries';
 import { TopupMethods } from './TopupMethods';
 import {
@@ -36,7 +38,6 @@ import {
 } from './topupRules';
 import type { TopupPayment } from './types';
 import { useLostAnswer } from './useLostAnswer';
-import { useSendOnce } from './useSendOnce';
 import { paths } from '../routes/paths';
 
 /** The top-up as the driver reads it: "Rp50.000 lewat BCA Virtual Account". */
@@ -57,7 +58,7 @@ export function Topup() {
   const [chosen, setChosen] = useState<string | null>(null);
   const [amountError, setAmountError] = useState<string | null>(null);
   // one payment per press: a second tap while one is being made sends nothing
-  const { sending, run } = useSendOnce();
+  const { pending: sending, run } = useSingleFlight({ offlineMessage: OFFLINE_MESSAGE });
 
   // a balance that arrives (or changes) later fills an amount the driver has not typed
   const [seenPrefill, setSeenPrefill] = useState(prefill);

@@ -1,8 +1,7 @@
-import { toast, type UploadFile } from '@kavro/core';
+import { toast, useMounted, type UploadFile } from '@kavro/core';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from '../../account/useMounted';
 import { driverEndpoints } from '../../driver/endpoints';
 import { invalidateProfile } from '../queries';
 import { docMeta, MAX_DOCUMENT_BYTES } from './documentTypes';
