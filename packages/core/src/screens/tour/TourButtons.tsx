@@ -16,8 +16,10 @@ export function TourButtons({ first, last, bottomInset, onBack, onNext, onDone }
         paddingHorizontal: t.space.xl,
         paddingBottom: Math.max(bottomInset, t.space.lg) + t.space.sm,
       },
-      back: { flex: 1 },
-      main: { flex: 1.4 },
+      // each at least as wide as its label, with the rest shared out: "Mulai sekarang" fits a small
+      // phone's row beside "Kembali"
+      back: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: t.space.md },
+      main: { flexGrow: 1.4, flexBasis: 'auto', paddingHorizontal: t.space.md },
     }),
     [bottomInset],
   );
