@@ -16,7 +16,9 @@ export type { ApiEventName } from './foundation/http/events';
 export { ApiError, toApiError, errorMessage, fieldErrors } from './foundation/http/apiError';
 export type { ApiErrorCode } from './foundation/http/apiError';
 export { pathId } from './foundation/http/pathId';
-export type { IdForm } from './foundation/http/pathId';
+export { readId } from './foundation/http/readId';
+export { corePaths, pathSegment } from './foundation/routes/paths';
+export type { IdForm, IdOptions, IdShape } from './foundation/http/readId';
 
 // endpoint groups and uploads
 export { authApi, meApi, toursApi } from './foundation/endpoints/account';
@@ -89,7 +91,7 @@ export type {
 } from './foundation/config';
 
 // server-state cache and network state
-export { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
+export { QueryClientProvider, skipToken, useQueryClient } from '@tanstack/react-query';
 export { createQueryClient } from './foundation/query/queryClient';
 export { useQueryAppWiring } from './foundation/query/wiring';
 export { useApiQuery, useApiMutation } from './foundation/query/hooks';
@@ -326,7 +328,7 @@ export type { AccountScreenProps } from './screens/account/AccountScreen';
 export type { AccountItem, AccountSection } from './screens/account/types';
 
 // wallet transaction detail and notification bell
-export { WalletTxDetailScreen, walletTxKey, txRouteId, TX_NOT_FOUND } from './screens/wallet/WalletTxDetailScreen';
+export { WalletTxDetailScreen, walletTxKey, TX_NOT_FOUND } from './screens/wallet/WalletTxDetailScreen';
 export type { WalletTxDetailScreenProps } from './screens/wallet/WalletTxDetailScreen';
 export { WALLET_TX_TYPE_LABEL, txTypeLabel, isIncoming } from './screens/wallet/walletTx';
 export type { WalletTransaction, WalletTxSource } from './screens/wallet/walletTx';

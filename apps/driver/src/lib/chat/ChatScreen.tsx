@@ -1,9 +1,9 @@
-import { ListSkeleton, QueryStates, Screen, useThemedStyles, useUser } from '@kavro/core';
+import { ListSkeleton, QueryStates, readId, Screen, useThemedStyles, useUser } from '@kavro/core';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
-import { ORDER_NOT_FOUND, routeOrderId } from '../orders/queries';
+import { ORDER_NOT_FOUND } from '../orders/queries';
 import { ChatComposer } from './ChatComposer';
 import { isOwnMessage } from './chatList';
 import { MessageBubble } from './MessageBubble';
@@ -15,7 +15,7 @@ const keyOf = (message: ChatMessage) => String(message.id);
 
 /** The chat with the customer of one order: live messages, text, quick replies and photos. */
 export function ChatScreen({ id }: { id: string | string[] | undefined }) {
-  const orderId = routeOrderId(id);
+  const orderId = readId(id, { param: true, as: 'number' });
   const query = useChatMessages(orderId);
   useLiveChat(orderId);
   const userId = useUser()?.id;

@@ -1,4 +1,4 @@
-import { Button, QueryStates, Screen, Skeleton, toast, useFeature, useThemedStyles } from '@kavro/core';
+import { Button, QueryStates, readId, Screen, Skeleton, toast, useFeature, useThemedStyles } from '@kavro/core';
 import { router } from 'expo-router';
 import CircleQuestionMark from 'lucide-react-native/icons/circle-question-mark';
 import Navigation from 'lucide-react-native/icons/navigation';
@@ -13,7 +13,8 @@ import { CancelCard, CustomerCard, ItemsCard, ParcelCard } from './OrderDetailCa
 import { OrderPriceCard } from './OrderPriceCard';
 import { OrderRouteCard } from './OrderRouteCard';
 import { OrderTimeline } from './OrderTimeline';
-import { ORDER_NOT_FOUND, routeOrderId, useOrder } from './queries';
+import { ORDER_NOT_FOUND, useOrder } from './queries';
+import { paths } from '../routes/paths';
 
 function Body({ order }: { order: DriverOrder }) {
   const chatOn = useFeature('chat');
@@ -31,7 +32,7 @@ function Body({ order }: { order: DriverOrder }) {
       {order.customer ? (
         <CustomerCard
           customer={order.customer}
-          onChat={chatOn && (running || completed) ? () => router.push(`/chat/${id}`) : undefined}
+          onChat={chatOn && (running || completed) ? () => router.push(paths.chat(id)) : undefined}
         />
       ) : null}
       {order.package ? <ParcelCard order={order} /> : null}
@@ -40,14 +41,14 @@ function Body({ order }: { order: DriverOrder }) {
       {order.timeline?.length ? <OrderTimeline entries={order.timeline} /> : null}
       {order.cancel_reason ? <CancelCard reason={order.cancel_reason} /> : null}
       {completed ? (
-        <Button title="Nilai pelanggan" icon={Star} variant="outline" block onPress={() => router.push(`/rate/${id}`)} testID="order-detail-rate" />
+        <Button title="Nilai pelanggan" icon={Star} variant="outline" block onPress={() => router.push(paths.rate(id))} testID="order-detail-rate" />
       ) : null}
       <Button
         title="Bantuan untuk order ini"
         icon={CircleQuestionMark}
         variant="ghost"
         block
-        onPress={() => router.push({ pathname: '/support/new', params: { order_id: id, code: order.code } })}
+        onPress={() => router.push(paths.newTicket({ order_id: id, code: order.code }))}
         testID="order-detail-help"
       />
     </View>
@@ -66,7 +67,7 @@ function Loading() {
 
 /** Everything about one of the driver's orders, running or past. */
 export function OrderDetail({ id }: { id: string | string[] | undefined }) {
-  const orderId = routeOrderId(id);
+  const orderId = readId(id, { param: true, as: 'number' });
   const query = useOrder(orderId);
   const { data: order, error, errorUpdatedAt, refetch } = query;
   const [pulling, setPulling] = useState(false);

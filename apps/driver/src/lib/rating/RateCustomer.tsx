@@ -1,17 +1,18 @@
-import { Button, Chip, goToTab, Screen, Text, TextArea, toast, useQueryClient, useSingleFlight, useThemedStyles } from '@kavro/core';
+import { Button, Chip, goToTab, readId, Screen, Text, TextArea, toast, useQueryClient, useSingleFlight, useThemedStyles } from '@kavro/core';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { driverKeys } from '../driver/queries';
-import { ORDER_NOT_FOUND, routeOrderId, useOrder } from '../orders/queries';
+import { ORDER_NOT_FOUND, useOrder } from '../orders/queries';
 import { RatingStars } from './RatingStars';
 import { RatingSummary } from './RatingSummary';
 import { tagsFor, toggleTag } from './ratingTags';
 import { sendRating } from './sendRating';
+import { paths } from '../routes/paths';
 
 /** Closes a finished order: what it earned, and the driver's rating of the customer. */
 export function RateCustomer({ id }: { id: string | string[] | undefined }) {
-  const orderId = routeOrderId(id);
+  const orderId = readId(id, { param: true, as: 'number' });
   const client = useQueryClient();
   const query = useOrder(orderId);
   const order = query.data;
@@ -32,7 +33,7 @@ export function RateCustomer({ id }: { id: string | string[] | undefined }) {
   const finish = useCallback(() => {
     hold();
     void client.invalidateQueries({ queryKey: driverKeys.all() });
-    goToTab('/');
+    goToTab(paths.home);
   }, [client, hold]);
 
   const rate = useCallback((stars: number) => {

@@ -1,20 +1,21 @@
-import { Button, QueryStates, Screen, Skeleton, StatusBadge, useThemedStyles } from '@kavro/core';
+import { Button, QueryStates, readId, Screen, Skeleton, StatusBadge, useThemedStyles } from '@kavro/core';
 import { router } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { View } from 'react-native';
 
 import { MessageCard } from './MessageCard';
-import { routeId, useTicket } from './queries';
+import { useTicket } from './queries';
 import { RateHelp } from './RateHelp';
 import { ReplyBar } from './ReplyBar';
 import { canRate, isClosed } from './ticketFacts';
 import { useRateHelp, useReply } from './useTicketActions';
+import { paths } from '../routes/paths';
 
 export const TICKET_NOT_FOUND = 'Tiket tidak ditemukan';
 
 /** One support ticket: its thread, a reply with an attachment, and the rating of settled help. */
 export function SupportDetail({ id }: { id: string | string[] | undefined }) {
-  const ticketId = routeId(id);
+  const ticketId = readId(id, { param: true, as: 'number', positive: true });
   const query = useTicket(ticketId);
   const { isRefetching, refetch } = query;
   const reply = useReply(ticketId);
@@ -79,7 +80,7 @@ export function SupportDetail({ id }: { id: string | string[] | undefined }) {
               </View>
               {canRate(ticket) ? <RateHelp rating={help.rating} onRate={(stars) => void help.rate(stars)} /> : null}
               {closed ? (
-                <Button title="Buat tiket baru" icon={Plus} variant="secondary" block onPress={() => router.push('/support/new')} testID="support-detail-new" />
+                <Button title="Buat tiket baru" icon={Plus} variant="secondary" block onPress={() => router.push(paths.newTicket())} testID="support-detail-new" />
               ) : null}
             </View>
           </Screen>

@@ -4,6 +4,7 @@ import {
   FileUpload,
   goBack,
   Input,
+  readId,
   Screen,
   Select,
   SUPPORT_CATEGORIES,
@@ -23,7 +24,7 @@ import Receipt from 'lucide-react-native/icons/receipt';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { routeId, supportKeys } from './queries';
+import { supportKeys } from './queries';
 import {
   ATTACHMENT_TYPES,
   checkTicket,
@@ -35,6 +36,7 @@ import {
   type TicketErrors,
   type TicketRouteParams,
 } from './supportForm';
+import { paths } from '../routes/paths';
 
 const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((c) => ({ value: c.value as string, label: c.label }));
 
@@ -72,8 +74,8 @@ export function SupportNew({ params }: { params: TicketRouteParams }) {
         hold();
         const id = reply.data?.id;
         // the new ticket's id goes into a path: only a whole number opens its thread
-        const created = typeof id === 'number' || typeof id === 'string' ? routeId(String(id)) : null;
-        if (created !== null) router.replace(`/support/${created}`);
+        const created = readId(id, { as: 'number', positive: true });
+        if (created !== null) router.replace(paths.ticket(created));
         else goBack();
       } catch (failure) {
         const error = toApiError(failure);

@@ -2,6 +2,7 @@ import {
   Button,
   goToTab,
   QueryStates,
+  readId,
   Screen,
   Skeleton,
   usePolling,
@@ -14,11 +15,12 @@ import { View } from 'react-native';
 import { ManualTransfer } from './ManualTransfer';
 import { isPolledPayment } from './paymentRules';
 import { PaymentSummary } from './PaymentSummary';
-import { PAYMENT_POLL_MS, routePaymentUuid, usePayment, walletKeys } from './queries';
+import { PAYMENT_POLL_MS, usePayment, walletKeys } from './queries';
+import { paths } from '../routes/paths';
 
 /** Follows one top-up payment until it is paid: polls while it is open, and takes a manual transfer's proof. */
 export function PaymentStatus({ uuid: param }: { uuid: string | string[] | undefined }) {
-  const uuid = routePaymentUuid(param);
+  const uuid = readId(param, { param: true, form: 'uuid' });
   const client = useQueryClient();
   const query = usePayment(uuid);
   const { data: payment, error, refetch } = query;
@@ -39,7 +41,7 @@ export function PaymentStatus({ uuid: param }: { uuid: string | string[] | undef
 
   const backToEarnings = () => {
     void client.invalidateQueries({ queryKey: walletKeys.allDriverData() });
-    goToTab('/earnings');
+    goToTab(paths.earnings);
   };
 
   return (

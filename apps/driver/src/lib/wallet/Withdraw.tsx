@@ -47,6 +47,7 @@ import {
   withdrawProblems,
   type WithdrawValues,
 } from './withdrawRules';
+import { paths } from '../routes/paths';
 
 type Account = { bankName: string; accountNumber: string; accountName: string };
 
@@ -89,7 +90,7 @@ export function Withdraw() {
 
   const taken = () => {
     void client.invalidateQueries({ queryKey: walletKeys.allDriverData() });
-    router.replace('/wallet/withdrawals');
+    router.replace(paths.withdrawals);
   };
   const lost = useLostAnswer('withdrawal', lookForWithdrawal, () => {
     toast.success('Penarikan sudah diterima', 'Jawaban server sempat terputus, tetapi penarikan Anda tercatat. Tidak perlu dikirim lagi.');

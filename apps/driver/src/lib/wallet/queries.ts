@@ -1,4 +1,4 @@
-import { pathId, useInfiniteApi, type ApiError } from '@kavro/core';
+import { skipToken, useInfiniteApi, type ApiError } from '@kavro/core';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { walletEndpoints, WITHDRAWALS_PATH } from '../driver/endpoints';
@@ -20,24 +20,13 @@ export const walletKeys = {
   withdrawals: () => [...driverKeys.all(), 'withdrawals'] as const,
   /** Methods offered for one amount; outside ["driver"], as they do not move with the driver's data. */
   paymentMethods: (amount: number) => ['payment-methods', 'topup', amount] as const,
-  payment: (uuid: string) => ['payment', uuid] as const,
+  payment: (uuid: string | null) => ['payment', uuid] as const,
 };
 
 export const TRANSACTIONS_PATH = '/wallet/transactions';
 export const TRANSACTIONS_PAGE_SIZE = 20;
 /** A payment that is still open is asked for again this often. */
 export const PAYMENT_POLL_MS = 5000;
-
-/** A route's payment id when it has the uuid form the API uses, else null (and nothing is asked). */
-export function routePaymentUuid(uuid: string | string[] | null | undefined): string | null {
-  const text = Array.isArray(uuid) ? uuid[0] : uuid;
-  try {
-    pathId(text, 'uuid');
-    return text as string;
-  } catch {
-    return null;
-  }
-}
 
 export type TxDirection = 'all' | 'in' | 'out';
 
@@ -87,15 +76,14 @@ export function usePaymentMethods(amount: number, enabled = true) {
 export function usePayment(uuid: string | null) {
   const client = useQueryClient();
   return useQuery<TopupPayment | null, ApiError>({
-    queryKey: walletKeys.payment(uuid ?? ''),
-    queryFn: async () => {
-      const payment = (await walletEndpoints.payment<TopupPayment | null>(uuid as string)) ?? null;
-      const before = client.getQueryData<TopupPayment | null>(walletKeys.payment(uuid as string));
+    queryKey: walletKeys.payment(uuid),
+    queryFn: uuid === null ? skipToken : async () => {
+      const payment = (await walletEndpoints.payment<TopupPayment | null>(uuid)) ?? null;
+      const before = client.getQueryData<TopupPayment | null>(walletKeys.payment(uuid));
       if (payment?.status === 'paid' && before?.status !== 'paid') void client.invalidateQueries({ queryKey: walletKeys.allDriverData() });
       // a payment's method never changes: the one the driver chose stays known when the server omits it
       if (payment && !payment.payment_method && before?.payment_method) return { ...payment, payment_method: before.payment_method };
       return payment;
     },
-    enabled: uuid !== null,
   });
 }
