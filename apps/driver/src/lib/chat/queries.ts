@@ -1,4 +1,4 @@
-import { useChannel, usePolling, useQueryClient, type ApiError } from '@kavro/core';
+import { skipToken, useChannel, usePolling, useQueryClient, type ApiError } from '@kavro/core';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
@@ -8,7 +8,7 @@ import { appendMessage, isListable } from './chatList';
 import type { ChatMessage } from './types';
 
 export const chatKeys = {
-  list: (orderId: OrderId) => ['chat', orderId] as const,
+  list: (orderId: OrderId | null) => ['chat', orderId] as const,
 };
 
 /** While the socket is down the chat is asked for this often (foreground only). */
@@ -35,9 +35,8 @@ export function takeMessage(client: QueryClient, orderId: OrderId, message: unkn
 /** The order's messages, oldest first; off without an order id, so nothing reaches the network. */
 export function useChatMessages(orderId: OrderId | null) {
   return useQuery<ChatMessage[], ApiError>({
-    queryKey: chatKeys.list(orderId ?? -1),
-    queryFn: () => chatEndpoints.list<ChatMessage>(orderId as OrderId),
-    enabled: orderId !== null,
+    queryKey: chatKeys.list(orderId),
+    queryFn: orderId === null ? skipToken : () => chatEndpoints.list<ChatMessage>(orderId),
   });
 }
 

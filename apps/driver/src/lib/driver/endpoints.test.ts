@@ -7,6 +7,7 @@ jest.mock('@kavro/core', () => {
   return {
     ApiError: actual.ApiError,
     pathId: actual.pathId,
+    readId: actual.readId,
     parseDate: actual.parseDate,
     apiGet: jest.fn(),
     apiGetPage: jest.fn(),

@@ -1,3 +1,5 @@
+import { readId } from '@kavro/core';
+
 import type { DriverOrderSummary } from '../orders/types';
 import { moneyNumber, optionalNumber, toNum } from './toNum';
 import type {
@@ -29,9 +31,7 @@ function recordOrNull<T>(value: unknown): T | null {
 
 /** Ids are compared strictly across replies, events and pushes, so a text of digits becomes its number. */
 function offerIdOf(value: unknown): OfferId | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^[0-9]{1,15}$/.test(value)) return Number(value);
-  return null;
+  return readId(value, { as: 'number' });
 }
 
 function deadlineOf(expiresIn: unknown, now: number): number | undefined {

@@ -10,7 +10,7 @@ export const driverKeys = {
   all: () => ['driver'] as const,
   active: () => ['driver', 'active'] as const,
   // one order of the driver: its detail, and the check of a medicine return still open
-  order: (id: OrderId) => ['driver', 'order', id] as const,
+  order: (id: OrderId | null) => ['driver', 'order', id] as const,
   // the partner record (driver data form, documents, withdrawal)
   profile: () => ['driver', 'profile'] as const,
 };

@@ -6,6 +6,7 @@ import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { TxRow } from './TxRow';
+import { paths } from '../routes/paths';
 
 /** "Mutasi terbaru": the latest movements of the earning wallet. */
 export function RecentTransactions({ query }: { query: UseQueryResult<WalletTransaction[], ApiError> }) {
@@ -18,7 +19,7 @@ export function RecentTransactions({ query }: { query: UseQueryResult<WalletTran
   const items = query.data ?? [];
   return (
     <View>
-      <SectionHeader title="Mutasi terbaru" action="Lihat semua" onAction={() => router.push('/wallet/transactions')} testID="earnings-recent-header" />
+      <SectionHeader title="Mutasi terbaru" action="Lihat semua" onAction={() => router.push(paths.transactions)} testID="earnings-recent-header" />
       <Card style={styles.card} testID="earnings-recent">
         {query.isPending ? (
           <View style={styles.skeletons}>

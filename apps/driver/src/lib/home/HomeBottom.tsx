@@ -9,6 +9,7 @@ import { nextAddress, RunningJobBanner } from '../driver/RunningJobBanner';
 import { toNum } from '../driver/toNum';
 import type { DriverOrder } from '../driver/types';
 import type { EarningsSummary } from '../earnings/types';
+import { paths } from '../routes/paths';
 
 export function LocateButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();
@@ -57,7 +58,7 @@ export function TodayCard({ summary, loading, balance }: { summary: EarningsSumm
     panel: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, backgroundColor: t.colors.dangerSoft, borderRadius: t.radius.control, paddingHorizontal: t.space.md, paddingVertical: t.space.sm },
   }));
   return (
-    <Card onPress={() => goToTab('/earnings')} style={styles.card} accessibilityLabel="Pendapatan hari ini" testID="home-today">
+    <Card onPress={() => goToTab(paths.earnings)} style={styles.card} accessibilityLabel="Pendapatan hari ini" testID="home-today">
       <View style={styles.head}>
         <Text variant="caption" weight="bold" muted style={styles.heading}>
           Hari ini

@@ -31,6 +31,7 @@ import { FailButton, ReleaseButton } from './SideButtons';
 import { useJobGone } from './useJobGone';
 import { useJobLive } from './useJobLive';
 import { useJobRoute } from './useJobRoute';
+import { paths } from '../routes/paths';
 
 const FIT_PADDING = { x: 48, y: 80 };
 const FILL = { flex: 1 } as const;
@@ -150,7 +151,7 @@ export function JobScreenBody() {
           title="Tidak ada order berjalan"
           message="Aktifkan Online di Beranda untuk menerima tawaran order."
           action="Ke Beranda"
-          onAction={() => goToTab('/')}
+          onAction={() => goToTab(paths.home)}
           testID="job-empty"
         />
       </View>
@@ -169,7 +170,7 @@ export function JobScreenBody() {
         unread={live.unread}
         onChat={() => {
           live.clearUnread();
-          router.push(`/chat/${order.id}`);
+          router.push(paths.chat(order.id));
         }}
       />
       <JobNavigationSheet visible={navOpen} target={mapTarget(order)} onClose={() => setNavOpen(false)} />

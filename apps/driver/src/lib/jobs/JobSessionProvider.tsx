@@ -16,10 +16,11 @@ import { uploadProof } from './proofUpload';
 import { loadReturns, noteReturns } from './returnStore';
 import { failDelivery, handBack, releaseOrder, type HandBackTarget } from './sidePaths';
 import { sendSos } from './sos';
+import { paths } from '../routes/paths';
 
 const routerNavigation: JobNavigation = {
   replace: (path) => router.replace(path as Href),
-  home: () => goToTab('/'),
+  home: () => goToTab(paths.home),
 };
 
 const JobContextValue = createContext<JobContext | null>(null);

@@ -3,5 +3,5 @@ export { OrderDetail } from './OrderDetail';
 export { OrderRow } from './OrderRow';
 export { Stops } from './Stops';
 export { PAYMENT_METHOD_LABELS, paymentMethodLabel } from './paymentMethods';
-export { orderKeys, routeOrderId, useOrder } from './queries';
+export { ORDER_NOT_FOUND, orderKeys, useOrder } from './queries';
 export type { DriverOrderSummary, StopEntry, StopTone } from './types';

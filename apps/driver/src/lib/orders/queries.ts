@@ -1,4 +1,4 @@
-import { useInfiniteApi, type ApiError } from '@kavro/core';
+import { skipToken, useInfiniteApi, type ApiError } from '@kavro/core';
 import { useQuery } from '@tanstack/react-query';
 
 import { driverEndpoints } from '../driver/endpoints';
@@ -15,12 +15,8 @@ export const orderKeys = {
   list: () => [...driverKeys.all(), 'orders'] as const,
 };
 
-/** A route's order id as the number the API and the cache use, or null when it is not one. */
-export function routeOrderId(id: string | string[] | null | undefined): OrderId | null {
-  const text = Array.isArray(id) ? id[0] : id;
-  if (typeof text !== 'string' || !/^[0-9]{1,15}$/.test(text)) return null;
-  return Number(text);
-}
+/** What every screen of one order says when there is no such order. */
+export const ORDER_NOT_FOUND = 'Order tidak ditemukan';
 
 export function useOrderList(params: Record<string, string>) {
   return useInfiniteApi<DriverOrderSummary>(orderKeys.list(), ORDERS_PATH, params, { item: normalizeOrderSummary });
@@ -29,8 +25,7 @@ export function useOrderList(params: Record<string, string>) {
 /** One order of the driver; off without an id, so a bad route id never reaches the network. */
 export function useOrder(id: OrderId | null) {
   return useQuery<DriverOrder | null, ApiError>({
-    queryKey: driverKeys.order(id ?? -1),
-    queryFn: async () => (await driverEndpoints.show(id as OrderId)) ?? null,
-    enabled: id !== null,
+    queryKey: driverKeys.order(id),
+    queryFn: id === null ? skipToken : async () => (await driverEndpoints.show(id)) ?? null,
   });
 }

@@ -3,6 +3,7 @@ import {
   Chip,
   formatMoney,
   MoneyInput,
+  readId,
   Screen,
   Text,
   toApiError,
@@ -23,7 +24,7 @@ import { toNum } from '../driver/toNum';
 import { answerLost, lookForTopup, sendingTopup, type SentTopup } from './lostAnswer';
 import { LostAnswerNotice } from './LostAnswerNotice';
 import { OFFLINE_MESSAGE } from './outside';
-import { earningWallet, routePaymentUuid, usePaymentMethods, useWalletSummary, walletKeys } from './queries';
+import { earningWallet, usePaymentMethods, useWalletSummary, walletKeys } from './queries';
 import { TopupMethods } from './TopupMethods';
 import {
   amountOf,
@@ -37,6 +38,7 @@ import {
 } from './topupRules';
 import type { TopupPayment } from './types';
 import { useLostAnswer } from './useLostAnswer';
+import { paths } from '../routes/paths';
 
 /** The top-up as the driver reads it: "Rp50.000 lewat BCA Virtual Account". */
 export function topupWhat(sent: Pick<SentTopup, 'amount' | 'method' | 'methodName'>): string {
@@ -89,7 +91,7 @@ export function Topup() {
   // the status screen names the method chosen, also when the server's record does not
   const openPayment = (payment: TopupPayment, uuid: string, method: string) => {
     client.setQueryData(walletKeys.payment(uuid), { ...payment, payment_method: payment.payment_method ?? method });
-    router.replace(`/wallet/payment/${uuid}`);
+    router.replace(paths.payment(uuid));
   };
   const lost = useLostAnswer('topup', lookForTopup, (payment, sent) => {
     toast.info('Pembayaran sudah dibuat', 'Jawaban server sempat terputus; lanjutkan pembayaran ini.');
@@ -127,7 +129,7 @@ export function Topup() {
         else toast.fromError(error);
         return false;
       }
-      const uuid = routePaymentUuid(payment?.uuid);
+      const uuid = readId(payment?.uuid, { form: 'uuid' });
       if (!payment || uuid === null) {
         toast.error('Pembayaran tidak dapat dibuka. Coba lagi.');
         return false;
@@ -177,10 +179,7 @@ export function Topup() {
         <View style={styles.section}>
           <Text variant="h3">Metode pembayaran</Text>
           <TopupMethods
-            methods={offered}
-            loading={methods.isPending}
-            error={methods.data === undefined ? methods.error : null}
-            onRetry={() => void methods.refetch()}
+            query={{ data: methods.data === undefined ? undefined : offered, error: methods.error, isPending: methods.isPending, refetch: methods.refetch }}
             chosen={chosen}
             onChoose={setChosen}
           />
