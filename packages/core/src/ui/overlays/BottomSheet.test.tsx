@@ -26,8 +26,8 @@ function pressBack() {
 }
 
 /** An owner that hides the sheet when asked, as screens do. */
-function Owner({ onClose, ...props }: Partial<BottomSheetProps> & { onClose?: () => void }) {
-  const [visible, setVisible] = useState(true);
+function Owner({ onClose, shown = true, ...props }: Partial<BottomSheetProps> & { onClose?: () => void; shown?: boolean }) {
+  const [visible, setVisible] = useState(shown);
   const [query, setQuery] = useState('');
   return (
     <>
@@ -119,6 +119,25 @@ describe('BottomSheet closing', () => {
     advance(100);
     fireEvent.press(screen.getByText('buka'));
     advance(500);
+    expect(screen.getByText('Pilih kota')).toBeTruthy();
+  });
+
+  it('mounted hidden, leaves the back button to the screen, then draws in the render that first shows it and closes as ever', () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const onClose = jest.fn();
+    render(<Owner shown={false} onClose={onClose} />);
+    expect(screen.queryByText('Pilih kota')).toBeNull();
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('buka'));
+    expect(screen.getByText('Pilih kota')).toBeTruthy();
+    advance(300);
+    pressBack();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
+    advance(250);
+    expect(screen.queryByText('Pilih kota')).toBeNull();
+    fireEvent.press(screen.getByText('buka'));
     expect(screen.getByText('Pilih kota')).toBeTruthy();
   });
 
