@@ -11,8 +11,8 @@ import type * as Core from '@kavro/core';
 import type { Platform } from '../../../e2e/platform/server';
 import { setMockApiUrl } from '../../../packages/core/test-support/constantsMock';
 import { installNodeXhr } from '../../../packages/core/test-support/nodeXhr';
-import type * as Runtime from '../src/lib/driver/DriverRuntime';
-import type * as RuntimeStore from '../src/lib/driver/runtimeStore';
+import type * as Runtime from '../src/lib/runtime/DriverRuntime';
+import type * as RuntimeStore from '../src/lib/runtime/runtimeStore';
 
 export type OfferKind = 'medicine_trip' | 'parcel' | 'merchant' | 'ride';
 
@@ -64,8 +64,8 @@ export async function startRuntimeHarness(): Promise<RuntimeHarness> {
   setMockApiUrl(platform.url);
   const uninstall = installNodeXhr();
   const core = require('@kavro/core') as typeof Core;
-  const store = require('../src/lib/driver/runtimeStore') as typeof RuntimeStore;
-  const { DriverRuntime } = require('../src/lib/driver/DriverRuntime') as typeof Runtime;
+  const store = require('../src/lib/runtime/runtimeStore') as typeof RuntimeStore;
+  const { DriverRuntime } = require('../src/lib/runtime/DriverRuntime') as typeof Runtime;
   const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
   let client = core.createQueryClient();
   let view: ReturnType<typeof render> | undefined;

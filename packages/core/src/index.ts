@@ -44,7 +44,7 @@ export type { Theme, Tone, ToneName, BadgeTone, BrandColors } from './ui/theme/t
 export {
   formatNumber, formatMoney, formatMoneyShort, formatHours, formatDistance, formatDuration, formatBytes,
   parseDate, formatDate, formatTime, formatDateTime, formatRelative, greeting,
-  normalizePhone, formatPhone, initials, firstName, labelWithName,
+  normalizePhone, formatPhone, initials, firstName, labelWithName, toNum, optionalNumber, moneyNumber,
 } from './foundation/format';
 export type { DateInput, FormatDateOptions } from './foundation/format';
 export {

@@ -17,7 +17,7 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints } from '../wallet/api';
 import { walletKeys } from '../wallet/queries';
 import { DeviceSessions } from './DeviceSessions';
 import {

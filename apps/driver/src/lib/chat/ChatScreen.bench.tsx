@@ -28,8 +28,8 @@ afterAll(async () => {
 it(`customer message posted to bubble drawn, ${RUNS} runs`, async () => {
   await h.signIn();
   await h.offer('ride');
-  const { driverEndpoints } = require('../driver/endpoints') as typeof import('../driver/endpoints');
-  await driverEndpoints.accept(9104);
+  const { offerEndpoints } = require('../offers/api') as typeof import('../offers/api');
+  await offerEndpoints.accept(9104);
   const { ChatScreen } = require('./ChatScreen') as typeof import('./ChatScreen');
   const { postMessage } = require('../../../../../e2e/platform/driver') as typeof import('../../../../../e2e/platform/driver');
   const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');

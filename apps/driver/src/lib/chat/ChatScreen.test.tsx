@@ -5,7 +5,7 @@ import { toast } from 'sonner-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
-import { chatEndpoints } from '../driver/endpoints';
+import { chatEndpoints } from './api';
 import { ChatScreen } from './ChatScreen';
 import { QUICK_REPLIES } from './ChatComposer';
 import type { ChatMessage } from './types';

@@ -2,8 +2,8 @@ import { useChannel, usePolling, useQueryClient, type ApiError } from '@kavro/co
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { chatEndpoints } from '../driver/endpoints';
-import type { OrderId } from '../driver/types';
+import { chatEndpoints } from './api';
+import type { OrderId } from '../orders/types';
 import { appendMessage, isListable } from './chatList';
 import type { ChatMessage } from './types';
 

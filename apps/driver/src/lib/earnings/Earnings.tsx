@@ -23,7 +23,7 @@ import Star from 'lucide-react-native/icons/star';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
+import { toNum } from '@kavro/core';
 import { earningWallet, useWalletSummary } from '../wallet/queries';
 import { tabBalance } from './balance';
 import { EarningsBalanceCard } from './EarningsBalanceCard';

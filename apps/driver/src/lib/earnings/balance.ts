@@ -1,6 +1,6 @@
 import type { User } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
+import { toNum } from '@kavro/core';
 import { earningWallet } from '../wallet/queries';
 import type { WalletSummary } from '../wallet/types';
 import type { EarningsSummary } from './types';

@@ -1,4 +1,4 @@
-import { toNum } from '../driver/toNum';
+import { toNum } from '@kavro/core';
 import { localDate } from '../orders/period';
 import type { DailyEarning, RawDailyEarning } from './types';
 

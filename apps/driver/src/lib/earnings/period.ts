@@ -1,6 +1,6 @@
 import type { SegmentOption } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
+import { toNum } from '@kavro/core';
 import { localDate } from '../orders/period';
 import type { DailyEarning, EarningsPeriod, EarningsSummary } from './types';
 

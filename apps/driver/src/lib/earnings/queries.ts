@@ -1,10 +1,9 @@
 import { apiGetPage, useInfiniteApi, usePermission, type ApiError, type WalletTransaction } from '@kavro/core';
 import { useQuery } from '@tanstack/react-query';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { normalizeOrderSummary } from '../driver/normalize';
-import { driverKeys } from '../driver/queries';
-import { ORDERS_PATH, orderKeys } from '../orders/queries';
+import { earningsEndpoints } from './api';
+import { normalizeOrderSummary } from '../orders/normalize';
+import { driverKeys , ORDERS_PATH, orderKeys } from '../orders/queries';
 import type { DriverOrderSummary } from '../orders/types';
 import { TRANSACTIONS_PATH, walletKeys } from '../wallet/queries';
 import type { EarningsPeriod, EarningsSummary } from './types';
@@ -27,7 +26,7 @@ export const HOME_EARNINGS_REFRESH_MS = 60_000;
 const RECENT_COUNT = 5;
 
 async function summary(query?: { from: string }): Promise<EarningsSummary | null> {
-  return (await driverEndpoints.earnings<EarningsSummary | null>(query)) ?? null;
+  return (await earningsEndpoints.earnings<EarningsSummary | null>(query)) ?? null;
 }
 
 export function useEarnings() {

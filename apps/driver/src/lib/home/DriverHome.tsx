@@ -3,10 +3,10 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDriverEligible } from '../driver/eligibility';
-import { useActiveJob } from '../driver/queries';
-import { isRunningJob } from '../driver/runningJob';
-import { useDriverRuntime } from '../driver/runtimeStore';
+import { useDriverEligible } from '../offers/eligibility';
+import { useActiveJob } from '../runtime/queries';
+import { isRunningJob } from '../runtime/runningJob';
+import { useDriverRuntime } from '../runtime/runtimeStore';
 import { homeBalance } from '../earnings/balance';
 import { EARNINGS_PERMISSION, useHomeEarnings } from '../earnings/queries';
 import { currentFix } from '../tracking';

@@ -1,6 +1,7 @@
 import type { MapCircle, MapMarker } from '@kavro/core';
 
-import type { DriverOrder, LocationFix } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
+import type { LocationFix } from '../tracking/types';
 import { point } from '../links';
 
 /** Positions older than this make the report-delay card show. */

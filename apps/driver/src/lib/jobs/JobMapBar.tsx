@@ -4,7 +4,7 @@ import Siren from 'lucide-react-native/icons/siren';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
 import { jobStep } from './jobStep';
 import { useJobActions } from './JobSessionProvider';
 

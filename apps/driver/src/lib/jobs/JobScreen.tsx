@@ -5,9 +5,9 @@ import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useActiveJob } from '../driver/queries';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder } from '../driver/types';
+import { useActiveJob } from '../runtime/queries';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder } from '../orders/types';
 import { FailSheet } from './FailSheet';
 import { ItemChecklist } from './ItemChecklist';
 import { JobContactCard } from './JobContactCard';

@@ -3,8 +3,8 @@ import { router, type Href } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { driverKeys } from '../driver/queries';
-import type { DriverOrder, OrderId } from '../driver/types';
+import { driverKeys } from '../orders/queries';
+import type { DriverOrder, OrderId } from '../orders/types';
 import { focusStop } from './focusStop';
 import type { JobContext, JobNavigation } from './jobContext';
 import { createJobSession, type JobSession, type JobSessionState } from './jobSession';

@@ -3,7 +3,7 @@ import Navigation from 'lucide-react-native/icons/navigation';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
 import { Stops } from '../orders';
 import { mapTarget } from './jobMap';
 import { jobStopEntries, navigationTitle } from './jobStops';

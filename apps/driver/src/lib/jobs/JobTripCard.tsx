@@ -1,10 +1,9 @@
-import { Card, formatMoney, StatusBadge, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Card, formatMoney, StatusBadge, Text, useTheme, useThemedStyles , toNum } from '@kavro/core';
 import Check from 'lucide-react-native/icons/check';
 import Route from 'lucide-react-native/icons/route';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
-import type { DriverOrder, TripStop } from '../driver/types';
+import type { DriverOrder, TripStop } from '../orders/types';
 import { FocusStopButton } from './SideButtons';
 
 const DONE = ['completed', 'returned', 'cancelled'];

@@ -4,7 +4,7 @@ import Store from 'lucide-react-native/icons/store';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { OrderId } from '../driver/types';
+import type { OrderId } from '../orders/types';
 import { useOrder } from '../orders/queries';
 import { useJobActions, useJobSession } from './JobSessionProvider';
 import { dropReturn, useOtherReturns, type PendingReturn } from './returnStore';

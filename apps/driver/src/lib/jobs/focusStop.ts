@@ -1,7 +1,7 @@
 import { haptic, sessionScope, toast } from '@kavro/core';
 
-import { driverEndpoints } from '../driver/endpoints';
-import type { OrderId } from '../driver/types';
+import { orderEndpoints } from '../orders/api';
+import type { OrderId } from '../orders/types';
 import type { JobContext } from './jobContext';
 import { refetchJob, setJob } from './jobCache';
 import { noteReturns } from './returnStore';
@@ -12,7 +12,7 @@ export async function focusStop(ctx: JobContext, stopOrderId: OrderId): Promise<
   if (session.getState().busy) return;
   const ours = sessionScope();
   try {
-    const reply = await driverEndpoints.focus(stopOrderId);
+    const reply = await orderEndpoints.focus(stopOrderId);
     if (!ours()) return;
     if (!reply) {
       // an answer without an order: the running job tells which stop is shown now

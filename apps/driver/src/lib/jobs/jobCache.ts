@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { driverKeys } from '../driver/queries';
-import type { DriverOrder, OrderId } from '../driver/types';
+import { driverKeys } from '../orders/queries';
+import type { DriverOrder, OrderId } from '../orders/types';
 
 /** The order the job screen shows: what the running-job entry holds. */
 export function shownJob(client: QueryClient): DriverOrder | null {

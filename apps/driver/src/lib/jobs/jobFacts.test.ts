@@ -1,5 +1,5 @@
 import { jobOrder, type JobKind } from '../../../test-support/jobOrders';
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
 import { itemsComplete, jobFacts } from './jobFacts';
 import { jobStep } from './jobStep';
 import { isReleasable, OWN_REASON, reasonText, releaseReasons } from './reasons';

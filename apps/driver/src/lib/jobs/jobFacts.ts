@@ -1,7 +1,7 @@
 import type { AppConfig } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
-import type { DriverOrder } from '../driver/types';
+import { toNum } from '@kavro/core';
+import type { DriverOrder } from '../orders/types';
 import type { JobStep } from './jobStep';
 
 /** Item id → ticked, as the checklist holds it. */

@@ -1,9 +1,9 @@
 import { sessionScope, toast } from '@kavro/core';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { isRunningJob } from '../driver/runningJob';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder, OrderId } from '../driver/types';
+import { orderEndpoints } from '../orders/api';
+import { isRunningJob } from '../runtime/runningJob';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder, OrderId } from '../orders/types';
 import { setJob } from './jobCache';
 import type { JobContext } from './jobContext';
 
@@ -32,7 +32,7 @@ export async function settleGoneJob(ctx: JobContext, id: OrderId): Promise<void>
   const ours = sessionScope();
   let order: DriverOrder | null;
   try {
-    order = await driverEndpoints.show(id);
+    order = await orderEndpoints.show(id);
   } catch {
     if (!ours()) return;
     // nothing to tell: the orders tab has the order

@@ -1,5 +1,5 @@
 import { jobOrder } from '../../../test-support/jobOrders';
-import type { LocationFix } from '../driver/types';
+import type { LocationFix } from '../tracking/types';
 import { fitPoints, fixKey, jobMarkers, mapTarget, routeLine } from './jobMap';
 
 const fix = (lat: number, lng: number, heading: number | null = 90): LocationFix => ({ lat, lng, heading, speed: null, at: 0, mocked: false });

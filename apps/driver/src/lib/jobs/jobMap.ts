@@ -1,7 +1,8 @@
 import type { LatLng, MapMarker } from '@kavro/core';
 
-import { driverKeys } from '../driver/queries';
-import type { DriverOrder, LocationFix, OrderId } from '../driver/types';
+import { driverKeys } from '../orders/queries';
+import type { DriverOrder, OrderId } from '../orders/types';
+import type { LocationFix } from '../tracking/types';
 import { point, toLatLngs } from '../links';
 
 export type LatLngPair = [number, number];

@@ -1,7 +1,7 @@
 import { DEFAULT_CONFIG } from '@kavro/core';
 
 import { jobOrder } from '../../../test-support/jobOrders';
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
 import { jobFacts } from './jobFacts';
 import { jobStep } from './jobStep';
 import type { StopEntry } from '../orders';

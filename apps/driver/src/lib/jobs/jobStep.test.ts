@@ -1,5 +1,5 @@
 import { jobOrder, type JobKind } from '../../../test-support/jobOrders';
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
 import { jobStep } from './jobStep';
 
 type Row = [string, JobKind, Partial<DriverOrder>, string | null, string, string];

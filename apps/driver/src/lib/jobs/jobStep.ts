@@ -1,5 +1,5 @@
-import { toNum } from '../driver/toNum';
-import type { DriverOrder } from '../driver/types';
+import { toNum } from '@kavro/core';
+import type { DriverOrder } from '../orders/types';
 
 /** A status the step button sends. */
 export type StepStatus = 'arrived' | 'picked_up' | 'completed';

@@ -1,4 +1,4 @@
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
 import type { StopEntry } from '../orders';
 import { isCourierOrder, isMedicineOrder } from './jobFacts';
 import { isAfterPickup } from './jobMap';

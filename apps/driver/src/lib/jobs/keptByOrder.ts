@@ -1,7 +1,7 @@
 import { storage, useAuthStore } from '@kavro/core';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
-import type { OrderId } from '../driver/types';
+import type { OrderId } from '../orders/types';
 
 /** What every kept record carries: its order, the driver who made it, and when. */
 export type KeptEntry = { orderId: OrderId; userId: number | null; at: number };

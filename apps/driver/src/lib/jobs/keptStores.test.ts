@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { cachedJob, jobTestContext } from '../../../test-support/jobHarness';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
-import { driverEndpoints } from '../driver/endpoints';
+import { orderEndpoints } from '../orders/api';
 import { chooseProof, loadProofs, pendingProof, PROOF_LIFETIME_MS, PROOFS_KEY, resetProofStore, useProofSendingStore } from './proofStore';
 import { uploadProof } from './proofUpload';
 import { dropReturn, loadReturns, noteReturns, resetReturnStore, returns, RETURNS_KEY } from './returnStore';
@@ -13,7 +13,7 @@ const { toast: shown } = jest.requireMock('sonner-native') as typeof import('../
 
 const PHOTO: UploadFile = { uri: 'file:///cache/bukti.jpg', name: 'bukti.jpg', type: 'image/jpeg' };
 const OTHER: UploadFile = { uri: 'file:///cache/ulang.jpg', name: 'ulang.jpg', type: 'image/jpeg' };
-const proofCall = jest.spyOn(driverEndpoints, 'deliveryProof');
+const proofCall = jest.spyOn(orderEndpoints, 'deliveryProof');
 const envelope = <T>(data: T) => ({ data, message: null, meta: null, errors: null });
 
 function signedInAs(id: number) {

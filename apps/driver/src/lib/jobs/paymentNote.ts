@@ -1,7 +1,6 @@
-import { formatMoney } from '@kavro/core';
+import { formatMoney , toNum } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
 import type { JobFacts } from './jobFacts';
 
 /** What the payment card says: a failed delivery on its way back, cash to collect, or nothing due. */

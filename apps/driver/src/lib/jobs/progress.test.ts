@@ -3,9 +3,9 @@ import { ApiError, type UploadFile } from '@kavro/core';
 import { deferred } from '../../../../../packages/core/test-support/deferred';
 import { answer, cachedJob, jobTestContext, question, settle, setTestConfig } from '../../../test-support/jobHarness';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
-import { driverEndpoints } from '../driver/endpoints';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder } from '../driver/types';
+import { orderEndpoints } from '../orders/api';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder } from '../orders/types';
 import { onPrimary } from './onPrimary';
 import { progress } from './progress';
 import { chooseProof, pendingProof, resetProofStore } from './proofStore';
@@ -15,8 +15,8 @@ jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
 const { toast: shown } = jest.requireMock('sonner-native') as typeof import('../../../test-support/sonnerMock');
 
 const PHOTO: UploadFile = { uri: 'file:///cache/bukti.jpg', name: 'bukti.jpg', type: 'image/jpeg' };
-const progressCall = jest.spyOn(driverEndpoints, 'progress');
-const proofCall = jest.spyOn(driverEndpoints, 'deliveryProof');
+const progressCall = jest.spyOn(orderEndpoints, 'progress');
+const proofCall = jest.spyOn(orderEndpoints, 'deliveryProof');
 
 beforeEach(() => {
   setTestConfig();
@@ -273,7 +273,7 @@ describe('the step button', () => {
     const order = jobOrder('parcel', { status: 'picked_up' });
     const ctx = jobTestContext(order);
     chooseProof(order.id, PHOTO);
-    const upload = deferred<Awaited<ReturnType<typeof driverEndpoints.deliveryProof>>>();
+    const upload = deferred<Awaited<ReturnType<typeof orderEndpoints.deliveryProof>>>();
     proofCall.mockReturnValueOnce(upload.promise);
     const saving = uploadProof(ctx.client, order.id);
     const pressed = onPrimary(ctx, order);

@@ -1,10 +1,10 @@
 import { ApiError, haptic, sessionScope, toast } from '@kavro/core';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { driverKeys } from '../driver/queries';
+import { orderEndpoints } from '../orders/api';
+import { driverKeys } from '../orders/queries';
 import { earningsKeys } from '../earnings/queries';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder, OrderId } from '../driver/types';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder, OrderId } from '../orders/types';
 import type { JobContext } from './jobContext';
 import { isCourierOrder } from './jobFacts';
 import { refetchJob, setJob, setJobIfShown, shownJob } from './jobCache';
@@ -29,7 +29,7 @@ export async function progress(ctx: JobContext, order: DriverOrder, status: Step
   const orderId: OrderId = order.id;
   const ours = sessionScope();
   try {
-    const reply = await driverEndpoints.progress(orderId, status, status === 'picked_up' ? pin : undefined);
+    const reply = await orderEndpoints.progress(orderId, status, status === 'picked_up' ? pin : undefined);
     // an answer for a session that has ended meanwhile tells the next driver nothing
     if (!ours()) return;
     // the success toasts give the success haptic themselves

@@ -1,8 +1,8 @@
 import { sessionScope, toast } from '@kavro/core';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { driverEndpoints } from '../driver/endpoints';
-import type { DriverOrder, OrderId } from '../driver/types';
+import { orderEndpoints } from '../orders/api';
+import type { DriverOrder, OrderId } from '../orders/types';
 import { refetchJob, setJobIfShown } from './jobCache';
 import { dropProof, pendingProofEntry, setProofSending } from './proofStore';
 
@@ -22,7 +22,7 @@ async function send(client: QueryClient, orderId: OrderId): Promise<ProofOutcome
   setProofSending(orderId, true);
   const ours = sessionScope();
   try {
-    const envelope = await driverEndpoints.deliveryProof(orderId, chosen.file);
+    const envelope = await orderEndpoints.deliveryProof(orderId, chosen.file);
     // the server has the photo, whoever is signed in now
     dropProof(orderId, chosen.at);
     // an ended session's job goes no further from here

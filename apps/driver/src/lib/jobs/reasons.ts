@@ -1,4 +1,4 @@
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
 
 export const RELEASE_REASONS: readonly string[] = [
   'Kendaraan bermasalah',

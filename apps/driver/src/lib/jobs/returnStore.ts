@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { DriverOrder, OrderId } from '../driver/types';
+import type { DriverOrder, OrderId } from '../orders/types';
 import { currentUserId, isKeptEntry, keptByOrder, type KeptEntry } from './keptByOrder';
 
 /**

@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { answer, cachedJob, jobTestContext, question, settle, setTestConfig } from '../../../test-support/jobHarness';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
-import { driverEndpoints } from '../driver/endpoints';
-import { useDriverRuntime } from '../driver/runtimeStore';
+import { orderEndpoints } from '../orders/api';
+import { useDriverRuntime } from '../runtime/runtimeStore';
 import { focusStop } from './focusStop';
 import { OWN_REASON } from './reasons';
 import { resetReturnStore, returns } from './returnStore';
@@ -18,11 +18,11 @@ const PHOTO: UploadFile = { uri: 'file:///cache/lokasi.jpg', name: 'lokasi.jpg',
 const envelope = <T>(data: T, message: string | null = null) => ({ data, message, meta: null, errors: null });
 const serverError = () => new ApiError({ status: 500, code: 'server', message: 'Terjadi gangguan pada server.' });
 
-const failCall = jest.spyOn(driverEndpoints, 'fail');
-const returnedCall = jest.spyOn(driverEndpoints, 'returned');
-const activeCall = jest.spyOn(driverEndpoints, 'active');
-const releaseCall = jest.spyOn(driverEndpoints, 'release');
-const focusCall = jest.spyOn(driverEndpoints, 'focus');
+const failCall = jest.spyOn(orderEndpoints, 'fail');
+const returnedCall = jest.spyOn(orderEndpoints, 'returned');
+const activeCall = jest.spyOn(orderEndpoints, 'active');
+const releaseCall = jest.spyOn(orderEndpoints, 'release');
+const focusCall = jest.spyOn(orderEndpoints, 'focus');
 const sosCall = jest.spyOn(safetyApi, 'sos');
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { confirm, haptic, sessionScope, toast } from '@kavro/core';
 import Store from 'lucide-react-native/icons/store';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { driverKeys } from '../driver/queries';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder, OrderId } from '../driver/types';
+import { orderEndpoints } from '../orders/api';
+import { driverKeys } from '../orders/queries';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder, OrderId } from '../orders/types';
 import type { JobContext } from './jobContext';
 import { refetchJob, setJob, setJobIfShown, shownJob } from './jobCache';
 import { releaseBusy, setFailSheet, setReleaseSheet, takeBusy } from './jobSession';
@@ -30,7 +30,7 @@ export async function failDelivery(ctx: JobContext, order: DriverOrder): Promise
   if (!takeBusy(session)) return;
   const ours = sessionScope();
   try {
-    const envelope = await driverEndpoints.fail(order.id, reason, sheet.photo);
+    const envelope = await orderEndpoints.fail(order.id, reason, sheet.photo);
     // an answer for a session that has ended meanwhile tells the next driver nothing
     if (!ours()) return;
     const answered = envelope.data ?? null;
@@ -70,7 +70,7 @@ export async function handBack(ctx: JobContext, target: HandBackTarget): Promise
   if (!sure || !ours() || !takeBusy(session)) return;
   try {
     try {
-      await driverEndpoints.returned(target.orderId);
+      await orderEndpoints.returned(target.orderId);
     } catch (failure) {
       if (ours()) toast.fromError(failure);
       return;
@@ -84,7 +84,7 @@ export async function handBack(ctx: JobContext, target: HandBackTarget): Promise
     if (target.trip) {
       let next: DriverOrder | null;
       try {
-        next = await driverEndpoints.active();
+        next = await orderEndpoints.active();
       } catch {
         if (!ours()) return;
         // the return is on the server already; only the next stop is not known yet
@@ -124,7 +124,7 @@ export async function releaseOrder(ctx: JobContext, order: DriverOrder): Promise
   if (!takeBusy(session)) return;
   const ours = sessionScope();
   try {
-    const envelope = await driverEndpoints.release(order.id, reason);
+    const envelope = await orderEndpoints.release(order.id, reason);
     if (!ours()) return;
     setReleaseSheet(session, { open: false });
     endShownJob(ctx);

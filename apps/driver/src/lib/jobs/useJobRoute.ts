@@ -1,7 +1,8 @@
 import { geoApi, type ApiError } from '@kavro/core';
 import { useQuery } from '@tanstack/react-query';
 
-import type { DriverOrder, LocationFix } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
+import type { LocationFix } from '../tracking/types';
 import { fixKey, isAfterPickup, mapTarget, ROUTE_STALE_MS, routeKeys } from './jobMap';
 
 type RouteAnswer = { route?: unknown } | null;

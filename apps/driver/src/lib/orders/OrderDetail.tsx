@@ -6,9 +6,9 @@ import Star from 'lucide-react-native/icons/star';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { JOB_ROUTE } from '../driver/jobRoute';
-import { isRunningJob } from '../driver/runningJob';
-import type { DriverOrder } from '../driver/types';
+import { JOB_ROUTE } from '../runtime/jobRoute';
+import { isRunningJob } from '../runtime/runningJob';
+import type { DriverOrder } from './types';
 import { CancelCard, CustomerCard, ItemsCard, ParcelCard } from './OrderDetailCards';
 import { OrderPriceCard } from './OrderPriceCard';
 import { OrderRouteCard } from './OrderRouteCard';

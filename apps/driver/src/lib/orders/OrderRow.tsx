@@ -1,9 +1,8 @@
-import { Card, Money, ServiceIcon, StatusBadge, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Card, Money, ServiceIcon, StatusBadge, Text, useTheme, useThemedStyles , toNum } from '@kavro/core';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
 import { rowMoment } from './orderTimes';
 import { Stops } from './Stops';
 import type { DriverOrderSummary, StopEntry } from './types';

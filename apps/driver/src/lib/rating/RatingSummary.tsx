@@ -1,10 +1,9 @@
-import { Card, Divider, ErrorState, formatMoney, Money, Skeleton, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Card, Divider, ErrorState, formatMoney, Money, Skeleton, Text, useTheme, useThemedStyles , toNum } from '@kavro/core';
 import Banknote from 'lucide-react-native/icons/banknote';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
 import { tripFacts } from '../orders/orderDetailParts';
 
 type Props = { order: DriverOrder | null | undefined; loading: boolean; error: { message?: string } | null; onRetry?: () => void };

@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ApiError } from '@kavro/core';
 
-import { useDriverEligible } from '../driver/eligibility';
-import { driverEndpoints } from '../driver/endpoints';
-import { driverKeys } from '../driver/queries';
-import { isRunningJob } from '../driver/runningJob';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder } from '../driver/types';
+import { useDriverEligible } from '../offers/eligibility';
+import { orderEndpoints } from '../orders/api';
+import { driverKeys } from '../orders/queries';
+import { isRunningJob } from '../runtime/runningJob';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder } from '../orders/types';
 
 /**
  * Whether the guided tour may open by itself: never over a running job, nor before the first answer
@@ -18,7 +18,7 @@ export function useTourAllowed(): boolean {
   const busy = useDriverRuntime((s) => s.busy);
   const { status, data } = useQuery<DriverOrder | null, ApiError>({
     queryKey: driverKeys.active(),
-    queryFn: () => driverEndpoints.active(),
+    queryFn: () => orderEndpoints.active(),
     enabled: false,
   });
   if (!eligible) return true;

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { LocationFix } from '../driver/types';
+import type { LocationFix } from './types';
 import { deferred, loadTracking, ONLINE_ANSWER, type Loaded } from './trackingHarness';
 
 const T = Date.UTC(2026, 5, 1, 2, 0, 0);

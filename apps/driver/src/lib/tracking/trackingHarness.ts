@@ -2,9 +2,9 @@
 // on a fake phone, with the report endpoint and the offer notices under the test's control.
 import type * as Core from '@kavro/core';
 
-import type * as Endpoints from '../driver/endpoints';
-import type * as RuntimeStore from '../driver/runtimeStore';
-import type { LocationReportResult } from '../driver/types';
+import type * as Endpoints from './api';
+import type * as RuntimeStore from '../runtime/runtimeStore';
+import type { LocationReportResult } from './types';
 import { createFakeDevice } from './fakeLocationDevice';
 import type * as Tracking from './index';
 import type * as Tasks from './backgroundTask';
@@ -19,15 +19,15 @@ export function loadTracking() {
   const fake = createFakeDevice();
   jest.doMock('./locationAdapter', () => ({ locationDevice: fake.device }));
   const notifyBackgroundOffers = jest.fn(async (_notices: unknown[]) => undefined);
-  jest.doMock('../driver/offerAlerts', () => ({ notifyBackgroundOffers }));
+  jest.doMock('../offers/offerAlerts', () => ({ notifyBackgroundOffers }));
 
   const core = require('@kavro/core') as typeof Core;
   const tracking = require('./index') as typeof Tracking;
   const tasks = require('./backgroundTask') as typeof Tasks;
-  const { useDriverRuntime } = require('../driver/runtimeStore') as typeof RuntimeStore;
-  const { driverEndpoints } = require('../driver/endpoints') as typeof Endpoints;
+  const { useDriverRuntime } = require('../runtime/runtimeStore') as typeof RuntimeStore;
+  const { trackingEndpoints } = require('./api') as typeof Endpoints;
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const report = jest.spyOn(driverEndpoints, 'location').mockResolvedValue(ONLINE_ANSWER);
+  const report = jest.spyOn(trackingEndpoints, 'location').mockResolvedValue(ONLINE_ANSWER);
 
   const store = () => useDriverRuntime.getState();
   return { ...fake, core, tracking, tasks, store, useDriverRuntime, report, notifyBackgroundOffers };

@@ -13,7 +13,7 @@ import {
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints } from './api';
 import { walletKeys } from './queries';
 
 export const PIN_LENGTH = 6;

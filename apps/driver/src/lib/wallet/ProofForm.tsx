@@ -12,7 +12,7 @@ import {
 import Upload from 'lucide-react-native/icons/upload';
 import { useState } from 'react';
 
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints } from './api';
 import { useSendOnce } from './useSendOnce';
 
 type Props = { uuid: string; onSent: () => void };

@@ -11,14 +11,13 @@ import {
   useQueryClient,
   useTheme,
   useThemedStyles,
-} from '@kavro/core';
+ toNum } from '@kavro/core';
 import { router } from 'expo-router';
 import Info from 'lucide-react-native/icons/info';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { walletEndpoints } from '../driver/endpoints';
-import { toNum } from '../driver/toNum';
+import { walletEndpoints } from './api';
 import { answerLost, lookForTopup, sendingTopup, type SentTopup } from './lostAnswer';
 import { LostAnswerNotice } from './LostAnswerNotice';
 import { earningWallet, routePaymentUuid, usePaymentMethods, useWalletSummary, walletKeys } from './queries';

@@ -25,7 +25,7 @@ import Landmark from 'lucide-react-native/icons/landmark';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints } from './api';
 import type { DriverProfile } from '../registration/profile';
 import { useDriverProfile } from '../registration/queries';
 import { answerLost, listedWithdrawals, lookForWithdrawal, sendingWithdrawal } from './lostAnswer';

@@ -1,4 +1,4 @@
-import { toNum } from '../driver/toNum';
+import { toNum } from '@kavro/core';
 import { PAYMENT_METHOD_LABELS } from '../orders/paymentMethods';
 import type { PaymentMethod, TopupPayment } from './types';
 

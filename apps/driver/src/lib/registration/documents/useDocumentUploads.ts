@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '../../account/useMounted';
-import { driverEndpoints } from '../../driver/endpoints';
+import { profileEndpoints } from '../api';
 import { invalidateProfile } from '../queries';
 import { docMeta, MAX_DOCUMENT_BYTES } from './documentTypes';
 
@@ -40,7 +40,7 @@ export function useDocumentUploads() {
       running.current.add(type);
       update((current) => ({ ...current, [type]: 0 }));
       try {
-        await driverEndpoints.uploadDocument(type, file, (fraction) =>
+        await profileEndpoints.uploadDocument(type, file, (fraction) =>
           update((current) => (type in current ? { ...current, [type]: fraction } : current)),
         );
         toast.success(UPLOAD_TEXTS.done(docMeta(type)?.label ?? 'Dokumen'));

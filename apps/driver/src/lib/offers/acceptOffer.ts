@@ -1,14 +1,16 @@
 import { ApiError, haptic, sessionScope, toast } from '@kavro/core';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { driverEndpoints } from './endpoints';
-import { openJobRoute } from './jobRoute';
+import { offerEndpoints } from './api';
+import { orderEndpoints } from '../orders/api';
+import { openJobRoute } from '../runtime/jobRoute';
 import { stopAlert } from './offerAlerts';
 import { acceptLabel } from './offerSheetTexts';
-import { driverKeys } from './queries';
-import { isRunningJob } from './runningJob';
-import { useDriverRuntime } from './runtimeStore';
-import type { DriverOffer, DriverOrder } from './types';
+import { driverKeys } from '../orders/queries';
+import { isRunningJob } from '../runtime/runningJob';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOffer } from './types';
+import type { DriverOrder } from '../orders/types';
 
 export const ACCEPTED_TEXT = 'Order diterima';
 
@@ -60,7 +62,7 @@ export function retryNotice(failure: unknown, offer: DriverOffer): string {
 
 async function runningOrder(): Promise<DriverOrder | null> {
   try {
-    return await driverEndpoints.active();
+    return await orderEndpoints.active();
   } catch {
     return null;
   }
@@ -89,7 +91,7 @@ export async function acceptOffer(offer: DriverOffer, queryClient: QueryClient, 
   const ours = sessionScope();
   const signedOutMeanwhile = () => !ours();
   try {
-    const reply = await driverEndpoints.accept(offer.id);
+    const reply = await offerEndpoints.accept(offer.id);
     if (signedOutMeanwhile()) return REFUSED;
     haptic.success();
     stopAlert();
@@ -132,7 +134,7 @@ export async function declineOffer(offer: DriverOffer): Promise<void> {
   stopAlert();
   useDriverRuntime.getState().dismissOffer(offer.id);
   try {
-    await driverEndpoints.decline(offer.id);
+    await offerEndpoints.decline(offer.id);
   } catch {
     // the offer is gone from the queue and its key is dismissed, so it never comes back
   }

@@ -4,13 +4,14 @@ import { router } from 'expo-router';
 
 import { makeOffer } from '../../../test-support/offers';
 import { acceptOffer, declineOffer } from './acceptOffer';
-import { driverEndpoints } from './endpoints';
-import { noteCurrentPath } from './jobRoute';
+import { offerEndpoints } from './api';
+import { orderEndpoints } from '../orders/api';
+import { noteCurrentPath } from '../runtime/jobRoute';
 import { stopAlert } from './offerAlerts';
 import { offerKey } from './offerQueue';
-import { driverKeys } from './queries';
-import { resetDriverRuntime, useDriverRuntime } from './runtimeStore';
-import type { DriverOrder } from './types';
+import { driverKeys } from '../orders/queries';
+import { resetDriverRuntime, useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder } from '../orders/types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: jest.fn(() => '/') }));
 jest.mock('./offerAlerts', () => ({ alertOffer: jest.fn(), stopAlert: jest.fn() }));
@@ -54,7 +55,7 @@ afterEach(() => {
 
 describe('an accepted offer', () => {
   it('becomes the running job from the reply and opens the job screen', async () => {
-    jest.spyOn(driverEndpoints, 'accept').mockResolvedValue({ data: ORDER, message: 'Order diterima. Segera menuju lokasi penjemputan.' });
+    jest.spyOn(offerEndpoints, 'accept').mockResolvedValue({ data: ORDER, message: 'Order diterima. Segera menuju lokasi penjemputan.' });
     await expect(acceptOffer(offer, client)).resolves.toEqual({ result: 'accepted' });
     expect(store()).toMatchObject({ offers: [], busy: true, activeOrderId: 88330 });
     expect(store().dismissed).toContain(offerKey(offer));
@@ -67,7 +68,7 @@ describe('an accepted offer', () => {
 
   it('keeps the job on screen when the reply has no order: the entry is asked for again, never set to none', async () => {
     client.setQueryData(driverKeys.active(), ORDER);
-    jest.spyOn(driverEndpoints, 'accept').mockResolvedValue({ data: null, message: null });
+    jest.spyOn(offerEndpoints, 'accept').mockResolvedValue({ data: null, message: null });
     await acceptOffer(offer, client);
     expect(store().activeOrderId).toBe(offer.order.id);
     expect(client.getQueryData(driverKeys.active())).toBe(ORDER);
@@ -77,7 +78,7 @@ describe('an accepted offer', () => {
 
   it('does not open a second job screen when the job screen is open', async () => {
     noteCurrentPath('/job');
-    jest.spyOn(driverEndpoints, 'accept').mockResolvedValue({ data: ORDER, message: null });
+    jest.spyOn(offerEndpoints, 'accept').mockResolvedValue({ data: ORDER, message: null });
     await acceptOffer(offer, client);
     expect(router.push).not.toHaveBeenCalled();
     expect(store().activeOrderId).toBe(88330);
@@ -104,8 +105,8 @@ describe('a failed acceptance', () => {
     ['too many requests', () => new ApiError({ message: 'Terlalu banyak permintaan.', status: 429, code: 'throttled' }), ORDER, again('Server sedang sibuk.'), false],
     ['a failure that is no API error, while the running-job request fails too', () => new TypeError('boom'), new Error('down'), again('Terjadi gangguan.'), true],
   ])('%s', async (_name, failure, running, outcome, asksForRunningJob) => {
-    jest.spyOn(driverEndpoints, 'accept').mockRejectedValue(failure());
-    const active = jest.spyOn(driverEndpoints, 'active');
+    jest.spyOn(offerEndpoints, 'accept').mockRejectedValue(failure());
+    const active = jest.spyOn(orderEndpoints, 'active');
     if (running instanceof Error) active.mockRejectedValue(running);
     else active.mockResolvedValue(running);
 
@@ -138,10 +139,10 @@ describe('a failed acceptance', () => {
   });
 
   it('takes the job when a refusal follows an unanswered try that went through after all', async () => {
-    jest.spyOn(driverEndpoints, 'accept').mockRejectedValue(
+    jest.spyOn(offerEndpoints, 'accept').mockRejectedValue(
       new ApiError({ message: 'Tawaran sudah Anda terima.', status: 409, fields: { offer: 'Tawaran sudah Anda terima.' } }),
     );
-    const active = jest.spyOn(driverEndpoints, 'active').mockResolvedValue(ORDER);
+    const active = jest.spyOn(orderEndpoints, 'active').mockResolvedValue(ORDER);
     await expect(acceptOffer(offer, client, { retried: true })).resolves.toEqual({ result: 'accepted' });
     expect(active).toHaveBeenCalledTimes(1);
     expect(toast.error).not.toHaveBeenCalled();
@@ -150,8 +151,8 @@ describe('a failed acceptance', () => {
 
   it('names a trip’s accept button in the notice', async () => {
     const trip = makeOffer('medicine_trip', { now: NOW });
-    jest.spyOn(driverEndpoints, 'accept').mockRejectedValue(server());
-    jest.spyOn(driverEndpoints, 'active').mockResolvedValue(null);
+    jest.spyOn(offerEndpoints, 'accept').mockRejectedValue(server());
+    jest.spyOn(orderEndpoints, 'active').mockResolvedValue(null);
     await expect(acceptOffer(trip, client)).resolves.toEqual({
       result: 'retry',
       notice: 'Server sedang terganggu. Order belum diterima, tekan “Terima 3 titik” lagi.',
@@ -159,20 +160,20 @@ describe('a failed acceptance', () => {
   });
 
   it('shows the server’s reason for the offer, and any other failure by its message', async () => {
-    jest.spyOn(driverEndpoints, 'accept').mockRejectedValueOnce(conflict());
+    jest.spyOn(offerEndpoints, 'accept').mockRejectedValueOnce(conflict());
     await acceptOffer(offer, client);
     expect(toast.error).toHaveBeenCalledWith('Tawaran sudah kedaluwarsa.');
     expect(toast.fromError).not.toHaveBeenCalled();
 
     const failure = timeout();
-    jest.spyOn(driverEndpoints, 'accept').mockRejectedValueOnce(failure);
-    jest.spyOn(driverEndpoints, 'active').mockResolvedValue(OTHER);
+    jest.spyOn(offerEndpoints, 'accept').mockRejectedValueOnce(failure);
+    jest.spyOn(orderEndpoints, 'active').mockResolvedValue(OTHER);
     await acceptOffer(makeOffer('parcel', { now: NOW }), client);
     expect(toast.fromError).toHaveBeenCalledWith(failure);
   });
 
   it('changes nothing when the driver signed out while the request ran', async () => {
-    jest.spyOn(driverEndpoints, 'accept').mockImplementation(async () => {
+    jest.spyOn(offerEndpoints, 'accept').mockImplementation(async () => {
       await useAuthStore.getState().signOut({ remote: false });
       return { data: ORDER, message: null };
     });
@@ -186,7 +187,7 @@ describe('a failed acceptance', () => {
 describe('declining', () => {
   it('takes the offer off at once, and it never returns, also when the request fails', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    jest.spyOn(driverEndpoints, 'decline').mockReturnValue(new Promise((_resolve, reject) => (answer = reject)));
+    jest.spyOn(offerEndpoints, 'decline').mockReturnValue(new Promise((_resolve, reject) => (answer = reject)));
     const done = declineOffer(offer);
     expect(store().offers.map((o) => o.id)).toEqual([9102]);
     expect(haptic.light).toHaveBeenCalled();

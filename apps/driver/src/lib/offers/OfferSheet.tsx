@@ -10,7 +10,7 @@ import { createOfferClock } from './OfferSheetCountdown';
 import { OfferSheetPanel, type OfferAction } from './OfferSheetPanel';
 import { EXPIRED_TEXT } from './offerSheetTexts';
 import { COUNTDOWN_TICK_MS, offerWindow, ringTotal, secondsLeft } from './offerWindow';
-import { useDriverRuntime } from './runtimeStore';
+import { useDriverRuntime } from '../runtime/runtimeStore';
 import type { DriverOffer } from './types';
 
 type Foreground = { foreground: boolean; resumes: number };

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { startTracking, stopTracking } from '../tracking';
-import { useDriverEligible } from './eligibility';
+import { useDriverEligible } from '../offers/eligibility';
 import { noteCurrentPath } from './jobRoute';
-import { markOfferPushed, onNotificationReceived, onNotificationTapped } from './offerAlerts';
-import { offerFromEvent } from './offerIntake';
-import { OfferSheet } from './OfferSheet';
-import { mayTakeOffers, pollOffers } from './pollOffers';
+import { markOfferPushed, onNotificationReceived, onNotificationTapped } from '../offers/offerAlerts';
+import { offerFromEvent } from '../offers/offerIntake';
+import { OfferSheet } from '../offers/OfferSheet';
+import { mayTakeOffers, pollOffers } from '../offers/pollOffers';
 import { useDriverRuntime } from './runtimeStore';
 import { useRunningJob } from './useRunningJob';
 

@@ -1,9 +1,9 @@
 import { useAuthStore, type User } from '@kavro/core';
 
 import { makeOffer } from '../../../test-support/offers';
-import { driverEndpoints } from './endpoints';
+import { offerEndpoints } from './api';
 import { pollOffers } from './pollOffers';
-import { resetDriverRuntime, useDriverRuntime } from './runtimeStore';
+import { resetDriverRuntime, useDriverRuntime } from '../runtime/runtimeStore';
 import type { DriverOffer } from './types';
 
 const NOW = Date.UTC(2026, 11, 26, 3, 0, 0);
@@ -14,7 +14,7 @@ const queued = () => store().offers.map((o) => o.id);
 
 function answerLater() {
   const answers: ((offers: DriverOffer[]) => void)[] = [];
-  jest.spyOn(driverEndpoints, 'offers').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  jest.spyOn(offerEndpoints, 'offers').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
   return answers;
 }
 
@@ -75,7 +75,7 @@ it.each<[string, () => void]>([
   ['without the jobs permission', () => useAuthStore.setState({ user: { ...DRIVER, permissions: [] } })],
   ['not yet verified', () => useAuthStore.setState({ user: { ...DRIVER, driver: { id: 501, status: 'pending' } } })],
 ])('asks nothing while %s', async (_name, setUp) => {
-  const offers = jest.spyOn(driverEndpoints, 'offers').mockResolvedValue([]);
+  const offers = jest.spyOn(offerEndpoints, 'offers').mockResolvedValue([]);
   setUp();
   await pollOffers();
   expect(offers).not.toHaveBeenCalled();
@@ -83,14 +83,14 @@ it.each<[string, () => void]>([
 
 it('keeps the queue as it was when the request fails, and never fails itself', async () => {
   store().mergeOffers([makeOffer('ride', { now: NOW })]);
-  jest.spyOn(driverEndpoints, 'offers').mockRejectedValue(new Error('offline'));
+  jest.spyOn(offerEndpoints, 'offers').mockRejectedValue(new Error('offline'));
   await expect(pollOffers()).resolves.toBeUndefined();
   expect(queued()).toEqual([9104]);
 });
 
 it('leaves out an offer whose order has no id', async () => {
   const broken = makeOffer('parcel', { now: NOW, order: { id: undefined as unknown as number } });
-  jest.spyOn(driverEndpoints, 'offers').mockResolvedValue([broken, makeOffer('ride', { now: NOW })]);
+  jest.spyOn(offerEndpoints, 'offers').mockResolvedValue([broken, makeOffer('ride', { now: NOW })]);
   await pollOffers();
   expect(queued()).toEqual([9104]);
 });

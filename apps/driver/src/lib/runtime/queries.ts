@@ -1,19 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useUnderMaintenance, type ApiError } from '@kavro/core';
 
-import { useDriverEligible } from './eligibility';
-import { driverEndpoints } from './endpoints';
-import type { DriverOrder, OrderId } from './types';
-
-/** The driver's fixed cache keys; every read, write and invalidation spells a key through these. */
-export const driverKeys = {
-  all: () => ['driver'] as const,
-  active: () => ['driver', 'active'] as const,
-  // one order of the driver: its detail, and the check of a medicine return still open
-  order: (id: OrderId) => ['driver', 'order', id] as const,
-  // the partner record (driver data form, documents, withdrawal)
-  profile: () => ['driver', 'profile'] as const,
-};
+import { useDriverEligible } from '../offers/eligibility';
+import { orderEndpoints } from '../orders/api';
+import { driverKeys } from '../orders/queries';
+import type { DriverOrder } from '../orders/types';
 
 /** The running job is asked for again this often while its query is on. */
 export const ACTIVE_JOB_REFRESH_MS = 30_000;
@@ -29,7 +20,7 @@ export function useActiveJob(enabled = true) {
   const on = eligible && enabled;
   return useQuery<DriverOrder | null, ApiError>({
     queryKey: driverKeys.active(),
-    queryFn: () => driverEndpoints.active(),
+    queryFn: () => orderEndpoints.active(),
     enabled: on,
     refetchInterval: on && !paused ? ACTIVE_JOB_REFRESH_MS : false,
   });

@@ -1,6 +1,7 @@
-import { offerKey } from './offerQueue';
+import { offerKey } from '../offers/offerQueue';
 import { INITIAL_DRIVER_RUNTIME, resetDriverRuntime, useDriverRuntime } from './runtimeStore';
-import type { DriverOffer, LocationFix } from './types';
+import type { DriverOffer } from '../offers/types';
+import type { LocationFix } from '../tracking/types';
 
 const NOW = Date.UTC(2026, 11, 26, 3, 0, 0);
 

@@ -10,17 +10,18 @@ import { makeOffer } from '../../../test-support/offers';
 import { platformAnswer } from '../../../test-support/platformAnswer';
 import { startTracking, stopTracking } from '../tracking';
 import { DriverRuntime } from './DriverRuntime';
-import { driverEndpoints } from './endpoints';
-import { markOfferPushed, onNotificationReceived, onNotificationTapped } from './offerAlerts';
-import { driverKeys } from './queries';
+import { offerEndpoints } from '../offers/api';
+import { orderEndpoints } from '../orders/api';
+import { markOfferPushed, onNotificationReceived, onNotificationTapped } from '../offers/offerAlerts';
+import { driverKeys } from '../orders/queries';
 import { resetDriverRuntime, useDriverRuntime } from './runtimeStore';
-import type { DriverOrder } from './types';
+import type { DriverOrder } from '../orders/types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: jest.fn(() => '/') }));
 jest.mock('../tracking', () => ({ startTracking: jest.fn(async () => 'granted'), stopTracking: jest.fn(async () => undefined) }));
-jest.mock('./OfferSheet', () => ({ OfferSheet: () => require('react').createElement(require('react-native').Text, null, 'offer sheet') }));
+jest.mock('../offers/OfferSheet', () => ({ OfferSheet: () => require('react').createElement(require('react-native').Text, null, 'offer sheet') }));
 type MockHandler = (payload: unknown) => void;
-jest.mock('./offerAlerts', () => {
+jest.mock('../offers/offerAlerts', () => {
   const listeners = { tapped: new Set<MockHandler>(), received: new Set<MockHandler>() };
   const listen = (set: Set<MockHandler>) => (handler: MockHandler) => {
     set.add(handler);
@@ -38,7 +39,7 @@ jest.mock('@kavro/core', () => {
   return { ...actual, useChannel: jest.fn() };
 });
 
-const notices = (jest.requireMock('./offerAlerts') as { __listeners: Record<'tapped' | 'received', Set<(data: unknown) => void>> }).__listeners;
+const notices = (jest.requireMock('../offers/offerAlerts') as { __listeners: Record<'tapped' | 'received', Set<(data: unknown) => void>> }).__listeners;
 const NOW = Date.UTC(2026, 11, 26, 3, 0, 0);
 
 function user(driver: Partial<NonNullable<User['driver']>> = {}, permissions = ['driver.jobs', 'driver.earnings']): User {
@@ -95,8 +96,8 @@ beforeEach(() => {
   useAuthStore.setState({ token: 'tok', user: user(), refreshUser: jest.fn(async () => null) });
   useRealtimeStore.setState({ status: 'connected' });
   client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 30000 } } });
-  active = jest.spyOn(driverEndpoints, 'active').mockResolvedValue(null);
-  offers = jest.spyOn(driverEndpoints, 'offers').mockResolvedValue([]);
+  active = jest.spyOn(orderEndpoints, 'active').mockResolvedValue(null);
+  offers = jest.spyOn(offerEndpoints, 'offers').mockResolvedValue([]);
   useConfigStore.setState({ config: DEFAULT_CONFIG });
 });
 

@@ -1,6 +1,12 @@
 import * as core from '@kavro/core';
 
-import { chatEndpoints, driverEndpoints, walletEndpoints } from './endpoints';
+import { chatEndpoints } from '../chat/api';
+import { earningsEndpoints } from '../earnings/api';
+import { offerEndpoints } from '../offers/api';
+import { orderEndpoints } from './api';
+import { profileEndpoints } from '../registration/api';
+import { trackingEndpoints } from '../tracking/api';
+import { walletEndpoints } from '../wallet/api';
 
 jest.mock('@kavro/core', () => {
   const actual = jest.requireActual('@kavro/core');
@@ -8,6 +14,9 @@ jest.mock('@kavro/core', () => {
     ApiError: actual.ApiError,
     pathId: actual.pathId,
     parseDate: actual.parseDate,
+    toNum: actual.toNum,
+    optionalNumber: actual.optionalNumber,
+    moneyNumber: actual.moneyNumber,
     apiGet: jest.fn(),
     apiGetPage: jest.fn(),
     apiPost: jest.fn(),
@@ -39,24 +48,24 @@ beforeEach(() => {
 describe('requests', () => {
   const progress = jest.fn();
   it.each<[string, () => Promise<unknown>, Helper, unknown[]]>([
-    ['profile', () => driverEndpoints.profile(), 'apiGet', ['/driver/profile']],
-    ['register', () => driverEndpoints.register({ plate_number: ' b 1 x ' }), 'apiPostWithMessage', ['/driver/register', { plate_number: 'B 1 X' }]],
-    ['update', () => driverEndpoints.update({ bank_name: ' BCA ' }), 'apiPut', ['/driver/profile', { bank_name: 'BCA' }]],
-    ['uploadDocument', () => driverEndpoints.uploadDocument('ktp', PHOTO, progress), 'uploadMultipart', ['/driver/documents', { type: 'ktp', file: PHOTO }, { onProgress: progress }]],
-    ['earnings', () => driverEndpoints.earnings({ from: '2026-12-01' }), 'apiGet', ['/driver/earnings', { from: '2026-12-01' }]],
-    ['earnings without a query', () => driverEndpoints.earnings(), 'apiGet', ['/driver/earnings', undefined]],
-    ['accept', () => driverEndpoints.accept(9101), 'apiPostWithMessage', ['/driver/offers/9101/accept']],
-    ['decline', () => driverEndpoints.decline(9101), 'apiPost', ['/driver/offers/9101/decline']],
-    ['show', () => driverEndpoints.show(88301), 'apiGet', ['/driver/orders/88301']],
-    ['progress with a PIN', () => driverEndpoints.progress(88301, 'picked_up', '4821'), 'apiPost', ['/driver/orders/88301/status', { status: 'picked_up', otp: '4821' }]],
-    ['progress with an empty PIN', () => driverEndpoints.progress(88301, 'arrived', ''), 'apiPost', ['/driver/orders/88301/status', { status: 'arrived' }]],
-    ['progress without a PIN', () => driverEndpoints.progress('88301', 'completed'), 'apiPost', ['/driver/orders/88301/status', { status: 'completed' }]],
-    ['focus', () => driverEndpoints.focus(88302), 'apiPost', ['/driver/orders/88302/focus']],
-    ['release', () => driverEndpoints.release(88301, 'Kendaraan bermasalah'), 'apiPostWithMessage', ['/driver/orders/88301/cancel', { reason: 'Kendaraan bermasalah' }]],
-    ['deliveryProof', () => driverEndpoints.deliveryProof(88301, PHOTO), 'uploadMultipart', ['/driver/orders/88301/proof', { photo: PHOTO }]],
-    ['fail with a photo', () => driverEndpoints.fail(88301, 'Alamat tidak ditemukan', PHOTO), 'uploadMultipart', ['/driver/orders/88301/fail', { reason: 'Alamat tidak ditemukan', photo: PHOTO }]],
-    ['fail without a photo', () => driverEndpoints.fail(88301, 'Alamat tidak ditemukan'), 'uploadMultipart', ['/driver/orders/88301/fail', { reason: 'Alamat tidak ditemukan' }]],
-    ['returned', () => driverEndpoints.returned(88301), 'apiPostWithMessage', ['/driver/orders/88301/returned']],
+    ['profile', () => profileEndpoints.profile(), 'apiGet', ['/driver/profile']],
+    ['register', () => profileEndpoints.register({ plate_number: ' b 1 x ' }), 'apiPostWithMessage', ['/driver/register', { plate_number: 'B 1 X' }]],
+    ['update', () => profileEndpoints.update({ bank_name: ' BCA ' }), 'apiPut', ['/driver/profile', { bank_name: 'BCA' }]],
+    ['uploadDocument', () => profileEndpoints.uploadDocument('ktp', PHOTO, progress), 'uploadMultipart', ['/driver/documents', { type: 'ktp', file: PHOTO }, { onProgress: progress }]],
+    ['earnings', () => earningsEndpoints.earnings({ from: '2026-12-01' }), 'apiGet', ['/driver/earnings', { from: '2026-12-01' }]],
+    ['earnings without a query', () => earningsEndpoints.earnings(), 'apiGet', ['/driver/earnings', undefined]],
+    ['accept', () => offerEndpoints.accept(9101), 'apiPostWithMessage', ['/driver/offers/9101/accept']],
+    ['decline', () => offerEndpoints.decline(9101), 'apiPost', ['/driver/offers/9101/decline']],
+    ['show', () => orderEndpoints.show(88301), 'apiGet', ['/driver/orders/88301']],
+    ['progress with a PIN', () => orderEndpoints.progress(88301, 'picked_up', '4821'), 'apiPost', ['/driver/orders/88301/status', { status: 'picked_up', otp: '4821' }]],
+    ['progress with an empty PIN', () => orderEndpoints.progress(88301, 'arrived', ''), 'apiPost', ['/driver/orders/88301/status', { status: 'arrived' }]],
+    ['progress without a PIN', () => orderEndpoints.progress('88301', 'completed'), 'apiPost', ['/driver/orders/88301/status', { status: 'completed' }]],
+    ['focus', () => orderEndpoints.focus(88302), 'apiPost', ['/driver/orders/88302/focus']],
+    ['release', () => orderEndpoints.release(88301, 'Kendaraan bermasalah'), 'apiPostWithMessage', ['/driver/orders/88301/cancel', { reason: 'Kendaraan bermasalah' }]],
+    ['deliveryProof', () => orderEndpoints.deliveryProof(88301, PHOTO), 'uploadMultipart', ['/driver/orders/88301/proof', { photo: PHOTO }]],
+    ['fail with a photo', () => orderEndpoints.fail(88301, 'Alamat tidak ditemukan', PHOTO), 'uploadMultipart', ['/driver/orders/88301/fail', { reason: 'Alamat tidak ditemukan', photo: PHOTO }]],
+    ['fail without a photo', () => orderEndpoints.fail(88301, 'Alamat tidak ditemukan'), 'uploadMultipart', ['/driver/orders/88301/fail', { reason: 'Alamat tidak ditemukan' }]],
+    ['returned', () => orderEndpoints.returned(88301), 'apiPostWithMessage', ['/driver/orders/88301/returned']],
     ['chat list', () => chatEndpoints.list(88301), 'apiGet', ['/orders/88301/messages']],
     ['chat send', () => chatEndpoints.send(88301, 'Saya sudah di lokasi'), 'apiPost', ['/orders/88301/messages', { body: 'Saya sudah di lokasi' }]],
     ['chat sendImage', () => chatEndpoints.sendImage(88301, PHOTO), 'uploadMultipart', ['/orders/88301/messages', { image: PHOTO }]],
@@ -75,8 +84,8 @@ describe('requests', () => {
   });
 
   it('reports only the five fields of a position, mocked only when exactly true', async () => {
-    await driverEndpoints.location({ lat: -6.2, lng: 106.8, heading: 90, speed: 3.5, mocked: true, at: 1 } as never);
-    await driverEndpoints.location({ lat: -6.2, lng: 106.8, heading: null, speed: null, mocked: 'yes' as never });
+    await trackingEndpoints.location({ lat: -6.2, lng: 106.8, heading: 90, speed: 3.5, mocked: true, at: 1 } as never);
+    await trackingEndpoints.location({ lat: -6.2, lng: 106.8, heading: null, speed: null, mocked: 'yes' as never });
     expect(helpers.apiPost.mock.calls).toEqual([
       ['/driver/location', { lat: -6.2, lng: 106.8, heading: 90, speed: 3.5, mocked: true }],
       ['/driver/location', { lat: -6.2, lng: 106.8, heading: null, speed: null, mocked: false }],
@@ -103,7 +112,7 @@ describe('requests', () => {
 
 describe('replies', () => {
   it.each<[string, () => Promise<unknown>, Helper]>([
-    ['offers', () => driverEndpoints.offers(), 'apiGet'],
+    ['offers', () => offerEndpoints.offers(), 'apiGet'],
     ['chat list', () => chatEndpoints.list(1), 'apiGet'],
     ['payment methods', () => walletEndpoints.methods(10000), 'apiGet'],
   ])('%s gives an empty list for data null or absent', async (_name, call, helper) => {
@@ -119,7 +128,7 @@ describe('replies', () => {
       { id: 2, expires_at: '2026-12-26T10:00:30+07:00' },
       { id: 3, expires_at: '2026-12-26T10:00:30+07:00', order: { id: 88303, merchant: { name: 'Warung Bu Sri' } } },
     ]);
-    const offers = await driverEndpoints.offers();
+    const offers = await offerEndpoints.offers();
     expect(helpers.apiGet).toHaveBeenCalledWith('/driver/offers');
     expect(offers.map((o) => [o.id, o.order.driver_earning, o.order.merchant_name])).toEqual([
       [1, 15000, null],
@@ -136,7 +145,7 @@ describe('replies', () => {
     [{ id: 88301, status: 'accepted' }, expect.objectContaining({ id: 88301, status: 'accepted', items: [], pricing: {} })],
   ])('active gives %j as %j', async (data, expected) => {
     helpers.apiGet.mockResolvedValueOnce(data);
-    await expect(driverEndpoints.active()).resolves.toEqual(expected);
+    await expect(orderEndpoints.active()).resolves.toEqual(expected);
     expect(helpers.apiGet).toHaveBeenCalledWith('/driver/orders/active');
   });
 
@@ -145,13 +154,13 @@ describe('replies', () => {
   const READ = expect.objectContaining({ id: 88301, code: '88301', items: [], customer: null, total: 0, trip: expect.objectContaining({ stops: [] }) });
 
   it.each<[string, () => Promise<unknown>, Helper, 'data' | 'envelope']>([
-    ['active', () => driverEndpoints.active(), 'apiGet', 'data'],
-    ['show', () => driverEndpoints.show(88301), 'apiGet', 'data'],
-    ['progress', () => driverEndpoints.progress(88301, 'arrived'), 'apiPost', 'data'],
-    ['focus', () => driverEndpoints.focus(88301), 'apiPost', 'data'],
-    ['accept', () => driverEndpoints.accept(9101), 'apiPostWithMessage', 'envelope'],
-    ['deliveryProof', () => driverEndpoints.deliveryProof(88301, PHOTO), 'uploadMultipart', 'envelope'],
-    ['fail', () => driverEndpoints.fail(88301, 'Alamat tidak ditemukan'), 'uploadMultipart', 'envelope'],
+    ['active', () => orderEndpoints.active(), 'apiGet', 'data'],
+    ['show', () => orderEndpoints.show(88301), 'apiGet', 'data'],
+    ['progress', () => orderEndpoints.progress(88301, 'arrived'), 'apiPost', 'data'],
+    ['focus', () => orderEndpoints.focus(88301), 'apiPost', 'data'],
+    ['accept', () => offerEndpoints.accept(9101), 'apiPostWithMessage', 'envelope'],
+    ['deliveryProof', () => orderEndpoints.deliveryProof(88301, PHOTO), 'uploadMultipart', 'envelope'],
+    ['fail', () => orderEndpoints.fail(88301, 'Alamat tidak ditemukan'), 'uploadMultipart', 'envelope'],
   ])('%s reads the order it answers with', async (_name, call, helper, shape) => {
     const message = 'Order diterima.';
     helpers[helper].mockResolvedValueOnce(shape === 'data' ? HOSTILE_ORDER : { data: HOSTILE_ORDER, message });
@@ -159,9 +168,9 @@ describe('replies', () => {
   });
 
   it.each<[string, () => Promise<unknown>, Helper]>([
-    ['show', () => driverEndpoints.show(88301), 'apiGet'],
-    ['progress', () => driverEndpoints.progress(88301, 'arrived'), 'apiPost'],
-    ['focus', () => driverEndpoints.focus(88301), 'apiPost'],
+    ['show', () => orderEndpoints.show(88301), 'apiGet'],
+    ['progress', () => orderEndpoints.progress(88301, 'arrived'), 'apiPost'],
+    ['focus', () => orderEndpoints.focus(88301), 'apiPost'],
   ])('%s gives null for an answer that holds no order', async (_name, call, helper) => {
     helpers[helper].mockResolvedValueOnce({ id: 'abc' });
     await expect(call()).resolves.toBeNull();
@@ -170,7 +179,7 @@ describe('replies', () => {
   it('passes a failure on unchanged', async () => {
     const failure = new core.ApiError({ message: 'Tawaran sudah diambil driver lain.', status: 409, code: 'unknown', fields: { offer: 'Tawaran sudah diambil driver lain.' } });
     helpers.apiPostWithMessage.mockRejectedValueOnce(failure);
-    await expect(driverEndpoints.accept(9101)).rejects.toBe(failure);
+    await expect(offerEndpoints.accept(9101)).rejects.toBe(failure);
   });
 });
 
@@ -178,15 +187,15 @@ describe('ids that would change the path', () => {
   const HOSTILE = ['1/../me', '1?x=y', '', 'abc', '1#x', ' 1', '%2e%2e', -1, 1.5, null, undefined] as const;
 
   const byId: [string, (id: never) => Promise<unknown>][] = [
-    ['accept', (id) => driverEndpoints.accept(id)],
-    ['decline', (id) => driverEndpoints.decline(id)],
-    ['show', (id) => driverEndpoints.show(id)],
-    ['progress', (id) => driverEndpoints.progress(id, 'arrived')],
-    ['focus', (id) => driverEndpoints.focus(id)],
-    ['release', (id) => driverEndpoints.release(id, 'Kondisi darurat')],
-    ['deliveryProof', (id) => driverEndpoints.deliveryProof(id, PHOTO)],
-    ['fail', (id) => driverEndpoints.fail(id, 'Alamat tidak ditemukan')],
-    ['returned', (id) => driverEndpoints.returned(id)],
+    ['accept', (id) => offerEndpoints.accept(id)],
+    ['decline', (id) => offerEndpoints.decline(id)],
+    ['show', (id) => orderEndpoints.show(id)],
+    ['progress', (id) => orderEndpoints.progress(id, 'arrived')],
+    ['focus', (id) => orderEndpoints.focus(id)],
+    ['release', (id) => orderEndpoints.release(id, 'Kondisi darurat')],
+    ['deliveryProof', (id) => orderEndpoints.deliveryProof(id, PHOTO)],
+    ['fail', (id) => orderEndpoints.fail(id, 'Alamat tidak ditemukan')],
+    ['returned', (id) => orderEndpoints.returned(id)],
     ['chat list', (id) => chatEndpoints.list(id)],
     ['chat send', (id) => chatEndpoints.send(id, 'Halo')],
     ['chat sendImage', (id) => chatEndpoints.sendImage(id, PHOTO)],
@@ -209,7 +218,7 @@ describe('ids that would change the path', () => {
   it('a refused id rejects rather than throwing at the call', () => {
     let promise: Promise<unknown> | undefined;
     expect(() => {
-      promise = driverEndpoints.show('1/../me');
+      promise = orderEndpoints.show('1/../me');
     }).not.toThrow();
     return expect(promise).rejects.toBeInstanceOf(core.ApiError);
   });

@@ -1,7 +1,9 @@
 import { create } from 'zustand';
 
-import { dismissFromQueue, mergeQueue, type DismissedExpiries, type MergeOptions } from './offerQueue';
-import type { DriverOffer, LocationFix, LocationPermission, OfferId, OrderId } from './types';
+import { dismissFromQueue, mergeQueue, type DismissedExpiries, type MergeOptions } from '../offers/offerQueue';
+import type { DriverOffer, OfferId } from '../offers/types';
+import type { LocationFix, LocationPermission } from '../tracking/types';
+import type { OrderId } from '../orders/types';
 
 export type DriverRuntimeState = {
   online: boolean;

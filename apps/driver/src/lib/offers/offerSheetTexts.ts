@@ -1,8 +1,8 @@
-import { formatDistance, formatMoney } from '@kavro/core';
+import { formatDistance, formatMoney , toNum } from '@kavro/core';
 
 import { medicineKnown } from './offerQueue';
-import { toNum } from './toNum';
-import type { DeliveryTrip, DriverOffer, OfferOrderSummary, TripStop } from './types';
+import type { DeliveryTrip, TripStop } from '../orders/types';
+import type { DriverOffer, OfferOrderSummary } from './types';
 
 // What the offer sheet says about an offer, apart from the drawing.
 

@@ -1,9 +1,9 @@
 import { isUnderMaintenance, useAuthStore } from '@kavro/core';
 
 import { isEligibleDriver } from './eligibility';
-import { driverEndpoints } from './endpoints';
+import { offerEndpoints } from './api';
 import { isUsableOffer } from './offerIntake';
-import { useDriverRuntime } from './runtimeStore';
+import { useDriverRuntime } from '../runtime/runtimeStore';
 
 // Polls may overlap (the timer, a return to the foreground, a tapped notification): an answer
 // older than one already merged would bring back what the newer one no longer lists.
@@ -30,7 +30,7 @@ export async function pollOffers(): Promise<void> {
   const seq = ++sent;
   const epoch = intakeEpoch;
   try {
-    const offers = await driverEndpoints.offers();
+    const offers = await offerEndpoints.offers();
     // Offline, busy or signed out meanwhile: the answer no longer applies to this driver's state.
     const stale = epoch !== intakeEpoch || useAuthStore.getState().token !== token || seq < merged;
     if (stale || !mayTakeOffers()) return;

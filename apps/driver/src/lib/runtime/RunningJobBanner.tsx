@@ -4,7 +4,7 @@ import Navigation from 'lucide-react-native/icons/navigation';
 import { View } from 'react-native';
 
 import { openJobRoute } from './jobRoute';
-import type { DriverOrder } from './types';
+import type { DriverOrder } from '../orders/types';
 
 export type RunningJobBannerProps = {
   /** The text before the job's code, its own spacing included. */

@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Vibration } from 'react-native';
 
 import { alertOffer, markOfferPushed, notifyBackgroundOffers, stopAlert } from './offerAlerts';
-import { resetDriverRuntime, useDriverRuntime } from './runtimeStore';
+import { resetDriverRuntime, useDriverRuntime } from '../runtime/runtimeStore';
 import type { BackgroundOfferNotice, DriverOffer } from './types';
 
 // The secure store outlives a fresh load of the module, as it outlives a restart of the app.

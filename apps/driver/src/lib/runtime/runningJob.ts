@@ -1,4 +1,4 @@
-import type { DriverOrder } from './types';
+import type { DriverOrder } from '../orders/types';
 
 /**
  * Statuses in which the active-job answer is a running job. A medicine return ("returning") is not

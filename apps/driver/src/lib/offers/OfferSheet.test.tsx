@@ -9,15 +9,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
 import { makeOffer, type OfferKind } from '../../../test-support/offers';
 import { deferred } from '../tracking/trackingHarness';
-import { driverEndpoints } from './endpoints';
-import { noteCurrentPath } from './jobRoute';
+import { offerEndpoints } from './api';
+import { orderEndpoints } from '../orders/api';
+import { noteCurrentPath } from '../runtime/jobRoute';
 import { alertOffer, stopAlert } from './offerAlerts';
 import { OfferSheet } from './OfferSheet';
 import { OfferCountdown } from './OfferSheetCountdown';
 import { OfferSheetDetails } from './OfferSheetDetails';
 import { OfferSheetPanel } from './OfferSheetPanel';
-import { resetDriverRuntime, useDriverRuntime } from './runtimeStore';
-import type { DriverOffer, DriverOrder } from './types';
+import { resetDriverRuntime, useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOffer } from './types';
+import type { DriverOrder } from '../orders/types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: jest.fn(() => '/') }));
 jest.mock('./offerAlerts', () => ({ alertOffer: jest.fn(), stopAlert: jest.fn() }));
@@ -252,7 +254,7 @@ describe('expiry', () => {
 
   it('waits for an acceptance under way; its failure removes the offer, with no expiry notice', async () => {
     const answer = deferred<never>();
-    jest.spyOn(driverEndpoints, 'accept').mockReturnValue(answer.promise);
+    jest.spyOn(offerEndpoints, 'accept').mockReturnValue(answer.promise);
     queue(makeOffer('ride', { seconds: 10 }));
     mount();
     fireEvent.press(screen.getByTestId('offer-accept'));
@@ -269,7 +271,7 @@ describe('expiry', () => {
 
   it('holds the next offer’s expiry while a refusal is under way, with its buttons off', async () => {
     const answer = deferred<unknown>();
-    jest.spyOn(driverEndpoints, 'decline').mockReturnValue(answer.promise);
+    jest.spyOn(offerEndpoints, 'decline').mockReturnValue(answer.promise);
     queue(makeOffer('ride', { seconds: 30 }), makeOffer('parcel', { seconds: 3 }));
     mount();
     fireEvent.press(screen.getByTestId('offer-decline'));
@@ -288,7 +290,7 @@ describe('answering', () => {
   it('sends one acceptance for a double tap and opens the job', async () => {
     const order = { id: 88330, code: 'KVR-088330', status: 'accepted' } as DriverOrder;
     const answer = deferred<{ data: DriverOrder; message: string }>();
-    const accept = jest.spyOn(driverEndpoints, 'accept').mockReturnValue(answer.promise);
+    const accept = jest.spyOn(offerEndpoints, 'accept').mockReturnValue(answer.promise);
     queue(makeOffer('ride'));
     mount();
     fireEvent.press(screen.getByTestId('offer-accept'));
@@ -304,10 +306,10 @@ describe('answering', () => {
   it('keeps the offer after a failure that neither took nor refused it, says to press again, and takes the second press', async () => {
     const order = { id: 88330, code: 'KVR-088330', status: 'accepted' } as DriverOrder;
     const accept = jest
-      .spyOn(driverEndpoints, 'accept')
+      .spyOn(offerEndpoints, 'accept')
       .mockRejectedValueOnce(new ApiError({ message: 'Terjadi gangguan pada server. Coba lagi nanti.', status: 500, code: 'server' }))
       .mockResolvedValueOnce({ data: order, message: null });
-    jest.spyOn(driverEndpoints, 'active').mockResolvedValue(null);
+    jest.spyOn(orderEndpoints, 'active').mockResolvedValue(null);
     queue(makeOffer('ride', { seconds: 30 }));
     mount();
     fireEvent.press(screen.getByTestId('offer-accept'));
@@ -330,8 +332,8 @@ describe('answering', () => {
   });
 
   it('lets a kept offer go when its time runs out, and says nothing of the failure to the next one', async () => {
-    jest.spyOn(driverEndpoints, 'accept').mockRejectedValue(new ApiError({ message: 'Koneksi lambat.', status: 0, code: 'timeout' }));
-    jest.spyOn(driverEndpoints, 'active').mockResolvedValue(null);
+    jest.spyOn(offerEndpoints, 'accept').mockRejectedValue(new ApiError({ message: 'Koneksi lambat.', status: 0, code: 'timeout' }));
+    jest.spyOn(orderEndpoints, 'active').mockResolvedValue(null);
     queue(makeOffer('ride', { seconds: 12 }), makeOffer('parcel', { seconds: 60 }));
     mount();
     fireEvent.press(screen.getByTestId('offer-accept'));
@@ -349,7 +351,7 @@ describe('answering', () => {
     tick(3000);
     expect(alertOffer).toHaveBeenCalledTimes(1);
     expect((alertOffer as jest.Mock).mock.calls[0][0].id).toBe(9104);
-    jest.spyOn(driverEndpoints, 'decline').mockResolvedValue(null);
+    jest.spyOn(offerEndpoints, 'decline').mockResolvedValue(null);
     fireEvent.press(screen.getByTestId('offer-decline'));
     await settle();
     expect(stopAlert).toHaveBeenCalled();

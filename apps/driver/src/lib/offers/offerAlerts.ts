@@ -11,7 +11,7 @@ import {
 } from '@kavro/core';
 
 import { isOfferValid, offerKey } from './offerQueue';
-import { useDriverRuntime } from './runtimeStore';
+import { useDriverRuntime } from '../runtime/runtimeStore';
 import type { BackgroundOfferNotice, DriverOffer, OfferId } from './types';
 
 export { onNotificationReceived, onNotificationTapped } from './notificationListeners';
