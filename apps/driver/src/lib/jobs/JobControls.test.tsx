@@ -6,15 +6,15 @@ import { JobFrame, jobTestContext, settle, setTestConfig, type JobTestContext } 
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
 import { orderEndpoints } from '../orders/api';
 import type { DriverOrder } from '../orders/types';
-import { ItemChecklist } from './ItemChecklist';
-import { PendingReturns } from './PendingReturns';
-import { PickupPinSheet } from './PickupPinSheet';
-import { PrimaryArea } from './PrimaryArea';
-import { ProofCard } from './ProofCard';
-import { chooseProof, resetProofStore } from './proofStore';
-import { ReleaseSheet } from './ReleaseSheet';
-import { noteReturns, resetReturnStore } from './returnStore';
-import { FailButton, ReleaseButton } from './SideButtons';
+import { ItemChecklist } from './panel/ItemChecklist';
+import { PendingReturns } from './returns/PendingReturns';
+import { PickupPinSheet } from './sidePaths/PickupPinSheet';
+import { PrimaryArea } from './steps/PrimaryArea';
+import { ProofCard } from './proofs/ProofCard';
+import { chooseProof, resetProofStore } from './proofs/proofStore';
+import { ReleaseSheet } from './sidePaths/ReleaseSheet';
+import { noteReturns, resetReturnStore } from './returns/returnStore';
+import { FailButton, ReleaseButton } from './sidePaths/SideButtons';
 
 jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
 

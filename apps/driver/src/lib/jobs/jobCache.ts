@@ -2,6 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { driverKeys } from '../orders/queries';
 import type { DriverOrder, OrderId } from '../orders/types';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { JobContext } from './jobContext';
 
 /** The order the job screen shows: what the running-job entry holds. */
 export function shownJob(client: QueryClient): DriverOrder | null {
@@ -24,4 +26,11 @@ export function refetchJob(client: QueryClient): Promise<void> {
 export function setJobIfShown(client: QueryClient, orderId: OrderId, order: DriverOrder): void {
   if (shownJob(client)?.id === orderId) setJob(client, order);
   else void refetchJob(client);
+}
+
+/** Ends the shown job from this screen: nothing of it stays in the cache or the runtime. */
+export function endShownJob(ctx: JobContext): void {
+  ctx.session.setState({ rememberedJobId: null });
+  useDriverRuntime.getState().setActive(null);
+  setJob(ctx.client, null);
 }

@@ -2,7 +2,7 @@ import type { AppConfig } from '@kavro/core';
 
 import { toNum } from '@kavro/core';
 import type { DriverOrder } from '../orders/types';
-import type { JobStep } from './jobStep';
+import type { JobStep } from './steps/jobStep';
 
 /** Item id → ticked, as the checklist holds it. */
 export type TickedItems = Readonly<Record<string, boolean>>;

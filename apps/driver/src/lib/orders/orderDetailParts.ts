@@ -2,7 +2,7 @@ import { formatDistance, formatDuration, type LatLng, type MapMarker, type MapRo
 
 import { toNum } from '@kavro/core';
 import type { DriverOrder, OrderPricing, StopEntry } from './types';
-import { point, toLatLngs } from '../links';
+import { point, toLatLngs } from '../jobs/map/routeGeometry';
 import { paymentMethodLabel } from './paymentMethods';
 
 /**

@@ -1,0 +1,24 @@
+import { geoApi, type ApiError } from '@kavro/core';
+import { useQuery } from '@tanstack/react-query';
+
+import type { DriverOrder } from '../../orders/types';
+import type { LocationFix } from '../../tracking/types';
+import { fixKey, isAfterPickup, mapTarget, ROUTE_STALE_MS, routeKeys } from './jobMap';
+
+type RouteAnswer = { route?: unknown } | null;
+
+/**
+ * The road from the driver to the pickup, asked for only before pickup and only when the rounded
+ * fix or the order's status changes; after pickup the line comes from the order itself.
+ */
+export function useJobRoute(order: DriverOrder | null, fix: LocationFix | null) {
+  const target = order ? mapTarget(order) : undefined;
+  const enabled = !!order && !!fix && !!target && !isAfterPickup(order);
+  return useQuery<RouteAnswer, ApiError>({
+    queryKey: routeKeys.route(order?.id ?? -1, order?.status ?? '', fixKey(fix)),
+    queryFn: async () =>
+      (await geoApi.route<RouteAnswer>(fix as LocationFix, target as NonNullable<typeof target>, order?.driver?.vehicle_type || 'motor')) ?? null,
+    enabled,
+    staleTime: ROUTE_STALE_MS,
+  });
+}
