@@ -10,11 +10,18 @@ const LAYER_RULES = {
   ui: { regex: '(^|/)screens(/|$)', message: 'The UI kit does not import the screens.' },
   driver: [
     {
-      regex: '^@kavro/core/|(^|/)packages/core/src(/|$)',
-      message: 'Driver code reaches the core only through @kavro/core.',
+      regex: '^@kavro/core/|(^|/)packages/core(/|$)',
+      message: 'Driver code reaches the core only through @kavro/core (tests: its support and internals through "@core/…").',
     },
+    { regex: '^@tanstack/react-query$', message: 'Query hooks come from @kavro/core.' },
   ],
+  // the core's test support and internals, by their one name: for tests and harnesses only
+  coreInternals: { regex: '^@core/', message: 'Only tests and harnesses reach the core\'s internals ("@core/…").' },
+  e2e: { regex: '(^|/)packages/core(/|$)', message: 'Reach the core\'s internals through "@core/…", not a relative path.' },
 };
+
+/** Tests, benches and their support, which may reach the core's internals. */
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx', '**/test-support/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,12 +60,42 @@ module.exports = defineConfig([
   },
   {
     files: ['apps/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...LAYER_RULES.driver, LAYER_RULES.coreInternals] }] },
+  },
+  {
+    // route files reach an area only through its face (its index.ts)
+    files: ['apps/driver/app/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...LAYER_RULES.driver,
+            LAYER_RULES.coreInternals,
+            { regex: '(^|/)src/lib/[^/]+/', message: 'Route files import an area of the library through its index.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: TEST_FILES.map((glob) => `apps/${glob}`),
     rules: { 'no-restricted-imports': ['error', { patterns: LAYER_RULES.driver }] },
+  },
+  {
+    files: ['e2e/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [LAYER_RULES.e2e] }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest.base.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['e2e/journeys/support/harnessMetro.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     // guarded loads at start and the journey runner load modules on purpose with require

@@ -1,7 +1,7 @@
 // The driver runtime with its real stores, cache and realtime client against the test platform.
 // A test file routes the build settings here first, and requires the app's modules only after
 // `startRuntimeHarness` resolves, since they read the API root once:
-//   jest.mock('expo-constants', () => require('<path>/packages/core/test-support/constantsMock'));
+//   jest.mock('expo-constants', () => require('@core/test-support/constantsMock'));
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the platform starts, as said above */
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -9,8 +9,8 @@ import { Text, View } from 'react-native';
 
 import type * as Core from '@kavro/core';
 import type { Platform } from '../../../e2e/platform/server';
-import { setMockApiUrl } from '../../../packages/core/test-support/constantsMock';
-import { installNodeXhr } from '../../../packages/core/test-support/nodeXhr';
+import { setMockApiUrl } from '@core/test-support/constantsMock';
+import { installNodeXhr } from '@core/test-support/nodeXhr';
 import type * as Runtime from '../src/lib/runtime/DriverRuntime';
 import type * as RuntimeStore from '../src/lib/runtime/runtimeStore';
 

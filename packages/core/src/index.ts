@@ -89,7 +89,9 @@ export type {
 } from './foundation/config';
 
 // server-state cache and network state
-export { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
+// the apps take the query library's hooks from here, so one copy and one version serve them all
+export { QueryClient, QueryClientProvider, keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+export type { UseQueryResult } from '@tanstack/react-query';
 export { createQueryClient } from './foundation/query/queryClient';
 export { useQueryAppWiring } from './foundation/query/wiring';
 export { useApiQuery, useApiMutation } from './foundation/query/hooks';

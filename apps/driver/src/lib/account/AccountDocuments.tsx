@@ -1,5 +1,4 @@
-import { Screen } from '@kavro/core';
-import { useQueryClient } from '@tanstack/react-query';
+import { Screen , useQueryClient } from '@kavro/core';
 import { useState } from 'react';
 
 import { DocumentsManager } from '../registration/documents/DocumentsManager';

@@ -9,8 +9,7 @@ import {
   useAuthStore,
   useThemedStyles,
   useUser,
-} from '@kavro/core';
-import { useQueryClient } from '@tanstack/react-query';
+ useQueryClient } from '@kavro/core';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LogOut from 'lucide-react-native/icons/log-out';

@@ -6,7 +6,7 @@ import { startRuntimeHarness, until, type RuntimeHarness } from '../../../test-s
 
 // Time from a customer's message posted on the platform to its bubble drawn on the chat screen,
 // through the platform's broadcast, the real realtime client, the cache and the renderer.
-jest.mock('expo-constants', () => require('../../../../../packages/core/test-support/constantsMock'));
+jest.mock('expo-constants', () => require('@core/test-support/constantsMock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false } }));
 
 jest.setTimeout(120000);

@@ -1,5 +1,4 @@
-import { useChannel, usePolling, useQueryClient, type ApiError } from '@kavro/core';
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useChannel, usePolling, useQueryClient, type ApiError , useQuery, type QueryClient } from '@kavro/core';
 import { useCallback } from 'react';
 
 import { chatEndpoints } from './api';

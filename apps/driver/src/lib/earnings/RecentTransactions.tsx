@@ -1,5 +1,4 @@
-import { Card, Divider, SectionHeader, Skeleton, Text, useTheme, useThemedStyles, type ApiError, type WalletTransaction } from '@kavro/core';
-import type { UseQueryResult } from '@tanstack/react-query';
+import { Card, Divider, SectionHeader, Skeleton, Text, useTheme, useThemedStyles, type ApiError, type WalletTransaction , UseQueryResult } from '@kavro/core';
 import { router } from 'expo-router';
 import Receipt from 'lucide-react-native/icons/receipt';
 import { Fragment } from 'react';

@@ -1,5 +1,5 @@
 import { apiGetPage, useInfiniteApi, usePermission, type ApiError, type WalletTransaction } from '@kavro/core';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery } from '@kavro/core';
 
 import { earningsEndpoints } from './api';
 import { normalizeOrderSummary } from '../orders/normalize';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router, usePathname } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
+import { fakeAppState } from '@core/test-support/fakeAppState';
 import { JobFrame, jobTestContext, setTestConfig, type JobTestContext } from '../../../test-support/jobHarness';
 import { HOSTILE_ORDER_FIELDS, hostileOrder } from '../../../test-support/hostileOrders';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@kavro/core';
 
 import { driverKeys } from '../orders/queries';
 import type { DriverOrder, OrderId } from '../orders/types';

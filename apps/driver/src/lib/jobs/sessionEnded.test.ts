@@ -1,6 +1,6 @@
 import { ApiError, useAuthStore } from '@kavro/core';
 
-import { deferred } from '../../../../../packages/core/test-support/deferred';
+import { deferred } from '@core/test-support/deferred';
 import { answer, cachedJob, jobTestContext, setTestConfig, settle, type JobTestContext } from '../../../test-support/jobHarness';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
 import { orderEndpoints } from '../orders/api';

@@ -5,7 +5,7 @@ import { DRIVER_CHANNEL, startRuntimeHarness, until, type RuntimeHarness } from 
 // real realtime client, queue, sheet and renderer. The sheet alerts an offer right after drawing
 // it, so the alert marks the moment.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads its module lazily
-jest.mock('expo-constants', () => require('../../../../../packages/core/test-support/constantsMock'));
+jest.mock('expo-constants', () => require('@core/test-support/constantsMock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: jest.fn(() => '/') }));
 jest.mock('../tracking', () => ({ startTracking: jest.fn(async () => 'granted'), stopTracking: jest.fn(async () => undefined) }));
 jest.mock('./offerAlerts', () => ({

@@ -5,7 +5,7 @@ import { startRuntimeHarness, until, type RuntimeHarness } from '../../../test-s
 
 // The sheet and the runtime with the real stores, cache and realtime client, against the test
 // platform's API and socket; only the device (tracking, alerts, navigation) is stood in for.
-jest.mock('expo-constants', () => require('../../../../../packages/core/test-support/constantsMock'));
+jest.mock('expo-constants', () => require('@core/test-support/constantsMock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: jest.fn(() => '/') }));
 jest.mock('../tracking', () => ({ startTracking: jest.fn(async () => 'granted'), stopTracking: jest.fn(async () => undefined) }));
 jest.mock('./offerAlerts', () => ({

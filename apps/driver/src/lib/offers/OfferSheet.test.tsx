@@ -1,14 +1,13 @@
-import { ApiError, buildTheme, DEFAULT_BRAND_COLORS, toast, useAuthStore } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { ApiError, buildTheme, DEFAULT_BRAND_COLORS, toast, useAuthStore , QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Profiler } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
+import { fakeAppState } from '@core/test-support/fakeAppState';
 import { makeOffer, type OfferKind } from '../../../test-support/offers';
-import { deferred } from '../tracking/trackingHarness';
+import { deferred } from '../../../test-support/trackingHarness';
 import { offerEndpoints } from './api';
 import { orderEndpoints } from '../orders/api';
 import { noteCurrentPath } from '../runtime/jobRoute';

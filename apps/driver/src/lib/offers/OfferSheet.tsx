@@ -1,5 +1,4 @@
-import { toast, useConfigStore } from '@kavro/core';
-import { useQueryClient } from '@tanstack/react-query';
+import { toast, useConfigStore , useQueryClient } from '@kavro/core';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Modal, type AppStateStatus } from 'react-native';
 

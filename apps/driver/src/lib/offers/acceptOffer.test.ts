@@ -1,5 +1,4 @@
-import { ApiError, haptic, toast, useAuthStore } from '@kavro/core';
-import { QueryClient } from '@tanstack/react-query';
+import { ApiError, haptic, toast, useAuthStore , QueryClient } from '@kavro/core';
 import { router } from 'expo-router';
 
 import { makeOffer } from '../../../test-support/offers';

@@ -1,5 +1,5 @@
 import { ApiError, haptic, sessionScope, toast } from '@kavro/core';
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@kavro/core';
 
 import { offerEndpoints } from './api';
 import { orderEndpoints } from '../orders/api';

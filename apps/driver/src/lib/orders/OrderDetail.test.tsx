@@ -1,5 +1,4 @@
-import { ApiError, toast, useConfigStore, DEFAULT_CONFIG } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { ApiError, toast, useConfigStore, DEFAULT_CONFIG , QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

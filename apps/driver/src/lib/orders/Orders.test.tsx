@@ -11,7 +11,7 @@ import type * as DriverQueries from './queries';
 import type * as JobRoute from '../runtime/jobRoute';
 
 // The tab with the real client and paged query against the test platform's order list.
-jest.mock('expo-constants', () => require('../../../../../packages/core/test-support/constantsMock'));
+jest.mock('expo-constants', () => require('@core/test-support/constantsMock'));
 jest.mock('expo-router', () => {
   const { useEffect } = require('react');
   return { router: { push: jest.fn() }, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };

@@ -1,5 +1,5 @@
 import { useInfiniteApi, type ApiError } from '@kavro/core';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery } from '@kavro/core';
 
 import { orderEndpoints } from './api';
 import { normalizeOrderSummary } from './normalize';

@@ -1,5 +1,4 @@
-import { ApiError, driverApi, goToTab, haptic, toast } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { ApiError, driverApi, goToTab, haptic, toast , QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

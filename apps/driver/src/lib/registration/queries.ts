@@ -1,5 +1,4 @@
-import { publicApi, useConfig, type ApiError, type City } from '@kavro/core';
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { publicApi, useConfig, type ApiError, type City , useQuery, type QueryClient } from '@kavro/core';
 import { useMemo } from 'react';
 
 import { profileEndpoints } from './api';

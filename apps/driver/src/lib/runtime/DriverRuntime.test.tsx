@@ -1,11 +1,11 @@
 import * as core from '@kavro/core';
 import { DEFAULT_CONFIG, useAuthStore, useChannel, useConfigStore, useRealtimeStore, type User } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, render } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
-import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
+import { fakeAppState } from '@core/test-support/fakeAppState';
 import { makeOffer } from '../../../test-support/offers';
 import { platformAnswer } from '../../../test-support/platformAnswer';
 import { startTracking, stopTracking } from '../tracking';

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery } from '@kavro/core';
 import { useUnderMaintenance, type ApiError } from '@kavro/core';
 
 import { useDriverEligible } from '../offers/eligibility';

@@ -1,5 +1,5 @@
 import { supportApi, useInfiniteApi, type ApiError } from '@kavro/core';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery } from '@kavro/core';
 
 import type { SupportTicket, TicketFilter, TicketId } from './types';
 

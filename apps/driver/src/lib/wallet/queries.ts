@@ -1,5 +1,5 @@
 import { pathId, useInfiniteApi, type ApiError } from '@kavro/core';
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@kavro/core';
 
 import { walletEndpoints, WITHDRAWALS_PATH } from './api';
 import { driverKeys } from '../orders/queries';

@@ -1,5 +1,5 @@
 import { geoApi, type ApiError } from '@kavro/core';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery } from '@kavro/core';
 
 import type { DriverOrder } from '../../orders/types';
 import type { LocationFix } from '../../tracking/types';

@@ -1,5 +1,5 @@
 import { sessionScope, toast } from '@kavro/core';
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@kavro/core';
 
 import { orderEndpoints } from '../../orders/api';
 import type { DriverOrder, OrderId } from '../../orders/types';

@@ -1,5 +1,5 @@
 import { ApiError, AppDefinitionContext, DEFAULT_CONFIG, openAppSettings, pickDocument, pickImage, toast, useAuthStore, useConfigStore, type UploadFile } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -1,5 +1,5 @@
 import { toast, type UploadFile } from '@kavro/core';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@kavro/core';
 import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '../../account/useMounted';

@@ -1,5 +1,5 @@
 import { ApiError, DEFAULT_CONFIG, publicApi, toast, useAuthStore, useConfigStore, useConfirmStore, type City } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -1,5 +1,4 @@
-import { confirm, haptic, toApiError, toast, useAuthStore } from '@kavro/core';
-import { useQueryClient } from '@tanstack/react-query';
+import { confirm, haptic, toApiError, toast, useAuthStore , useQueryClient } from '@kavro/core';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import { useCallback, useRef, useState } from 'react';
 

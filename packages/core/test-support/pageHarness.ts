@@ -2,8 +2,8 @@
 // the page asks of it, with the page's clock, frames and timers driven by the test.
 import { JSDOM } from 'jsdom';
 
-import { leafletHtml } from './leafletHtml';
-import type { MapCommand, MapPageOptions } from './types';
+import { leafletHtml } from '../src/ui/map/leafletHtml';
+import type { MapCommand, MapPageOptions } from '../src/ui/map/types';
 
 type Listener = (event?: unknown) => void;
 type Point = { lat: number; lng: number };

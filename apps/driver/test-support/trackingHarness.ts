@@ -2,14 +2,14 @@
 // on a fake phone, with the report endpoint and the offer notices under the test's control.
 import type * as Core from '@kavro/core';
 
-import type * as Endpoints from './api';
-import type * as RuntimeStore from '../runtime/runtimeStore';
-import type { LocationReportResult } from './types';
+import type * as Endpoints from '../src/lib/tracking/api';
+import type * as RuntimeStore from '../src/lib/runtime/runtimeStore';
+import type { LocationReportResult } from '../src/lib/tracking/types';
 import { createFakeDevice } from './fakeLocationDevice';
-import type * as Tracking from './index';
-import type * as Tasks from './backgroundTask';
+import type * as Tracking from '../src/lib/tracking/index';
+import type * as Tasks from '../src/lib/tracking/backgroundTask';
 
-export { deferred, type Deferred } from '../../../../../packages/core/test-support/deferred';
+export { deferred, type Deferred } from '@core/test-support/deferred';
 
 export const ONLINE_ANSWER: LocationReportResult = { is_online: true, active_order_id: null, offline_reason: null, offers: [] };
 
@@ -17,15 +17,15 @@ export function loadTracking() {
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of each module per test */
   jest.resetModules();
   const fake = createFakeDevice();
-  jest.doMock('./locationAdapter', () => ({ locationDevice: fake.device }));
+  jest.doMock('../src/lib/tracking/locationAdapter', () => ({ locationDevice: fake.device }));
   const notifyBackgroundOffers = jest.fn(async (_notices: unknown[]) => undefined);
-  jest.doMock('../offers/offerAlerts', () => ({ notifyBackgroundOffers }));
+  jest.doMock('../src/lib/offers/offerAlerts', () => ({ notifyBackgroundOffers }));
 
   const core = require('@kavro/core') as typeof Core;
-  const tracking = require('./index') as typeof Tracking;
-  const tasks = require('./backgroundTask') as typeof Tasks;
-  const { useDriverRuntime } = require('../runtime/runtimeStore') as typeof RuntimeStore;
-  const { trackingEndpoints } = require('./api') as typeof Endpoints;
+  const tracking = require('../src/lib/tracking/index') as typeof Tracking;
+  const tasks = require('../src/lib/tracking/backgroundTask') as typeof Tasks;
+  const { useDriverRuntime } = require('../src/lib/runtime/runtimeStore') as typeof RuntimeStore;
+  const { trackingEndpoints } = require('../src/lib/tracking/api') as typeof Endpoints;
   /* eslint-enable @typescript-eslint/no-require-imports */
   const report = jest.spyOn(trackingEndpoints, 'location').mockResolvedValue(ONLINE_ANSWER);
 

@@ -1,6 +1,6 @@
 // Test double of the location adapter: a phone whose permissions, positions and background
 // updates a test sets and watches. Tests load it in place of the adapter with jest.mock.
-import type { BackgroundOptions, LocationDevice, PermissionReading, TaskBody, WatchOptions } from './locationAdapter';
+import type { BackgroundOptions, LocationDevice, PermissionReading, TaskBody, WatchOptions } from '../src/lib/tracking/locationAdapter';
 
 export type FakeWatch = { options: WatchOptions; push: (position: unknown) => void; removed: boolean };
 

@@ -1,0 +1,3 @@
+export { NotFound } from './NotFound';
+export { outsideLinkRoute } from './outsideLinks';
+export { TabsLayout } from './TabsLayout';
