@@ -17,6 +17,13 @@ const LAYER_RULES = {
   ],
   // the core's test support and internals, by their one name: for tests and harnesses only
   coreInternals: { regex: '^@core/', message: 'Only tests and harnesses reach the core\'s internals ("@core/…").' },
+  // Areas whose index.ts is the only way in from other areas. The driver's own loop (orders, runtime,
+  // offers, tracking) is not among them yet: its areas import each other both ways, and faces would
+  // close those pairs into one import circle.
+  areaFaces: {
+    regex: '^(\\.\\./)+(account|chat|earnings|home|jobs|links|notifications|rating|registration|routes|support|wallet)/',
+    message: 'Another area is imported through its index.ts.',
+  },
   e2e: { regex: '(^|/)packages/core(/|$)', message: 'Reach the core\'s internals through "@core/…", not a relative path.' },
 };
 
@@ -62,6 +69,13 @@ module.exports = defineConfig([
     files: ['apps/**'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { patterns: [...LAYER_RULES.driver, LAYER_RULES.coreInternals] }] },
+  },
+  {
+    files: ['apps/driver/src/lib/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...LAYER_RULES.driver, LAYER_RULES.coreInternals, LAYER_RULES.areaFaces] }],
+    },
   },
   {
     // route files reach an area only through its face (its index.ts)

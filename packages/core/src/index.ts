@@ -242,6 +242,8 @@ export type { SegmentOption, SelectOption } from './ui/form/options';
 // geo utilities
 export { defaultCenter, getCurrentLocation, haversineKm, readCoordinate, BUILT_IN_CENTER } from './foundation/geo';
 export type { LatLng, CurrentLocation, CurrentLocationOptions, LocationStatus } from './foundation/geo';
+export { toLatLngs, point } from './foundation/routeGeometry';
+export type { RouteGeometry } from './foundation/routeGeometry';
 
 // map page and map view
 export { MapView } from './ui/map/MapView';

@@ -16,8 +16,7 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { walletEndpoints } from '../wallet/api';
-import { walletKeys } from '../wallet/queries';
+import { walletEndpoints , walletKeys } from '../wallet';
 import { DeviceSessions } from './DeviceSessions';
 import {
   EMPTY_SECRET_FORM,

@@ -24,7 +24,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { toNum } from '@kavro/core';
-import { earningWallet, useWalletSummary } from '../wallet/queries';
+import { earningWallet, useWalletSummary } from '../wallet';
 import { tabBalance } from './balance';
 import { EarningsBalanceCard } from './EarningsBalanceCard';
 import { EarningsChart } from './EarningsChart';

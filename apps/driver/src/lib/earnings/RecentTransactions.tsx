@@ -4,7 +4,7 @@ import Receipt from 'lucide-react-native/icons/receipt';
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
-import { TxRow } from './TxRow';
+import { TxRow } from '../wallet';
 
 /** "Mutasi terbaru": the latest movements of the earning wallet. */
 export function RecentTransactions({ query }: { query: UseQueryResult<WalletTransaction[], ApiError> }) {

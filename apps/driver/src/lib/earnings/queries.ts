@@ -5,7 +5,7 @@ import { earningsEndpoints } from './api';
 import { normalizeOrderSummary } from '../orders/normalize';
 import { driverKeys , ORDERS_PATH, orderKeys } from '../orders/queries';
 import type { DriverOrderSummary } from '../orders/types';
-import { TRANSACTIONS_PATH, walletKeys } from '../wallet/queries';
+import { TRANSACTIONS_PATH, walletKeys } from '../wallet';
 import type { EarningsPeriod, EarningsSummary } from './types';
 
 /** Keys of the earnings; under ["driver"], so the end of a job refreshes them with the rest. */

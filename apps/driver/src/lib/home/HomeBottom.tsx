@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { nextAddress, RunningJobBanner } from '../runtime/RunningJobBanner';
 import type { DriverOrder } from '../orders/types';
-import type { EarningsSummary } from '../earnings/types';
+import type { EarningsSummary } from '../earnings';
 
 export function LocateButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();

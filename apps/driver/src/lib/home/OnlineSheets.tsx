@@ -4,7 +4,7 @@ import MapPinOff from 'lucide-react-native/icons/map-pin-off';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { View } from 'react-native';
 
-import { WALLET_PERMISSION } from '../earnings/queries';
+import { WALLET_PERMISSION } from '../earnings';
 import type { OnlineBlocker } from './useOnlineToggle';
 
 export type OnlineSheetsProps = {

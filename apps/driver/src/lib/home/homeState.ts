@@ -2,7 +2,7 @@ import type { MapCircle, MapMarker } from '@kavro/core';
 
 import type { DriverOrder } from '../orders/types';
 import type { LocationFix } from '../tracking/types';
-import { point } from '../jobs/map/routeGeometry';
+import { point } from '@kavro/core';
 
 /** Positions older than this make the report-delay card show. */
 export const REPORT_DELAY_MS = 90_000;

@@ -1,8 +1,7 @@
 import { formatDistance, formatDuration, type LatLng, type MapMarker, type MapRoute } from '@kavro/core';
 
-import { toNum } from '@kavro/core';
+import { toNum , point, toLatLngs } from '@kavro/core';
 import type { DriverOrder, OrderPricing, StopEntry } from './types';
-import { point, toLatLngs } from '../jobs/map/routeGeometry';
 import { paymentMethodLabel } from './paymentMethods';
 
 /**

@@ -26,8 +26,8 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { walletEndpoints } from './api';
-import type { DriverProfile } from '../registration/profile';
-import { useDriverProfile } from '../registration/queries';
+import type { DriverProfile } from '../registration';
+import { useDriverProfile } from '../registration';
 import { answerLost, listedWithdrawals, lookForWithdrawal, sendingWithdrawal } from './lostAnswer';
 import { LostAnswerNotice } from './LostAnswerNotice';
 import { offlineError } from './outside';

@@ -7,3 +7,6 @@ export { PinSheet } from './PinSheet';
 export type { PinSheetProps } from './PinSheet';
 export { earningWallet, useWalletSummary, walletKeys } from './queries';
 export type { PaymentMethod, TopupPayment, WalletBalance, WalletSummary, Withdrawal } from './types';
+export { TxRow, TX_TYPE_LABEL, txRowLabel } from './TxRow';
+export { walletEndpoints } from './api';
+export { TRANSACTIONS_PATH } from './queries';

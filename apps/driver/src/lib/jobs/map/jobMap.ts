@@ -3,7 +3,7 @@ import type { LatLng, MapMarker } from '@kavro/core';
 import { driverKeys } from '../../orders/queries';
 import type { DriverOrder, OrderId } from '../../orders/types';
 import type { LocationFix } from '../../tracking/types';
-import { point, toLatLngs } from './routeGeometry';
+import { point, toLatLngs } from '@kavro/core';
 
 export type LatLngPair = [number, number];
 

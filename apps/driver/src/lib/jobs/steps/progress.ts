@@ -2,7 +2,7 @@ import { ApiError, haptic, sessionScope, toast } from '@kavro/core';
 
 import { orderEndpoints } from '../../orders/api';
 import { driverKeys } from '../../orders/queries';
-import { earningsKeys } from '../../earnings/queries';
+import { earningsKeys } from '../../earnings';
 import { useDriverRuntime } from '../../runtime/runtimeStore';
 import type { DriverOrder, OrderId } from '../../orders/types';
 import type { JobContext } from '../jobContext';

@@ -2,6 +2,7 @@ import { toast, type UploadFile } from '@kavro/core';
 import { useQueryClient } from '@kavro/core';
 import { useCallback, useRef, useState } from 'react';
 
+// eslint-disable-next-line no-restricted-imports -- through the face this would close a circle (account imports registration)
 import { useMounted } from '../../account/useMounted';
 import { profileEndpoints } from '../api';
 import { invalidateProfile } from '../queries';

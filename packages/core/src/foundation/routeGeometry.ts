@@ -1,4 +1,4 @@
-import { readCoordinate as coordinate, type LatLng } from '@kavro/core';
+import { readCoordinate as coordinate, type LatLng } from './geo';
 
 /** A route line as the server sends it: a line object of [lng, lat] pairs, or a bare list of [lat, lng]. */
 export type RouteGeometry = { coordinates: unknown; [member: string]: unknown } | unknown[];
