@@ -17,15 +17,20 @@ const LAYER_RULES = {
   ],
   // the core's test support and internals, by their one name: for tests and harnesses only
   coreInternals: { regex: '^@core/', message: 'Only tests and harnesses reach the core\'s internals ("@core/…").' },
-  // Areas whose index.ts is the only way in from other areas. The driver's own loop (orders, runtime,
-  // offers, tracking) is not among them yet: its areas import each other both ways, and faces would
-  // close those pairs into one import circle.
-  areaFaces: {
-    regex: '^(\\.\\./)+(account|chat|earnings|home|jobs|links|notifications|rating|registration|routes|support|wallet)/',
+  // Another area is reached through its index.ts. The driver's loop (orders, runtime, offers, tracking)
+  // is one layer: its areas import each other both ways (the controller mounts the offer sheet and
+  // starts tracking, which write its store), so among themselves they import files directly; faces
+  // there would close those pairs into import circles.
+  areaFaces: (areas) => ({
+    regex: `^(\\.\\./)+(${areas.join('|')})/`,
     message: 'Another area is imported through its index.ts.',
-  },
+  }),
   e2e: { regex: '(^|/)packages/core(/|$)', message: 'Reach the core\'s internals through "@core/…", not a relative path.' },
 };
+
+const LOOP_AREAS = ['offers', 'orders', 'runtime', 'tracking'];
+const OTHER_AREAS = ['account', 'chat', 'earnings', 'home', 'jobs', 'links', 'notifications', 'rating', 'registration', 'routes', 'support', 'wallet'];
+const LIB = 'apps/driver/src/lib';
 
 /** Tests, benches and their support, which may reach the core's internals. */
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx', '**/test-support/**'];
@@ -71,10 +76,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [...LAYER_RULES.driver, LAYER_RULES.coreInternals] }] },
   },
   {
-    files: ['apps/driver/src/lib/**'],
+    files: [`${LIB}/**`],
+    ignores: [...TEST_FILES, ...LOOP_AREAS.map((area) => `${LIB}/${area}/**`)],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...LAYER_RULES.driver, LAYER_RULES.coreInternals, LAYER_RULES.areaFaces([...LOOP_AREAS, ...OTHER_AREAS])] },
+      ],
+    },
+  },
+  {
+    files: LOOP_AREAS.map((area) => `${LIB}/${area}/**`),
     ignores: TEST_FILES,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...LAYER_RULES.driver, LAYER_RULES.coreInternals, LAYER_RULES.areaFaces] }],
+      'no-restricted-imports': ['error', { patterns: [...LAYER_RULES.driver, LAYER_RULES.coreInternals, LAYER_RULES.areaFaces(OTHER_AREAS)] }],
     },
   },
   {

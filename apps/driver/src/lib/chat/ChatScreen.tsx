@@ -3,7 +3,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
-import { routeOrderId } from '../orders/queries';
+import { routeOrderId } from '../orders';
 import { ChatComposer } from './ChatComposer';
 import { isOwnMessage } from './chatList';
 import { MessageBubble } from './MessageBubble';

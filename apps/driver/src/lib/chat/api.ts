@@ -1,6 +1,6 @@
 import { apiGet, apiPost, pathId, uploadMultipart, type UploadFile } from '@kavro/core';
 
-import type { OrderId } from '../orders/types';
+import type { OrderId } from '../orders';
 
 // Order ids come from routes and pushes; `pathId` refuses any that would change the path, and an
 // async member rejects instead of throwing at the call.

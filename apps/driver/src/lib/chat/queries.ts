@@ -2,7 +2,7 @@ import { useChannel, usePolling, useQueryClient, type ApiError , useQuery, type 
 import { useCallback } from 'react';
 
 import { chatEndpoints } from './api';
-import type { OrderId } from '../orders/types';
+import type { OrderId } from '../orders';
 import { appendMessage, isListable } from './chatList';
 import type { ChatMessage } from './types';
 

@@ -2,7 +2,7 @@ import { pickImage, toast, useQueryClient } from '@kavro/core';
 import { useCallback, useRef, useState } from 'react';
 
 import { chatEndpoints } from './api';
-import type { OrderId } from '../orders/types';
+import type { OrderId } from '../orders';
 import { takeMessage } from './queries';
 import type { ChatMessage } from './types';
 

@@ -2,9 +2,8 @@ import { apiGetPage, useInfiniteApi, usePermission, type ApiError, type WalletTr
 import { useQuery } from '@kavro/core';
 
 import { earningsEndpoints } from './api';
-import { normalizeOrderSummary } from '../orders/normalize';
-import { driverKeys , ORDERS_PATH, orderKeys } from '../orders/queries';
-import type { DriverOrderSummary } from '../orders/types';
+import { normalizeOrderSummary , driverKeys , ORDERS_PATH, orderKeys } from '../orders';
+import type { DriverOrderSummary } from '../orders';
 import { TRANSACTIONS_PATH, walletKeys } from '../wallet';
 import type { EarningsPeriod, EarningsSummary } from './types';
 

@@ -3,10 +3,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDriverEligible } from '../offers/eligibility';
-import { useActiveJob } from '../runtime/queries';
-import { isRunningJob } from '../runtime/runningJob';
-import { useDriverRuntime } from '../runtime/runtimeStore';
+import { useDriverEligible } from '../offers';
+import { useActiveJob , isRunningJob , useDriverRuntime } from '../runtime';
 import { homeBalance , EARNINGS_PERMISSION, useHomeEarnings } from '../earnings';
 import { currentFix } from '../tracking';
 import { JobBanner, LocateButton, TodayCard } from './HomeBottom';

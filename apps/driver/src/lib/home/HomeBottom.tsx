@@ -5,8 +5,8 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { nextAddress, RunningJobBanner } from '../runtime/RunningJobBanner';
-import type { DriverOrder } from '../orders/types';
+import { nextAddress, RunningJobBanner } from '../runtime';
+import type { DriverOrder } from '../orders';
 import type { EarningsSummary } from '../earnings';
 
 export function LocateButton({ onPress }: { onPress: () => void }) {

@@ -1,7 +1,7 @@
 import type { MapCircle, MapMarker } from '@kavro/core';
 
-import type { DriverOrder } from '../orders/types';
-import type { LocationFix } from '../tracking/types';
+import type { DriverOrder } from '../orders';
+import type { LocationFix } from '../tracking';
 import { point } from '@kavro/core';
 
 /** Positions older than this make the report-delay card show. */

@@ -5,9 +5,8 @@ import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useActiveJob } from '../runtime/queries';
-import { useDriverRuntime } from '../runtime/runtimeStore';
-import type { DriverOrder } from '../orders/types';
+import { useActiveJob , useDriverRuntime } from '../runtime';
+import type { DriverOrder } from '../orders';
 import { FailSheet } from './sidePaths/FailSheet';
 import { ItemChecklist } from './panel/ItemChecklist';
 import { JobContactCard } from './panel/JobContactCard';

@@ -3,8 +3,8 @@ import { router, type Href } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { driverKeys } from '../orders/queries';
-import type { DriverOrder, OrderId } from '../orders/types';
+import { driverKeys } from '../orders';
+import type { DriverOrder, OrderId } from '../orders';
 import { focusStop } from './sidePaths/focusStop';
 import type { JobContext, JobNavigation } from './jobContext';
 import { createJobSession, type JobSession, type JobSessionState } from './jobSession';

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@kavro/core';
 
-import { driverKeys } from '../orders/queries';
-import type { DriverOrder, OrderId } from '../orders/types';
-import { useDriverRuntime } from '../runtime/runtimeStore';
+import { driverKeys } from '../orders';
+import type { DriverOrder, OrderId } from '../orders';
+import { useDriverRuntime } from '../runtime';
 import type { JobContext } from './jobContext';
 
 /** The order the job screen shows: what the running-job entry holds. */

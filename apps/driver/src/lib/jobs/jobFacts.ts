@@ -1,7 +1,7 @@
 import type { AppConfig } from '@kavro/core';
 
 import { toNum } from '@kavro/core';
-import type { DriverOrder } from '../orders/types';
+import type { DriverOrder } from '../orders';
 import type { JobStep } from './steps/jobStep';
 
 /** Item id → ticked, as the checklist holds it. */

@@ -1,9 +1,8 @@
 import { sessionScope, toast } from '@kavro/core';
 
-import { orderEndpoints } from '../orders/api';
-import { isRunningJob } from '../runtime/runningJob';
-import { useDriverRuntime } from '../runtime/runtimeStore';
-import type { DriverOrder, OrderId } from '../orders/types';
+import { orderEndpoints } from '../orders';
+import { isRunningJob , useDriverRuntime } from '../runtime';
+import type { DriverOrder, OrderId } from '../orders';
 import { setJob } from './jobCache';
 import type { JobContext } from './jobContext';
 

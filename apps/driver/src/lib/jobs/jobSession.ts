@@ -1,7 +1,7 @@
 import type { UploadFile } from '@kavro/core';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { OrderId } from '../orders/types';
+import type { OrderId } from '../orders';
 import type { ReasonChoice } from './sidePaths/reasons';
 
 export type ReasonSheetState = { open: boolean; choice: ReasonChoice; text: string };

@@ -3,7 +3,7 @@ import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { orderChannel } from '../chat';
-import type { DriverOrder } from '../orders/types';
+import type { DriverOrder } from '../orders';
 import { refetchJob } from './jobCache';
 
 /** While the socket is down the running job is asked for this often (foreground only). */

@@ -2,7 +2,7 @@ import { Button, Chip, goToTab, Screen, Text, TextArea, toast, useQueryClient, u
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { driverKeys , routeOrderId, useOrder } from '../orders/queries';
+import { driverKeys , routeOrderId, useOrder } from '../orders';
 import { RatingStars } from './RatingStars';
 import { RatingSummary } from './RatingSummary';
 import { tagsFor, toggleTag } from './ratingTags';

@@ -3,8 +3,8 @@ import Banknote from 'lucide-react-native/icons/banknote';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../orders/types';
-import { tripFacts } from '../orders/orderDetailParts';
+import type { DriverOrder } from '../orders';
+import { tripFacts } from '../orders';
 
 type Props = { order: DriverOrder | null | undefined; loading: boolean; error: { message?: string } | null; onRetry?: () => void };
 

@@ -2,7 +2,7 @@ import { publicApi, useConfig, type ApiError, type City , useQuery, type QueryCl
 import { useMemo } from 'react';
 
 import { profileEndpoints } from './api';
-import { driverKeys } from '../orders/queries';
+import { driverKeys } from '../orders';
 import { readProfile, type DriverProfile } from './profile';
 
 export const registrationKeys = {

@@ -1,12 +1,10 @@
 import { useQuery } from '@kavro/core';
 import type { ApiError } from '@kavro/core';
 
-import { useDriverEligible } from '../offers/eligibility';
-import { orderEndpoints } from '../orders/api';
-import { driverKeys } from '../orders/queries';
-import { isRunningJob } from '../runtime/runningJob';
-import { useDriverRuntime } from '../runtime/runtimeStore';
-import type { DriverOrder } from '../orders/types';
+import { useDriverEligible } from '../offers';
+import { orderEndpoints , driverKeys } from '../orders';
+import { isRunningJob , useDriverRuntime } from '../runtime';
+import type { DriverOrder } from '../orders';
 
 /**
  * Whether the guided tour may open by itself: never over a running job, nor before the first answer

@@ -2,7 +2,7 @@ import { pathId, useInfiniteApi, type ApiError } from '@kavro/core';
 import { keepPreviousData, useQuery, useQueryClient } from '@kavro/core';
 
 import { walletEndpoints, WITHDRAWALS_PATH } from './api';
-import { driverKeys } from '../orders/queries';
+import { driverKeys } from '../orders';
 import type { PaymentMethod, TopupPayment, WalletBalance, WalletSummary, Withdrawal } from './types';
 
 /** The wallet's cache keys; every read, write and invalidation of wallet data spells its key here. */

@@ -4,7 +4,7 @@ import Siren from 'lucide-react-native/icons/siren';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { jobStep } from '../steps/jobStep';
 import { useJobActions } from '../JobSessionProvider';
 

@@ -1,8 +1,8 @@
 import type { LatLng, MapMarker } from '@kavro/core';
 
-import { driverKeys } from '../../orders/queries';
-import type { DriverOrder, OrderId } from '../../orders/types';
-import type { LocationFix } from '../../tracking/types';
+import { driverKeys } from '../../orders';
+import type { DriverOrder, OrderId } from '../../orders';
+import type { LocationFix } from '../../tracking';
 import { point, toLatLngs } from '@kavro/core';
 
 export type LatLngPair = [number, number];

@@ -1,8 +1,8 @@
 import { geoApi, type ApiError } from '@kavro/core';
 import { useQuery } from '@kavro/core';
 
-import type { DriverOrder } from '../../orders/types';
-import type { LocationFix } from '../../tracking/types';
+import type { DriverOrder } from '../../orders';
+import type { LocationFix } from '../../tracking';
 import { fixKey, isAfterPickup, mapTarget, ROUTE_STALE_MS, routeKeys } from './jobMap';
 
 type RouteAnswer = { route?: unknown } | null;

@@ -1,7 +1,7 @@
 import { Card, Checkbox, Text, useThemedStyles } from '@kavro/core';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { useJobContext, useJobSession } from '../JobSessionProvider';
 
 /** The items of a merchant order, ticked off before pickup; after pickup they all read as ticked. */

@@ -5,7 +5,7 @@ import Phone from 'lucide-react-native/icons/phone';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { callPhone, openWhatsApp } from '../../links';
 import type { JobContact } from '../jobFacts';
 

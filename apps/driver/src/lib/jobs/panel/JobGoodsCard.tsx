@@ -5,7 +5,7 @@ import Shield from 'lucide-react-native/icons/shield';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 
 function Person({ caption, order }: { caption: string; order: DriverOrder }) {
   const name = order.recipient?.name;

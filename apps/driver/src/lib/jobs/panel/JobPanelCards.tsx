@@ -4,7 +4,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import PackageX from 'lucide-react-native/icons/package-x';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { jobFacts } from '../jobFacts';
 import { jobStep } from '../steps/jobStep';
 import { paymentNote } from './paymentNote';

@@ -3,7 +3,7 @@ import Navigation from 'lucide-react-native/icons/navigation';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { Stops } from '../../orders';
 import { mapTarget } from '../map/jobMap';
 import { jobStopEntries, navigationTitle } from './jobStops';

@@ -3,7 +3,7 @@ import Check from 'lucide-react-native/icons/check';
 import Route from 'lucide-react-native/icons/route';
 import { View } from 'react-native';
 
-import type { DriverOrder, TripStop } from '../../orders/types';
+import type { DriverOrder, TripStop } from '../../orders';
 import { FocusStopButton } from '../sidePaths/SideButtons';
 
 const DONE = ['completed', 'returned', 'cancelled'];

@@ -1,5 +1,4 @@
-import type { DriverOrder } from '../../orders/types';
-import type { StopEntry } from '../../orders';
+import type { DriverOrder , StopEntry } from '../../orders';
 import { isCourierOrder, isMedicineOrder } from '../jobFacts';
 import { isAfterPickup } from '../map/jobMap';
 

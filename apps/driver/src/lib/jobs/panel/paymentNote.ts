@@ -1,6 +1,6 @@
 import { formatMoney , toNum } from '@kavro/core';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import type { JobFacts } from '../jobFacts';
 
 /** What the payment card says: a failed delivery on its way back, cash to collect, or nothing due. */

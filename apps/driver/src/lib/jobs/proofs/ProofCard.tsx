@@ -3,7 +3,7 @@ import Camera from 'lucide-react-native/icons/camera';
 import Check from 'lucide-react-native/icons/check';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { jobFacts } from '../jobFacts';
 import { jobStep } from '../steps/jobStep';
 import { useJobActions } from '../JobSessionProvider';

@@ -1,7 +1,7 @@
 import { storage, useAuthStore } from '@kavro/core';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
-import type { OrderId } from '../../orders/types';
+import type { OrderId } from '../../orders';
 
 /** What every kept record carries: its order, the driver who made it, and when. */
 export type KeptEntry = { orderId: OrderId; userId: number | null; at: number };

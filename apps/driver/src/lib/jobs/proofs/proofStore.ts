@@ -1,7 +1,7 @@
 import type { UploadFile } from '@kavro/core';
 import { create } from 'zustand';
 
-import type { OrderId } from '../../orders/types';
+import type { OrderId } from '../../orders';
 import { currentUserId, isKeptEntry, keptByOrder, type KeptEntry } from './keptByOrder';
 import { keptFile, releaseKeptFile } from './keptFile';
 

@@ -1,8 +1,8 @@
 import { sessionScope, toast } from '@kavro/core';
 import type { QueryClient } from '@kavro/core';
 
-import { orderEndpoints } from '../../orders/api';
-import type { DriverOrder, OrderId } from '../../orders/types';
+import { orderEndpoints } from '../../orders';
+import type { DriverOrder, OrderId } from '../../orders';
 import { refetchJob, setJobIfShown } from '../jobCache';
 import { dropProof, pendingProofEntry, setProofSending } from './proofStore';
 

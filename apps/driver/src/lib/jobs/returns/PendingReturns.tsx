@@ -4,8 +4,8 @@ import Store from 'lucide-react-native/icons/store';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { OrderId } from '../../orders/types';
-import { useOrder } from '../../orders/queries';
+import type { OrderId } from '../../orders';
+import { useOrder } from '../../orders';
 import { useJobActions, useJobSession } from '../JobSessionProvider';
 import { dropReturn, useOtherReturns, type PendingReturn } from './returnStore';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { DriverOrder, OrderId } from '../../orders/types';
+import type { DriverOrder, OrderId } from '../../orders';
 import { currentUserId, isKeptEntry, keptByOrder, type KeptEntry } from '../proofs/keptByOrder';
 
 /**

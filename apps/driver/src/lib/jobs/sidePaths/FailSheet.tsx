@@ -1,7 +1,7 @@
 import { BottomSheet, Button, ImagePickerField, useThemedStyles } from '@kavro/core';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { setFailSheet } from '../jobSession';
 import { useJobActions, useJobContext, useJobSession } from '../JobSessionProvider';
 import { ReasonChoices } from './ReasonChoices';

@@ -1,6 +1,6 @@
 import { BottomSheet, Button, OtpInput } from '@kavro/core';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { useJobActions, useJobContext, useJobSession } from '../JobSessionProvider';
 
 export const PIN_LENGTH = 4;

@@ -1,7 +1,7 @@
 import { BottomSheet, Button, useConfig } from '@kavro/core';
 import { useMemo } from 'react';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { setReleaseSheet } from '../jobSession';
 import { useJobActions, useJobContext, useJobSession } from '../JobSessionProvider';
 import { ReasonChoices } from './ReasonChoices';

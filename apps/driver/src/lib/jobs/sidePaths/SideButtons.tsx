@@ -3,7 +3,7 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import PackageX from 'lucide-react-native/icons/package-x';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 
-import type { DriverOrder, OrderId } from '../../orders/types';
+import type { DriverOrder, OrderId } from '../../orders';
 import { setFailSheet, setReleaseSheet } from '../jobSession';
 import { useJobActions, useJobContext, useJobSession } from '../JobSessionProvider';
 import { isReleasable } from './reasons';

@@ -1,7 +1,7 @@
 import { haptic, sessionScope, toast } from '@kavro/core';
 
-import type { DriverOrder } from '../../orders/types';
-import { orderEndpoints } from '../../orders/api';
+import type { DriverOrder } from '../../orders';
+import { orderEndpoints } from '../../orders';
 import type { JobContext } from '../jobContext';
 import { refetchJob, setJobIfShown } from '../jobCache';
 import { releaseBusy, setFailSheet, takeBusy } from '../jobSession';

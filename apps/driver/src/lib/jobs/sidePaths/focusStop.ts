@@ -1,7 +1,7 @@
 import { haptic, sessionScope, toast } from '@kavro/core';
 
-import { orderEndpoints } from '../../orders/api';
-import type { OrderId } from '../../orders/types';
+import { orderEndpoints } from '../../orders';
+import type { OrderId } from '../../orders';
 import type { JobContext } from '../jobContext';
 import { refetchJob, setJob } from '../jobCache';
 import { noteReturns } from '../returns/returnStore';

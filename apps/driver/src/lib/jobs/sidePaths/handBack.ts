@@ -1,9 +1,8 @@
 import { confirm, sessionScope, toast } from '@kavro/core';
 import Store from 'lucide-react-native/icons/store';
 
-import { orderEndpoints } from '../../orders/api';
-import { driverKeys } from '../../orders/queries';
-import type { DriverOrder, OrderId } from '../../orders/types';
+import { orderEndpoints , driverKeys } from '../../orders';
+import type { DriverOrder, OrderId } from '../../orders';
 import type { JobContext } from '../jobContext';
 import { endShownJob, refetchJob, setJob, shownJob } from '../jobCache';
 import { releaseBusy, takeBusy } from '../jobSession';

@@ -1,4 +1,4 @@
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 
 export const RELEASE_REASONS: readonly string[] = [
   'Kendaraan bermasalah',

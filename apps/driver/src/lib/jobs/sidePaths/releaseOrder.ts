@@ -1,8 +1,7 @@
 import { sessionScope, toast } from '@kavro/core';
 
-import { orderEndpoints } from '../../orders/api';
-import { driverKeys } from '../../orders/queries';
-import type { DriverOrder } from '../../orders/types';
+import { orderEndpoints , driverKeys } from '../../orders';
+import type { DriverOrder } from '../../orders';
 import type { JobContext } from '../jobContext';
 import { endShownJob } from '../jobCache';
 import { releaseBusy, setReleaseSheet, takeBusy } from '../jobSession';

@@ -1,8 +1,8 @@
 import { confirm, safetyApi, toast } from '@kavro/core';
 import Siren from 'lucide-react-native/icons/siren';
 
-import { useDriverRuntime } from '../../runtime/runtimeStore';
-import type { OrderId } from '../../orders/types';
+import { useDriverRuntime } from '../../runtime';
+import type { OrderId } from '../../orders';
 import { callPhone } from '../../links';
 import { jobConfig } from '../jobContext';
 

@@ -2,7 +2,7 @@ import { Button, Card, Text } from '@kavro/core';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Store from 'lucide-react-native/icons/store';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { jobStep } from './jobStep';
 import { useJobActions, useJobSession } from '../JobSessionProvider';
 

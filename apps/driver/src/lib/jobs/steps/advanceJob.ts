@@ -1,7 +1,7 @@
 import { confirm, formatMoney, toast } from '@kavro/core';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 import { jobConfig, type JobContext } from '../jobContext';
 import { itemsComplete, jobFacts, type JobFacts } from '../jobFacts';
 import { jobStep } from './jobStep';

@@ -1,5 +1,5 @@
 import { toNum } from '@kavro/core';
-import type { DriverOrder } from '../../orders/types';
+import type { DriverOrder } from '../../orders';
 
 /** A status the step button sends. */
 export type StepStatus = 'arrived' | 'picked_up' | 'completed';

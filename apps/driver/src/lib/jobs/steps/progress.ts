@@ -1,10 +1,9 @@
 import { ApiError, haptic, sessionScope, toast } from '@kavro/core';
 
-import { orderEndpoints } from '../../orders/api';
-import { driverKeys } from '../../orders/queries';
+import { orderEndpoints , driverKeys } from '../../orders';
 import { earningsKeys } from '../../earnings';
-import { useDriverRuntime } from '../../runtime/runtimeStore';
-import type { DriverOrder, OrderId } from '../../orders/types';
+import { useDriverRuntime } from '../../runtime';
+import type { DriverOrder, OrderId } from '../../orders';
 import type { JobContext } from '../jobContext';
 import { isCourierOrder } from '../jobFacts';
 import { refetchJob, setJob, setJobIfShown, shownJob } from '../jobCache';
