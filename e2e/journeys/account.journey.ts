@@ -7,7 +7,6 @@ import { serverTime } from '../platform/core/time';
 import { WALLET_PIN } from '../platform/driver';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { shotBothSizes } from './support/phones';
 import { photo } from './support/partner';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
 
@@ -50,7 +49,7 @@ journey('the account tab shows the driver and leads to every screen of its rows'
   // Budi rides a motorbike: the card draws one
   assert.equal(await card.getByTestId('account-driver-vehicle-kind').getAttribute('aria-label'), 'Motor');
   await page.getByTestId('account-row-emergency').getByText('Siti Santoso · 081311122233').waitFor();
-  await shotBothSizes({ page, shot }, 'account-tab');
+  await shot('account-tab');
 
   const rows = await page.locator('[data-testid^="account-row-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
   assert.deepEqual(rows, [
@@ -67,7 +66,7 @@ journey('the account tab shows the driver and leads to every screen of its rows'
   ]);
   await page.getByTestId('account-version').scrollIntoViewIfNeeded();
   assert.equal(await page.getByTestId('account-version').innerText(), 'Kavro Driver · versi 1.0.0');
-  await shot('account-tab-end');
+  await shot('account-tab-end', () => page.getByTestId('account-version').scrollIntoViewIfNeeded());
 
   for (const [key, pathname] of [
     ['profile', '/account/profile'],

@@ -3,9 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
-import { journey, PHONE } from './rig';
+import { journey, PHONE, resize, SMALL_PHONE } from './rig';
 import { requestsTo } from './support/jobs';
-import { drawn, shotBothSizes, SMALL_PHONE } from './support/phones';
 import { seedSession } from './support/session';
 
 type Totals = { earning: string; trips: string };
@@ -91,15 +90,13 @@ journey('the earnings tab shows the fixturesâ€™ figures and chart, and a periodâ
   // today's cash ride: its commission is the newest movement
   assert.match(await rows.first().innerText(), /Komisi order tunai KVR-088240/);
   assert.deepEqual(requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query), [{ wallet: 'earning', per_page: '5' }]);
-  await shotBothSizes({ page, shot }, 'earnings-tab');
+  await shot('earnings-tab');
   for (const size of [PHONE, SMALL_PHONE]) {
-    await page.setViewportSize(size);
-    await drawn(page);
+    await resize(page, size);
     await scaleInsideChart(page);
   }
-  await page.setViewportSize(PHONE);
-  await page.getByTestId('earnings-balance-card').scrollIntoViewIfNeeded();
-  await shotBothSizes({ page, shot }, 'earnings-balance');
+  await resize(page, PHONE);
+  await shot('earnings-balance', () => page.getByTestId('earnings-balance-card').scrollIntoViewIfNeeded());
 
   for (const [label, period] of [['Minggu ini', 'week'], ['Bulan ini', 'month']] as const) {
     await page.getByText(label, { exact: true }).click();

@@ -48,9 +48,6 @@ journey('orders with fields of the wrong type still show the job, its detail and
   await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
   await page.getByTestId('job-panel').waitFor({ timeout: 15_000 });
   await shot('job');
-  await page.setViewportSize({ width: 360, height: 740 });
-  await shot('job-small-phone');
-  await page.setViewportSize({ width: 412, height: 860 });
   await noFatalScreen(page, 'the running job');
 
   await page.goto(`${appUrl}/orders/${ORDER}`);

@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey, PHONE } from './rig';
-import { drawn, SMALL_PHONE } from './support/phones';
+import { journey, PHONE, resize, SMALL_PHONE } from './rig';
 import { STORAGE_KEYS } from './support/session';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -15,13 +14,11 @@ journey('a first start shows the intro, then sign-in; a second start skips it', 
   await page.getByText('Online kapan saja').waitFor();
   assert.equal(await page.getByLabel('Halaman 1 dari 3').count(), 1);
   assert.equal(await page.getByTestId('intro-back').count(), 0, 'no way back from the first slide');
-  await shot('first-slide');
   // a small phone takes the compact sizes
-  await page.setViewportSize(SMALL_PHONE);
-  await drawn(page);
+  await resize(page, SMALL_PHONE);
   await page.getByRole('heading', { name: 'Jadi mitra, atur waktumu sendiri' }).waitFor();
-  await shot('first-slide-small');
-  await page.setViewportSize(PHONE);
+  await resize(page, PHONE);
+  await shot('first-slide');
 
   await page.getByTestId('intro-next').click();
   await page.getByLabel('Halaman 2 dari 3').waitFor();

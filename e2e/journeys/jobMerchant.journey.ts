@@ -12,8 +12,7 @@ journey('a merchant order with its checklist, from the merchant to the rating', 
 
   // one item ticked: the driver is asked, and a refusal sends nothing
   await page.getByTestId('job-item-1').click();
-  await showControls(page);
-  await shot('checklist');
+  await shot('checklist', () => showControls(page));
   await step(page, 'Pesanan sudah diambil');
   await page.getByText('Pastikan pesanan lengkap sebelum berangkat. Lanjutkan?').waitFor();
   await shot('checklist-question');
@@ -25,8 +24,7 @@ journey('a merchant order with its checklist, from the merchant to the rating', 
   await step(page, 'Pesanan sudah diambil');
   await page.getByText('Pesanan diambil, menuju pelanggan').waitFor();
   assert.equal(await page.getByTestId('job-item-1').isDisabled(), true, 'ticks are fixed after pickup');
-  await showControls(page);
-  await shot('picked-up');
+  await shot('picked-up', () => showControls(page));
 
   await step(page, 'Selesaikan order');
   await page.getByText('Pastikan Anda sudah menerima tunai Rp76.000 dari pelanggan.').waitFor();

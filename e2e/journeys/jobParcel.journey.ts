@@ -53,8 +53,7 @@ journey('a courier parcel needs its proof photo, picked through the file chooser
     type: 'image/png',
   });
   assert.equal(upload!.accepted, true);
-  await showControls(page);
-  await shot('proof-saved');
+  await shot('proof-saved', () => showControls(page));
 
   await step(page, 'Paket sudah diterima');
   await page.getByText('Pastikan paket sudah diterima Anisa Rahmawati.').waitFor();

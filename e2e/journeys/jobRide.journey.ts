@@ -2,20 +2,19 @@ import assert from 'node:assert/strict';
 
 import { RIDE_PIN } from '../platform/driver';
 import { journey } from './rig';
+import { notCut } from './support/layout';
 import { answerDialog, openWithJob, pathOf, requestsTo, showControls, step, switchConfig } from './support/jobs';
 
 journey('a ride from arrival through the pickup PIN to the rating', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await switchConfig(platform, { pickup_pin: true });
   await openWithJob(page, context, platform, appUrl, 'ride');
   await page.getByText('Menuju titik jemput pelanggan').first().waitFor();
-  await showControls(page);
-  await shot('accepted');
+  await shot('accepted', () => showControls(page));
 
   await step(page, 'Saya sudah tiba');
   await page.getByText('Status: sudah tiba').waitFor();
   await page.getByText('Pastikan penumpang sudah naik').first().waitFor();
-  await showControls(page);
-  await shot('arrived');
+  await shot('arrived', () => showControls(page));
 
   // the PIN sheet sends nothing by itself; a wrong PIN keeps it open with the platform's message
   await step(page, 'Mulai perjalanan');
@@ -37,12 +36,11 @@ journey('a ride from arrival through the pickup PIN to the rating', async ({ pag
   await page.getByTestId('job-pin-sheet').waitFor({ state: 'detached' });
   const sent = requestsTo(platform, 'POST', '/driver/orders/88330/status').map((r) => r.body);
   assert.deepEqual(sent, [{ status: 'arrived' }, { status: 'picked_up', otp: '1111' }, { status: 'picked_up', otp: RIDE_PIN }], 'one request per PIN');
-  await showControls(page);
-  await shot('picked-up');
+  await shot('picked-up', () => showControls(page));
 
   await step(page, 'Selesaikan order');
   await page.getByText('Pastikan Anda sudah menerima tunai Rp18.000 dari pelanggan.').waitFor();
-  await shot('complete-question');
+  await shot('complete-question', () => notCut(page.getByTestId('confirm-ok'), 'the question’s answer'));
   await answerDialog(page, 'Selesaikan order?', true);
   await page.waitForURL((url) => url.pathname === '/rate/88330', { timeout: 10_000 });
   assert.equal(platform.driver.orders.get(88330)!.status, 'completed');

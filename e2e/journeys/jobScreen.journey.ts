@@ -3,10 +3,8 @@ import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 
 import type { OfferKind } from '../platform/driver';
-import { journey } from './rig';
-import { controlsInView, openWithJob, PHONES, requestsTo } from './support/jobs';
-
-const SMALL_PHONE = PHONES[1];
+import { journey, PHONE, resize, SMALL_PHONE } from './rig';
+import { controlsInView, openWithJob, requestsTo } from './support/jobs';
 
 /** The job screen's map page, once it has drawn its markers. */
 async function mapDrawn(page: Page): Promise<Frame> {
@@ -44,17 +42,28 @@ for (const [kind, hint, payment] of KINDS) {
     // the line with its casing, unless the driver stands at the pickup already
     if (kind !== 'ride') await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor({ timeout: 15_000 });
     await shot('top');
-    await page.getByTestId('job-panel-cards').hover();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
-    await shot('panel-end');
+    const toCardsEnd = async () => {
+      await page.getByTestId('job-panel-cards').hover();
+      await page.mouse.wheel(0, 3000);
+      // the wheel's scroll may be animated: wait until every scrolled element in the cards is at its end
+      await page.waitForFunction(
+        () => {
+          const cards = document.querySelector('[data-testid="job-panel-cards"]');
+          if (!cards) return false;
+          return [cards, ...cards.querySelectorAll('*')]
+            .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1)
+            .every((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+        },
+        undefined,
+        { polling: 'raf', timeout: 15_000 },
+      );
+    };
     // and on a small phone: the cards scroll to their end above the step's controls
-    await page.setViewportSize({ width: SMALL_PHONE.width, height: SMALL_PHONE.height });
-    await page.getByTestId('job-panel-cards').hover();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
+    await resize(page, SMALL_PHONE);
+    await toCardsEnd();
     await controlsInView(page, `${kind} at the end of its cards`);
-    await shot('panel-end-small-phone');
+    await resize(page, PHONE);
+    await shot('panel-end', toCardsEnd);
     assert.deepEqual(pageErrors.map(String), []);
   });
 }

@@ -8,8 +8,7 @@ journey('a three-stop medicine trip: a failed stop, the next one done, the medic
   await page.getByText('Menuju Apotek Sehat Kemang untuk mengambil obat').first().waitFor();
   await step(page, 'Saya sudah di farmasi');
   await page.getByText('Cocokkan 4 paket dengan label tiap alamat').first().waitFor();
-  await showControls(page);
-  await shot('at-pharmacy');
+  await shot('at-pharmacy', () => showControls(page));
   await step(page, 'Semua obat sudah diambil (3 alamat)');
   await page.getByText('Titik 1 dari 3: antar ke Ratna Dewi').first().waitFor();
 
@@ -41,8 +40,7 @@ journey('a three-stop medicine trip: a failed stop, the next one done, the medic
   await page.getByText('Titik selesai').waitFor();
   await page.getByText('Lanjut ke Sri Lestari').waitFor();
   await page.getByText('Titik 3 dari 3: antar ke Sri Lestari').first().waitFor();
-  await showControls(page);
-  await shot('third-stop');
+  await shot('third-stop', () => showControls(page));
 
   await page.getByTestId('job-return-88301-button').click();
   await answerDialog(page, 'Obat sudah diserahkan ke farmasi?', true);

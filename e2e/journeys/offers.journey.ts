@@ -3,10 +3,9 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
-import { journey } from './rig';
+import { journey, PHONE, resize, SMALL_PHONE } from './rig';
 import { control } from './support/control';
 import { prepareSweep, shortTimeouts } from './support/faults';
-import { PHONES } from './support/jobs';
 import { ACCOUNTS, seedSession } from './support/session';
 import { eventually, recorded } from './support/wait';
 
@@ -49,7 +48,7 @@ journey('an online driver gets a trip offer over the tabs and accepts it into th
   await page.getByText('Antar ke 3 alamat · semua paket diambil sekaligus').waitFor();
   await page.getByText('Terima 3 titik').waitFor();
   await shot('trip-offer');
-  await onSmallPhone(page, shot, 'trip-offer');
+  await answersOnSmallPhone(page);
 
   // closing keys (the browser's stand-in for the back button) leave it open
   await page.keyboard.press('Escape');
@@ -100,16 +99,15 @@ journey('a declined offer never comes back, and one left unanswered expires', as
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-/** The sheet on a small phone: both answers wholly in view, and a screenshot; then the usual size again. */
-async function onSmallPhone(page: Page, shot: (name: string) => Promise<string>, name: string) {
-  const { width, height } = PHONES[1];
-  await page.setViewportSize({ width, height });
+/** The sheet on a small phone: both answers wholly in view; then the usual size again. */
+async function answersOnSmallPhone(page: Page) {
+  const { width, height } = SMALL_PHONE;
+  await resize(page, SMALL_PHONE);
   for (const id of ['offer-decline', 'offer-accept']) {
     const box = await eventually(`${id} laid out at ${width} wide`, () => page.getByTestId(id).boundingBox(), (b) => b !== null && b.x + b.width <= width);
     assert.ok(box && box.y >= 0 && box.y + box.height <= height, `${id} ${JSON.stringify(box)} inside ${width} × ${height}`);
   }
-  await shot(`${name}-small-phone`);
-  await page.setViewportSize({ width: PHONES[0].width, height: PHONES[0].height });
+  await resize(page, PHONE);
 }
 
 // Every text the sheet's cash line has shown, however briefly: a short-lived smaller amount counts too.
@@ -146,7 +144,7 @@ journey('a medicine offer tells the cash to collect that its job asks for', asyn
   assert.equal(await collect.innerText(), 'Tagih tunai ke pasien Rp44.000');
   for (const text of ['Ambil obat di', 'Antar ke pasien', 'Antar obat · Ekspres', '2 paket']) await page.getByText(text, { exact: true }).waitFor();
   await shot('medicine-offer');
-  await onSmallPhone(page, shot, 'medicine-offer');
+  await answersOnSmallPhone(page);
   const seen = await page.evaluate(() => (window as CashWindow).__cashSeen);
   assert.deepEqual(seen, ['Jumlah tagih tunai sedang dipastikan…', 'Tagih tunai ke pasien Rp44.000'], 'never a smaller amount');
 
@@ -184,7 +182,7 @@ journey('an acceptance that meets a server failure and a time-out keeps the offe
   await shortTimeouts(page, false);
   platform.scenario.clear();
   await shot('after-time-out');
-  await onSmallPhone(page, shot, 'after-time-out');
+  await answersOnSmallPhone(page);
   assert.equal(platform.driver.offers.get(9104)!.status, 'pending', 'the platform took nothing yet');
   assert.equal(await sheet.isVisible(), true, 'the offer is still there to take');
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
-import { shotBothSizes } from './support/phones';
+import { notCut } from './support/layout';
 import { seedSession } from './support/session';
 
 const LIST = '/api/v1/driver/orders';
@@ -123,7 +123,12 @@ journey('with a job running, the orders tab leads back to it', async ({ page, co
   const banner = page.getByTestId('orders-running');
   await banner.waitFor();
   assert.match(await banner.innerText(), /Order berjalan · KVR-088330\s+Stasiun MRT Fatmawati/);
-  await shot('running-banner');
+  // beside its wide status badge, the row's code and time are whole on a small phone too
+  const running = page.getByTestId('orders-row-88330');
+  await shot('running-banner', async () => {
+    await notCut(running.getByText('KVR-088330', { exact: true }).locator('xpath=..'), 'the running order’s title');
+    await notCut(running.getByText(/^Dipesan /), 'the running order’s time');
+  });
   await banner.click();
   await page.waitForURL((url) => url.pathname === '/job');
   assert.deepEqual(pageErrors.map(String), []);
@@ -145,7 +150,7 @@ journey('a medicine order brought back to the pharmacy shows in the list and its
   // not finished: the row says it gives when it was ordered
   await row.getByText(/^Dipesan /).waitFor();
   await page.getByTestId('orders-row-88240').getByText(/^Selesai /).waitFor();
-  await shotBothSizes({ page, shot }, 'returned-in-list');
+  await shot('returned-in-list');
 
   await row.click();
   await page.waitForURL((url) => url.pathname === '/orders/88340');
@@ -154,6 +159,6 @@ journey('a medicine order brought back to the pharmacy shows in the list and its
   assert.equal(await detail.getByTestId('order-detail-earning').innerText(), 'Rp7.000');
   assert.match(await detail.getByTestId('order-detail-caption').innerText(), /^Dipesan /);
   await mapDrawn(page);
-  await shotBothSizes({ page, shot }, 'returned-detail');
+  await shot('returned-detail');
   assert.deepEqual(pageErrors.map(String), []);
 });

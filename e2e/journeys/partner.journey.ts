@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
+import { notCut } from './support/layout';
 import { issuedCode, pdf, photo, pickDocument } from './support/partner';
 import { ACCOUNTS, markIntroSeen, seedSession } from './support/session';
 
@@ -226,7 +227,7 @@ journey('a new driver registers, fills the data form, uploads the documents and 
   await page.getByText('Semua dokumen terunggah. Tunggu hasil verifikasi.').waitFor();
   await page.getByText('Motor · Honda · Beat · Hitam').waitFor();
   await calm(page);
-  await shot('status-pending');
+  await shot('status-pending', () => notCut(page.getByTestId('partner-register-screen-refresh'), 'the status screen’s refresh'));
 
   const phone = NEW_DRIVER.normalized;
   await control(platform, 'driver/status', { phone, status: 'rejected', reason: 'Foto STNK terpotong, unggah ulang.' });

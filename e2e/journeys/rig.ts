@@ -16,8 +16,12 @@ export type Journey = {
   appUrl: string;
   /** Uncaught page errors seen so far in this journey. */
   pageErrors: Error[];
-  /** Saves a screenshot of the page at the phone's size as e2e/.out/shots/<journey>-<name>.png. */
-  shot(name: string): Promise<string>;
+  /**
+   * Saves a screenshot of the page at the phone's size as e2e/.out/shots/<journey>-<name>.png and at a
+   * small phone's as <journey>-<name>-small.png, then lays the page out at the size it had again.
+   * `arrange` runs at each size before its picture: a scroll into view that the new size undid.
+   */
+  shot(name: string, arrange?: () => Promise<unknown>): Promise<string>;
 };
 
 type Rig = { platform: Platform; app: StaticServer; browser: Browser; profile: string; builtHere?: string };
@@ -63,7 +67,34 @@ after(async () => {
 export const reachedPaths = new Set<string>();
 
 export const SHOTS_DIR = join(ROOT, 'e2e', '.out', 'shots');
-export const PHONE = { width: 412, height: 860 };
+export type PhoneSize = { width: number; height: number };
+/** The phone the journeys run on. */
+export const PHONE: PhoneSize = { width: 412, height: 860 };
+/** A small Android phone, which every screenshot is taken at too. */
+export const SMALL_PHONE: PhoneSize = { width: 360, height: 740 };
+
+const sameSize = (a: PhoneSize | null, b: PhoneSize) => a !== null && a.width === b.width && a.height === b.height;
+
+/**
+ * Gives the page a phone's size and waits until it is laid out for it: the size read back, then two
+ * frames drawn at that size. The frames are counted by Playwright's own frame polling, which a
+ * journey's fake clock (a paused one too) leaves running.
+ */
+export async function resize(page: Page, size: PhoneSize): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(
+    ({ width, height }) => {
+      const counted = window as Window & { __framesAtSize?: number };
+      const at = window.innerWidth === width && window.innerHeight === height;
+      counted.__framesAtSize = at ? (counted.__framesAtSize ?? 0) + 1 : 0;
+      // the first check runs at once, each further one on a frame
+      return counted.__framesAtSize > 2;
+    },
+    size,
+    { polling: 'raf' },
+  );
+  await page.evaluate(() => delete (window as Window & { __framesAtSize?: number }).__framesAtSize);
+}
 
 /** A journey's name as a file-name stem: "Sign-in with a code" → "sign-in-with-a-code". */
 export function slug(text: string): string {
@@ -100,11 +131,21 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
       if (url.origin === appOrigin) reachedPaths.add(url.pathname);
     });
     try {
-      const shot = async (shotName: string) => {
+      const shot = async (shotName: string, arrange?: () => Promise<unknown>) => {
         mkdirSync(SHOTS_DIR, { recursive: true });
-        const path = join(SHOTS_DIR, `${slug(name)}-${slug(shotName)}.png`);
-        await page.screenshot({ path });
-        return path;
+        const stem = join(SHOTS_DIR, `${slug(name)}-${slug(shotName)}`);
+        const before = page.viewportSize() ?? PHONE;
+        try {
+          for (const [size, suffix] of [[PHONE, ''], [SMALL_PHONE, '-small']] as const) {
+            if (!sameSize(page.viewportSize(), size)) await resize(page, size);
+            await arrange?.();
+            await page.screenshot({ path: `${stem}${suffix}.png` });
+          }
+        } finally {
+          // the journey goes on at the size it was at
+          if (!sameSize(page.viewportSize(), before)) await resize(page, before);
+        }
+        return `${stem}.png`;
       };
       await run({ page, context, platform, appUrl: app.url, pageErrors, shot });
     } finally {

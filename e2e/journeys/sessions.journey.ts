@@ -168,9 +168,6 @@ const MODES: Mode[] = [
       const rudiNewest = newestMovement(platform, ACCOUNTS.rudi);
       await rudiHome(j, answerTo(page, ACCOUNTS.rudi, `${API}/driver/orders/active`));
       await shot('rudi-home');
-      await page.setViewportSize({ width: 360, height: 740 });
-      await shot('rudi-home-small-phone');
-      await page.setViewportSize({ width: 412, height: 860 });
 
       await rudiOrders(page);
       await page.getByTestId('order-detail-earning').filter({ hasText: 'Rp21.600' }).waitFor();

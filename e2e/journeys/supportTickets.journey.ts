@@ -6,6 +6,7 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
 import { PHOTO_FILE } from './support/jobs';
+import { notCut } from './support/layout';
 import { photo as pngFile } from './support/partner';
 import { seedSession } from './support/session';
 
@@ -25,7 +26,7 @@ journey('a support ticket about an order is opened, answered with an image, reso
   const list = page.getByTestId('support-screen');
   await list.getByText('Saldo pendapatan belum masuk').waitFor({ timeout: 30_000 });
   assert.match(await page.getByTestId('support-ticket-3003').innerText(), /TKT-03003 · Pesanan · KVR-087950 · /);
-  await shot('list');
+  await shot('list', () => notCut(page.getByTestId('support-ticket-3003'), 'a ticket of the list'));
   await page.getByTestId('support-filter-resolved').click();
   await list.getByText('Aplikasi keluar sendiri saat navigasi').waitFor();
   assert.equal(await page.locator('[data-testid^="support-ticket-"]').count(), 1);

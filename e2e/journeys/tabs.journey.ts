@@ -6,6 +6,7 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
 import { openWithJob } from './support/jobs';
+import { notCut } from './support/layout';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
 import { settlesTo } from './support/wait';
 
@@ -38,7 +39,7 @@ journey('an approved driver lands in the tabs and sees the tour once', async ({ 
   for (let i = 0; i < 6; i += 1) await page.getByTestId('tour-next').click();
   await page.getByTestId('tour-counter').filter({ hasText: '8 dari 8' }).waitFor();
   await page.getByText('Panduan ini bisa diputar ulang kapan saja dari menu Akun › Panduan aplikasi.').waitFor();
-  await shot('tour-finish');
+  await shot('tour-finish', () => notCut(page.getByTestId('tour-screen'), 'the tour’s last page'));
   await page.getByText('Mulai sekarang').click();
 
   await page.getByTestId('tabs-bar').waitFor();

@@ -3,10 +3,9 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
-import { journey } from './rig';
+import { journey, resize, SMALL_PHONE } from './rig';
 import { control } from './support/control';
 import { openWithJob, step } from './support/jobs';
-import { drawn, SMALL_PHONE } from './support/phones';
 import { ACCOUNTS, seedSession } from './support/session';
 import { eventually, recorded } from './support/wait';
 
@@ -62,14 +61,13 @@ journey('a toast after the online switch leaves the switch in view, on a phone a
   assertClear(await toastBox(page, online), await boxOf(page.getByTestId('home-title')), 'the greeting’s title');
   await shot('online-toast');
 
-  await page.setViewportSize(SMALL_PHONE);
-  await drawn(page);
+  await resize(page, SMALL_PHONE);
   await page.getByText(online, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
   await toggle.click();
   const offline = 'Anda sekarang offline.';
   await page.getByText(offline, { exact: true }).waitFor({ timeout: 15_000 });
   assertClear(await toastBox(page, offline), await boxOf(toggle), 'the online switch');
-  await shot('offline-toast-small');
+  await shot('offline-toast');
   assert.deepEqual(pageErrors.map(String), []);
 });
 

@@ -7,6 +7,7 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
 import { pathOf, pickPhoto, requestsTo, waitUntil } from './support/jobs';
+import { notCut } from './support/layout';
 import { seedSession } from './support/session';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
@@ -180,7 +181,7 @@ journey('the transactions list by direction, each with its own cached pages, ope
   await list.getByTestId(newest).waitFor({ timeout: 30_000 });
   const asked = () => requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query);
   assert.deepEqual(asked(), [{ wallet: 'earning', page: '1', per_page: '20' }], '"Semua" sends no direction');
-  await shot('transactions-all');
+  await shot('transactions-all', () => notCut(list.locator('[data-testid^="tx-row-"]').first(), 'the first movement'));
 
   await page.getByTestId('transactions-direction').getByText('Keluar').click();
   await list.getByTestId(latestIn).waitFor({ state: 'detached', timeout: 10_000 });

@@ -8,7 +8,6 @@ import { WALLET_PIN } from '../platform/driver';
 import { journey } from './rig';
 import { prepareSweep, shortTimeouts } from './support/faults';
 import { pathOf } from './support/jobs';
-import { shotBothSizes } from './support/phones';
 import { seedSession } from './support/session';
 import { eventually, recorded, requestsMatching } from './support/wait';
 
@@ -33,7 +32,7 @@ journey('a withdrawal whose answer was dropped after it was taken is not sent tw
     (await details.innerText()).replace(/\s+/g, ' '),
     'Nominal Rp100.000 Biaya Rp2.500 Dipotong dari saldo Rp102.500 Rekening tujuan BCA · 5271234567 Atas nama Budi Santoso',
   );
-  await shotBothSizes(j, 'pin-sheet');
+  await j.shot('pin-sheet');
 
   platform.scenario.next({ ...WITHDRAW, taken: true, drop: true });
   await page.getByTestId('pin-sheet-input').pressSequentially(WALLET_PIN);
@@ -54,7 +53,7 @@ journey('a withdrawal whose answer was dropped after it was taken is not sent tw
   await page.getByTestId(`withdrawal-${taken.id}`).waitFor({ timeout: 15_000 });
   assert.deepEqual(await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid'))), [`withdrawal-${taken.id}`, 'withdrawal-7401', 'withdrawal-7388']);
   await page.getByText('Penarikan sudah diterima', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-  await shotBothSizes(j, 'withdrawals');
+  await j.shot('withdrawals');
   assert.equal(requestsMatching(platform, WITHDRAW).length, 1, 'still one withdrawal');
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -84,7 +83,7 @@ journey('a top-up whose answer was lost opens the payment that was made, made on
   await recorded(platform, PAYMENTS);
   await page.getByTestId('payment-method').filter({ hasText: 'BCA Virtual Account' }).waitFor({ timeout: 15_000 });
   await page.getByText('Pembayaran sudah dibuat', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-  await shotBothSizes(j, 'payment');
+  await j.shot('payment');
 
   // the answer is held past the phone's time-out after the payment is made
   await topupForm();
@@ -110,7 +109,7 @@ journey('a top-up whose answer was lost opens the payment that was made, made on
   assert.match(await absent.innerText(), /Pembayaran belum dibuat\s+Server tidak menerima isi saldo Rp200\.000 lewat BCA Virtual Account\. Anda dapat mengirimnya lagi\./);
   assert.equal(platform.driver.payments.size, 2, 'nothing was made');
   const posts = requestsMatching(platform, TOPUP).length;
-  await shotBothSizes(j, 'topup-absent');
+  await j.shot('topup-absent');
   await page.getByTestId('topup-submit').click();
   const third = await inPayment();
   assert.equal(platform.driver.payments.get(third)!.amount, 200000);
@@ -141,7 +140,7 @@ journey('a lost withdrawal the platform never took: a failed look sends nothing,
   assert.match(await unknown.innerText(), /Status penarikan belum pasti\s+Terjadi gangguan pada server\. Coba lagi nanti\. Penarikan Rp50\.000 ke BCA 5271234567 tidak dikirim lagi/);
   assert.equal(await page.getByTestId('withdraw-next').count(), 0, 'nothing to send while the outcome is open');
   const posts = requestsMatching(platform, WITHDRAW).length;
-  await shotBothSizes(j, 'unknown');
+  await j.shot('unknown');
 
   await page.getByTestId('withdraw-check').click();
   const absent = page.getByTestId('withdraw-lost-absent');
@@ -149,7 +148,7 @@ journey('a lost withdrawal the platform never took: a failed look sends nothing,
   assert.match(await absent.innerText(), /Penarikan belum terkirim\s+Server tidak menerima penarikan Rp50\.000 ke BCA 5271234567\. Anda dapat mengirimnya lagi\./);
   assert.equal(platform.driver.withdrawals.length, before, 'nothing was taken');
   assert.equal(requestsMatching(platform, WITHDRAW).length, posts, 'looking sends nothing');
-  await shotBothSizes(j, 'absent');
+  await j.shot('absent');
 
   await page.getByTestId('withdraw-next').filter({ hasText: 'Kirim lagi' }).click();
   await page.getByTestId('pin-sheet-details').waitFor();

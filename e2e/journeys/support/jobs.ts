@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { OFFER_IDS, type DriverSwitches, type OfferKind } from '../../platform/driver';
 import type { Platform, RecordedRequest } from '../../platform/server';
+import { PHONE, resize, SMALL_PHONE, type Journey } from '../rig';
 import { control } from './control';
 import { ACCOUNTS, seedSession } from './session';
 
@@ -60,12 +61,6 @@ export async function step(page: Page, title: string): Promise<void> {
   await button.click();
 }
 
-/** The phone sizes the job screen is looked at on: the journeys' usual one and a small Android phone. */
-export const PHONES = [
-  { name: 'phone', width: 412, height: 860 },
-  { name: 'small-phone', width: 360, height: 740 },
-] as const;
-
 /**
  * Each of the step's controls that shows (the step button or the hand-back button, "Gagal antar",
  * "Lepas order") lies wholly inside the viewport, as drawn, with nothing over it: at its centre and
@@ -105,21 +100,21 @@ export async function controlsInView(page: Page, label: string): Promise<void> {
 }
 
 /**
- * At each phone size: the step's controls in view without any scrolling, and a screenshot; the
- * viewport is the journeys' usual one again afterwards.
+ * At each phone size: the step's controls in view without any scrolling; then a screenshot (at both
+ * sizes). The viewport is the journeys' usual one again afterwards.
  */
-export async function controlsInViewOnPhones(page: Page, shot: (name: string) => Promise<string>, name: string): Promise<void> {
-  for (const phone of PHONES) {
-    await page.setViewportSize({ width: phone.width, height: phone.height });
+export async function controlsInViewOnPhones(page: Page, shot: Journey['shot'], name: string): Promise<void> {
+  for (const phone of [PHONE, SMALL_PHONE]) {
+    await resize(page, phone);
     // the panel laid out anew for the size: its width follows the viewport's
     await page.waitForFunction((width) => {
       const panel = document.querySelector('[data-testid="job-panel"]');
       return panel !== null && Math.round(panel.getBoundingClientRect().width) === width;
     }, phone.width);
     await controlsInView(page, `${name} at ${phone.width} × ${phone.height}`);
-    await shot(`${name}-${phone.name}`);
   }
-  await page.setViewportSize({ width: PHONES[0].width, height: PHONES[0].height });
+  await resize(page, PHONE);
+  await shot(name);
 }
 
 /** Scrolls the job panel down to the primary area, so a screenshot shows the step's controls. */

@@ -118,6 +118,10 @@ export { useThemedStyles } from './ui/theme/useThemedStyles';
 export { useReducedMotion, isReducedMotion } from './ui/motion/useReducedMotion';
 export { haptic } from './ui/haptic';
 export type { HapticKind } from './ui/haptic';
+// one request at a time from a screen, and whether a view is still there for a late answer
+export { useSingleFlight } from './ui/useSingleFlight';
+export type { SingleFlight, SingleFlightOptions, FlightWork } from './ui/useSingleFlight';
+export { useMounted } from './foundation/useMounted';
 export type { IconComponent, IconProps } from './ui/icons/types';
 export { Text, MAX_FONT_SCALE } from './ui/text/Text';
 export { appFonts } from './ui/text/appFonts';

@@ -10,6 +10,7 @@ import {
   Text,
   pickImage,
   toast,
+  useSingleFlight,
   useTheme,
   useThemedStyles,
   useUser,
@@ -20,12 +21,11 @@ import Images from 'lucide-react-native/icons/images';
 import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
 import UserIcon from 'lucide-react-native/icons/user';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { profileBody } from './forms';
 import { saveUserReply } from './saveUser';
-import { useMounted } from './useMounted';
 import { useProfileSave } from './useProfileSave';
 
 const FIELDS = ['name', 'email'] as const;
@@ -34,14 +34,12 @@ const FIELDS = ['name', 'email'] as const;
 export function ProfileEdit() {
   const user = useUser();
   const { colors } = useTheme();
-  const mounted = useMounted();
   const [name, setName] = useState(() => user?.name ?? '');
   const [email, setEmail] = useState(() => user?.email ?? '');
   const { errors, saving, save } = useProfileSave(FIELDS, 'Profil disimpan');
   const [sheet, setSheet] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  // a ref as well as the state: a second pick while one uploads must not send again
-  const uploadingNow = useRef(false);
+  // a second pick while one uploads must not send again
+  const { pending: uploading, run } = useSingleFlight();
 
   const styles = useThemedStyles((t) => ({
     top: { alignItems: 'center', gap: t.space.sm, marginTop: t.space.md, marginBottom: t.space.xl },
@@ -62,23 +60,19 @@ export function ProfileEdit() {
     caption: { maxWidth: 280 },
   }));
 
-  const upload = async (file: UploadFile) => {
-    uploadingNow.current = true;
-    setUploading(true);
-    try {
-      const envelope = await meApi.avatar(file);
-      saveUserReply(envelope.data);
-      toast.success('Foto profil diperbarui');
-    } catch (failure) {
-      toast.fromError(failure);
-    } finally {
-      uploadingNow.current = false;
-      if (mounted.current) setUploading(false);
-    }
-  };
+  const upload = (file: UploadFile) =>
+    run(async () => {
+      try {
+        const envelope = await meApi.avatar(file);
+        saveUserReply(envelope.data);
+        toast.success('Foto profil diperbarui');
+      } catch (failure) {
+        toast.fromError(failure);
+      }
+    });
 
   const choose = async (camera: boolean) => {
-    if (uploadingNow.current) return;
+    if (uploading) return;
     let file: UploadFile | undefined;
     try {
       file = await pickImage({ camera, aspect: [1, 1] }, () => toast.error('Izin kamera/galeri ditolak'));

@@ -1,9 +1,8 @@
-import { goBack, meApi, toast } from '@kavro/core';
-import { useRef, useState } from 'react';
+import { goBack, meApi, toast, useMounted, useSingleFlight } from '@kavro/core';
+import { useState } from 'react';
 
 import { drawnFieldErrors, type FieldErrors } from './forms';
 import { saveUserReply } from './saveUser';
-import { useMounted } from './useMounted';
 
 /**
  * Saving a change of the user record: PUT "/me" once at a time, the answer into the session, a
@@ -12,27 +11,20 @@ import { useMounted } from './useMounted';
 export function useProfileSave(fields: readonly string[], done: string) {
   const mounted = useMounted();
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [saving, setSaving] = useState(false);
-  // a ref as well as the state: a second tap in the same frame must not send again
-  const sending = useRef(false);
+  const { pending: saving, run } = useSingleFlight();
 
-  const save = async (body: Record<string, unknown>) => {
-    if (sending.current) return;
-    sending.current = true;
-    setSaving(true);
-    setErrors({});
-    try {
-      saveUserReply(await meApi.update(body));
-      toast.success(done);
-      goBack();
-    } catch (failure) {
-      if (mounted.current) setErrors(drawnFieldErrors(failure, fields));
-      toast.fromError(failure);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const save = (body: Record<string, unknown>) =>
+    run(async () => {
+      setErrors({});
+      try {
+        saveUserReply(await meApi.update(body));
+        toast.success(done);
+        goBack();
+      } catch (failure) {
+        if (mounted.current) setErrors(drawnFieldErrors(failure, fields));
+        toast.fromError(failure);
+      }
+    });
 
   return { errors, setErrors, saving, save };
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDriverEligible } from '../offers';
 import { useActiveJob , isRunningJob , useDriverRuntime } from '../runtime';
-import { homeBalance , EARNINGS_PERMISSION, useHomeEarnings } from '../earnings';
+import { homeBalance, EARNINGS_PERMISSION, useHomeEarnings } from '../earnings';
 import { currentFix } from '../tracking';
 import { JobBanner, LocateButton, TodayCard } from './HomeBottom';
 import { CLOCK_MS, homeCircles, homeMarkers, reportDelayMinutes, reportDelayText } from './homeState';

@@ -47,13 +47,14 @@ export const OrderRow = memo(function OrderRow({ order }: OrderRowProps) {
       <View style={styles.top}>
         <ServiceIcon icon={order.service?.icon || 'bike'} color={order.service?.color} size={40} />
         <View style={styles.middle}>
-          <Text variant="bodyStrong" numberOfLines={1}>
+          {/* a wide status badge leaves little room on a small phone: wrap, never lose the code or the time */}
+          <Text variant="bodyStrong" numberOfLines={2}>
             {title}
             <Text variant="bodyStrong" weight="bold">
               {order.code}
             </Text>
           </Text>
-          <Text variant="caption" muted numberOfLines={1}>
+          <Text variant="caption" muted numberOfLines={2}>
             {rowMoment(order)}
           </Text>
         </View>

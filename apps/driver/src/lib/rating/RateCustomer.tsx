@@ -1,5 +1,5 @@
-import { Button, Chip, goToTab, Screen, Text, TextArea, toast, useQueryClient, useThemedStyles } from '@kavro/core';
-import { useCallback, useRef, useState } from 'react';
+import { Button, Chip, goToTab, Screen, Text, TextArea, toast, useQueryClient, useSingleFlight, useThemedStyles } from '@kavro/core';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { driverKeys , routeOrderId, useOrder } from '../orders';
@@ -18,10 +18,9 @@ export function RateCustomer({ id }: { id: string | string[] | undefined }) {
   const [rating, setRating] = useState(5);
   const [tags, setTags] = useState<string[]>([]);
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
   // one rating per screen: a second tap while one is on its way, or after it landed, sends nothing
-  const busy = useRef(false);
+  const { pending: sending, run, hold } = useSingleFlight();
 
   const styles = useThemedStyles((t) => ({
     body: { gap: t.space.xl },
@@ -31,36 +30,33 @@ export function RateCustomer({ id }: { id: string | string[] | undefined }) {
   }));
 
   const finish = useCallback(() => {
-    busy.current = true;
+    hold();
     void client.invalidateQueries({ queryKey: driverKeys.all() });
     goToTab('/');
-  }, [client]);
+  }, [client, hold]);
 
   const rate = useCallback((stars: number) => {
     setRating(stars);
     setTags([]);
   }, []);
 
-  const send = async () => {
-    if (busy.current) return;
+  const send = () => {
     if (orderId === null) {
       toast.error(NOT_FOUND);
       return;
     }
-    busy.current = true;
-    setSending(true);
-    setProblem(null);
-    const outcome = await sendRating(orderId, { rating, tags, note });
-    setSending(false);
-    if (outcome.kind === 'sent' || outcome.kind === 'unratable') {
-      if (outcome.kind === 'sent') toast.success(outcome.message);
-      else toast.info(outcome.message);
-      finish();
-      return;
-    }
-    busy.current = false;
-    if (outcome.kind === 'invalid') setProblem(outcome.message);
-    else toast.fromError(outcome.error);
+    return run(async () => {
+      setProblem(null);
+      const outcome = await sendRating(orderId, { rating, tags, note });
+      if (outcome.kind === 'sent' || outcome.kind === 'unratable') {
+        if (outcome.kind === 'sent') toast.success(outcome.message);
+        else toast.info(outcome.message);
+        finish();
+        return;
+      }
+      if (outcome.kind === 'invalid') setProblem(outcome.message);
+      else toast.fromError(outcome.error);
+    });
   };
 
   const customer = order?.customer?.name || 'Pelanggan';

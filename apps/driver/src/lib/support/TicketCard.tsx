@@ -10,18 +10,18 @@ import type { SupportTicket } from './types';
 export const TicketCard = memo(function TicketCard({ ticket }: { ticket: SupportTicket }) {
   const styles = useThemedStyles((t) => ({
     card: { gap: t.space.xs },
-    top: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+    top: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.sm },
     subject: { flex: 1 },
   }));
   return (
     <Card onPress={() => router.push(`/support/${ticket.id}`)} style={styles.card} testID={`support-ticket-${ticket.id}`}>
       <View style={styles.top}>
-        <Text variant="bodyStrong" numberOfLines={1} style={styles.subject}>
+        <Text variant="bodyStrong" numberOfLines={2} style={styles.subject}>
           {ticket.subject}
         </Text>
         <StatusBadge status={ticket.status} kind="support" size="sm" />
       </View>
-      <Text variant="small" muted numberOfLines={1}>
+      <Text variant="small" muted numberOfLines={2}>
         {ticketLine(ticket)}
       </Text>
     </Card>

@@ -7,10 +7,11 @@ import {
   useAuthStore,
   useQueryClient,
   useScreenCaptureBlock,
+  useSingleFlight,
   useThemedStyles,
   ApiError,
 } from '@kavro/core';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { walletEndpoints } from './api';
@@ -51,9 +52,12 @@ export function PinSheet({ visible, onClose, onSubmit, hasPin, title = 'Masukkan
   const [entry, setEntry] = useState('');
   const [first, setFirst] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   // completions that arrive while a request is out are ignored: one request per PIN
-  const inFlight = useRef(false);
+  const { pending, run } = useSingleFlight();
+  // the spinner of an earlier opening goes; a request still out keeps its guard until it ends
+  const [earlier, setEarlier] = useState(false);
+  if (earlier && !pending) setEarlier(false);
+  const busy = pending && !earlier;
   const styles = useThemedStyles((t) => ({
     body: { gap: t.space.md, paddingVertical: t.space.sm },
     details: { gap: t.space.xs, padding: t.space.md, borderRadius: t.radius.control, backgroundColor: t.colors.surfaceAlt },
@@ -69,47 +73,39 @@ export function PinSheet({ visible, onClose, onSubmit, hasPin, title = 'Masukkan
     setEntry('');
     setFirst('');
     setError(null);
-    // the spinner of an earlier opening goes; a request still out keeps its guard until it ends
-    if (visible) setBusy(false);
+    if (visible) setEarlier(true);
   }
 
-  const createPin = async (pin: string) => {
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await walletEndpoints.setPin({ pin, pin_confirmation: pin });
-      toast.success('PIN dompet dibuat');
-      void useAuthStore.getState().refreshUser();
-      // the next opening must ask for the new PIN, not create one again
-      void client.invalidateQueries({ queryKey: walletKeys.summary() });
-      setMode('enter');
-    } catch (failure) {
-      setError(pinMessage(failure, 'Gagal menyimpan PIN'));
-      setMode('create');
-    } finally {
-      setEntry('');
-      setFirst('');
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+  const createPin = (pin: string) =>
+    run(async () => {
+      try {
+        await walletEndpoints.setPin({ pin, pin_confirmation: pin });
+        toast.success('PIN dompet dibuat');
+        void useAuthStore.getState().refreshUser();
+        // the next opening must ask for the new PIN, not create one again
+        void client.invalidateQueries({ queryKey: walletKeys.summary() });
+        setMode('enter');
+      } catch (failure) {
+        setError(pinMessage(failure, 'Gagal menyimpan PIN'));
+        setMode('create');
+      } finally {
+        setEntry('');
+        setFirst('');
+      }
+    });
 
-  const submitPin = async (pin: string) => {
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await onSubmit(pin);
-    } catch (failure) {
-      setError(pinMessage(failure, 'Terjadi kesalahan'));
-      setEntry('');
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+  const submitPin = (pin: string) =>
+    run(async () => {
+      try {
+        await onSubmit(pin);
+      } catch (failure) {
+        setError(pinMessage(failure, 'Terjadi kesalahan'));
+        setEntry('');
+      }
+    });
 
   const complete = (pin: string) => {
-    if (inFlight.current || pin.length !== PIN_LENGTH) return;
+    if (pending || pin.length !== PIN_LENGTH) return;
     if (mode === 'create') {
       setFirst(pin);
       setEntry('');

@@ -6,6 +6,7 @@ import {
   Text,
   toApiError,
   toast,
+  useSingleFlight,
   useThemedStyles,
   type UploadFile,
 } from '@kavro/core';
@@ -13,7 +14,7 @@ import Upload from 'lucide-react-native/icons/upload';
 import { useState } from 'react';
 
 import { walletEndpoints } from './api';
-import { useSendOnce } from './useSendOnce';
+import { OFFLINE_MESSAGE } from './outside';
 
 type Props = { uuid: string; onSent: () => void };
 
@@ -32,7 +33,7 @@ export function ProofForm({ uuid, onSent }: Props) {
   const [bank, setBank] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   // one upload per press
-  const { sending, run } = useSendOnce();
+  const { pending: sending, run } = useSingleFlight({ offlineMessage: OFFLINE_MESSAGE });
   const styles = useThemedStyles((t) => ({ card: { gap: t.space.md } }));
 
   const send = () => {

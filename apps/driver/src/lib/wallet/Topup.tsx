@@ -9,6 +9,7 @@ import {
   toast,
   useConfig,
   useQueryClient,
+  useSingleFlight,
   useTheme,
   useThemedStyles,
  toNum } from '@kavro/core';
@@ -20,6 +21,7 @@ import { View } from 'react-native';
 import { walletEndpoints } from './api';
 import { answerLost, lookForTopup, sendingTopup, type SentTopup } from './lostAnswer';
 import { LostAnswerNotice } from './LostAnswerNotice';
+import { OFFLINE_MESSAGE } from './outside';
 import { earningWallet, routePaymentUuid, usePaymentMethods, useWalletSummary, walletKeys } from './queries';
 import { TopupMethods } from './TopupMethods';
 import {
@@ -34,7 +36,6 @@ import {
 } from './topupRules';
 import type { TopupPayment } from './types';
 import { useLostAnswer } from './useLostAnswer';
-import { useSendOnce } from './useSendOnce';
 
 /** The top-up as the driver reads it: "Rp50.000 lewat BCA Virtual Account". */
 export function topupWhat(sent: Pick<SentTopup, 'amount' | 'method' | 'methodName'>): string {
@@ -54,7 +55,7 @@ export function Topup() {
   const [chosen, setChosen] = useState<string | null>(null);
   const [amountError, setAmountError] = useState<string | null>(null);
   // one payment per press: a second tap while one is being made sends nothing
-  const { sending, run } = useSendOnce();
+  const { pending: sending, run } = useSingleFlight({ offlineMessage: OFFLINE_MESSAGE });
 
   // a balance that arrives (or changes) later fills an amount the driver has not typed
   const [seenPrefill, setSeenPrefill] = useState(prefill);

@@ -53,10 +53,10 @@ export const TxRow = memo(function TxRow({ tx, onPress }: TxRowProps) {
         <Arrow size={18} color={incoming ? colors.success : colors.danger} strokeWidth={2.2} />
       </View>
       <View style={styles.middle}>
-        <Text variant="bodyStrong" numberOfLines={1}>
+        <Text variant="bodyStrong" numberOfLines={2}>
           {tx.description || label}
         </Text>
-        <Text variant="caption" muted numberOfLines={1}>
+        <Text variant="caption" muted numberOfLines={2}>
           {`${label} · ${formatDateTime(tx.created_at)}`}
         </Text>
       </View>

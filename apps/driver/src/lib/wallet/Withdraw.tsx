@@ -17,6 +17,7 @@ import {
   useNetwork,
   useQueryClient,
   useScreenCaptureBlock,
+  useSingleFlight,
   useThemedStyles,
   useUser,
 } from '@kavro/core';
@@ -83,7 +84,7 @@ export function Withdraw() {
   // what the open sheet sends, fixed when it opened
   const [request, setRequest] = useState<WithdrawValues | null>(null);
   // one withdrawal per PIN: nothing more goes out while one is on its way, nor after it landed
-  const inFlight = useRef(false);
+  const { run } = useSingleFlight();
   const known = useRef<Known>({ ids: null, sent: false });
 
   const taken = () => {
@@ -135,35 +136,36 @@ export function Withdraw() {
   };
 
   const submit = async (pin: string) => {
-    if (inFlight.current || request === null || lost.blocked) return;
-    if (!isOnline) throw offlineError();
-    inFlight.current = true;
-    known.current.sent = true;
-    const sent = sendingWithdrawal(request, known.current.ids);
-    lost.reset();
-    try {
-      const reply = await walletEndpoints.withdraw(withdrawBody(request, pin));
-      setSheet(false);
-      toast.success('Penarikan dikirim', reply.message ?? undefined);
-      taken();
-    } catch (failure) {
-      inFlight.current = false;
-      const error = toApiError(failure);
-      if (answerLost(error)) {
-        // the PIN is not asked again for what may have gone out already: the history is read first
+    if (request === null || lost.blocked) return;
+    await run(async () => {
+      if (!isOnline) throw offlineError();
+      known.current.sent = true;
+      const sent = sendingWithdrawal(request, known.current.ids);
+      lost.reset();
+      try {
+        const reply = await walletEndpoints.withdraw(withdrawBody(request, pin));
         setSheet(false);
-        void lost.lost(sent);
-        return;
+        toast.success('Penarikan dikirim', reply.message ?? undefined);
+        taken();
+        return true;
+      } catch (failure) {
+        const error = toApiError(failure);
+        if (answerLost(error)) {
+          // the PIN is not asked again for what may have gone out already: the history is read first
+          setSheet(false);
+          void lost.lost(sent);
+          return;
+        }
+        const outcome = withdrawFailure(error);
+        if (outcome.kind === 'sheet') throw error;
+        setSheet(false);
+        if (outcome.kind === 'refused') toast.fromError(error);
+        else {
+          setErrors(outcome.errors);
+          if (outcome.toast) toast.error(outcome.toast);
+        }
       }
-      const outcome = withdrawFailure(error);
-      if (outcome.kind === 'sheet') throw error;
-      setSheet(false);
-      if (outcome.kind === 'refused') toast.fromError(error);
-      else {
-        setErrors(outcome.errors);
-        if (outcome.toast) toast.error(outcome.toast);
-      }
-    }
+    });
   };
 
   const failed = wallet.data === undefined && wallet.error !== null;

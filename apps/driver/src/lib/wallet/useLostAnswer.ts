@@ -1,4 +1,4 @@
-import { toApiError, useNetwork } from '@kavro/core';
+import { toApiError, useNetwork, useSingleFlight } from '@kavro/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { markUnsettled, settle, useUnsettled, type UnsettledKind, type UnsettledState } from './unsettled';
@@ -25,12 +25,13 @@ export function useLostAnswer<K extends UnsettledKind, F>(
 ) {
   const unsettled = useUnsettled((s) => s[kind]) as Sent<K> | null;
   const { isOnline } = useNetwork();
-  // one left unsettled is looked for as soon as the screen opens
-  const [looking, setLooking] = useState(() => useUnsettled.getState()[kind] !== null);
+  // one left unsettled is looked for as soon as the screen opens: it is drawn as looked for from the start
+  const [opening, setOpening] = useState(() => useUnsettled.getState()[kind] !== null);
+  const { pending, run } = useSingleFlight();
+  const looking = pending || opening;
   const [problem, setProblem] = useState<string | null>(null);
   // the request the last look found not taken, named by the notice until the next send
   const [absent, setAbsent] = useState<Sent<K> | null>(null);
-  const busy = useRef(false);
   const mounted = useRef(false);
   const latest = useRef({ look, onFound });
   useEffect(() => {
@@ -41,29 +42,30 @@ export function useLostAnswer<K extends UnsettledKind, F>(
     const sent = useUnsettled.getState()[kind] as Sent<K> | null;
     if (sent === null) return 'absent';
     // a screen that is gone shows nothing; it looks again when it opens
-    if (busy.current || !mounted.current) return 'unknown';
-    busy.current = true;
-    setLooking(true);
-    try {
-      const found = await latest.current.look(sent);
-      // a sign-out meanwhile has dropped it: nothing of it is shown to the next driver; a screen
-      // left meanwhile leaves it for the next opening, which shows what it finds
-      if (useUnsettled.getState()[kind] !== sent || !mounted.current) return 'unknown';
-      settle(kind);
-      if (found !== null) {
-        latest.current.onFound(found, sent);
-        return 'found';
+    if (!mounted.current) return 'unknown';
+    // a look already on its way answers for this one
+    let outcome: LookOutcome = 'unknown';
+    await run(async () => {
+      setOpening(false);
+      try {
+        const found = await latest.current.look(sent);
+        // a sign-out meanwhile has dropped it: nothing of it is shown to the next driver; a screen
+        // left meanwhile leaves it for the next opening, which shows what it finds
+        if (useUnsettled.getState()[kind] !== sent || !mounted.current) return;
+        settle(kind);
+        if (found !== null) {
+          latest.current.onFound(found, sent);
+          outcome = 'found';
+          return;
+        }
+        setAbsent(sent);
+        outcome = 'absent';
+      } catch (failure) {
+        setProblem(toApiError(failure).message);
       }
-      setAbsent(sent);
-      return 'absent';
-    } catch (failure) {
-      setProblem(toApiError(failure).message);
-      return 'unknown';
-    } finally {
-      busy.current = false;
-      setLooking(false);
-    }
-  }, [kind]);
+    });
+    return outcome;
+  }, [kind, run]);
 
   /** The request's answer was lost: nothing more of its kind goes out until it is found or known absent. */
   const lost = useCallback(

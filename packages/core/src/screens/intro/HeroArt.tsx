@@ -1,4 +1,4 @@
-import { View, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
@@ -39,11 +39,19 @@ export function toneOf(theme: Theme, tone: ToneName | string | undefined): Tone 
 
 type ChipPlace = Pick<ViewStyle, 'top' | 'left' | 'right' | 'bottom'>;
 
-function chipPlaces(s: number): ChipPlace[] {
+type ChipSpot = { place: ChipPlace; maxWidth: number };
+
+/**
+ * Where each chip sits and how wide it may grow. The middle one, beside the tile, reaches out past
+ * the art's right edge into the page's margin (`spill`, at most a quarter of the art) and never
+ * starts left of 0.6 of the art, so a long label on a small phone stays clear of the tile's icon.
+ */
+export function chipSpots(s: number, spill: number): ChipSpot[] {
+  const out = Math.max(0.07 * s, Math.min(spill, 0.25 * s));
   return [
-    { top: 0.08 * s, left: -0.03 * s },
-    { top: 0.44 * s, right: -0.07 * s },
-    { bottom: 0.05 * s, left: 0.05 * s },
+    { place: { top: 0.08 * s, left: -0.03 * s }, maxWidth: s },
+    { place: { top: 0.44 * s, right: -out }, maxWidth: 0.4 * s + out },
+    { place: { bottom: 0.05 * s, left: 0.05 * s }, maxWidth: 0.9 * s },
   ];
 }
 
@@ -89,6 +97,7 @@ function Chip({ chip, place, float, index, maxWidth }: { chip: HeroChip; place: 
 /** The decorative picture of an intro slide or a tour page: a disc, a floating tile and up to three chips. */
 export function HeroArt({ id, icon, tone, chips, size, active, reduced }: HeroArtProps) {
   const theme = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
   const pair = toneOf(theme, tone);
   const animate = active && !reduced;
   const float = useLoop(animate, FLOAT_MS, true);
@@ -124,7 +133,8 @@ export function HeroArt({ id, icon, tone, chips, size, active, reduced }: HeroAr
     return { opacity: interpolate(p, [0, 1], [0.55, 0]), transform: [{ scale: interpolate(p, [0, 1], [1, 1.35]) }] };
   }, [animate]);
 
-  const places = chipPlaces(s);
+  // the art stands centred on a page as wide as the window
+  const spots = chipSpots(s, (windowWidth - s) / 2 - theme.space.md);
   return (
     <View
       style={styles.art}
@@ -162,7 +172,7 @@ export function HeroArt({ id, icon, tone, chips, size, active, reduced }: HeroAr
         </View>
       </Animated.View>
       {(chips ?? []).slice(0, 3).map((chip, i) => (
-        <Chip key={`${chip.label}-${i}`} chip={chip} place={places[i]!} float={float} index={i} maxWidth={0.72 * s} />
+        <Chip key={`${chip.label}-${i}`} chip={chip} place={spots[i]!.place} float={float} index={i} maxWidth={spots[i]!.maxWidth} />
       ))}
     </View>
   );

@@ -66,7 +66,8 @@ export function PartnerStatusScreen({ status, reason, onStart, entity = 'mitra',
     texts: { gap: t.space.xs, alignItems: 'center' },
     contact: { marginTop: t.space.sm },
     row: { flexDirection: 'row', gap: t.space.sm },
-    half: { flex: 1 },
+    // each at least as wide as its label: "Perbarui status" is not cut on a small phone
+    half: { flexGrow: 1, flexBasis: 'auto', minWidth: '40%' },
   }));
 
   const brandName = typeof brand?.name === 'string' ? brand.name : '';

@@ -3,7 +3,7 @@ import { isVisible, visibilityContext } from '../../foundation/app/visibility';
 import { DEFAULT_CONFIG } from '../../foundation/config/defaults';
 import type { User } from '../../foundation/session/types';
 import { buildTourSteps } from './buildTourSteps';
-import { tourCounter } from './TourScreen';
+import { tourCounter } from './TourProgress';
 
 const TABS: TabEntry[] = [
   { name: 'index', title: 'Beranda', icon: 'house' },

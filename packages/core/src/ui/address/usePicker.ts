@@ -62,3 +62,6 @@ export function usePicker({ visible, initial, autoLocate, showSaved, allowSave, 
     },
   };
 }
+
+/** What the picker's views draw from and call; the map handle goes to the map alone. */
+export type Picker = Omit<ReturnType<typeof usePicker>, 'attachMap'>;

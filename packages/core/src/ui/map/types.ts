@@ -82,3 +82,10 @@ export type MapEvent =
   | { type: 'press'; lat: number; lng: number }
   | { type: 'markerPress'; id: string }
   | { type: 'error'; message?: string };
+
+/** What a screen asks of the map while it is shown. */
+export type MapViewHandle = {
+  setCenter(center: LatLng, zoom?: number, animate?: boolean): void;
+  flyTo(center: LatLng, zoom?: number): void;
+  fitBounds(points: LatLng[], padding?: MapPadding, maxZoom?: number): void;
+};

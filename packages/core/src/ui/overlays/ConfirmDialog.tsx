@@ -42,7 +42,9 @@ export function ConfirmDialog({
         backgroundColor: danger ? t.colors.dangerSoft : t.colors.primarySoft,
       },
       message: { marginTop: 6 },
-      button: { flex: 1 },
+      // as wide as its label at least, so that a long one ("Sudah diterima") is never cut on a small
+      // phone; two that do not fit side by side wrap into a row each
+      button: { flexGrow: 1, flexBasis: 'auto', minWidth: '40%' },
     }),
     [danger],
   );

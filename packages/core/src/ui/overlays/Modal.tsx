@@ -62,7 +62,7 @@ export function Modal({ visible, onClose, title, children, footer, dismissible =
       ...t.shadow.lg,
     },
     body: { marginTop: 8 },
-    footer: { flexDirection: 'row', gap: 10, marginTop: 20 },
+    footer: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 20 },
   }));
 
   if (!mounted) return null;

@@ -100,7 +100,8 @@ export function DocCard({ type, doc, onPick, onPreview, uploading, progress }: D
           )}
         </View>
         {note ? (
-          <Text variant="caption" muted={!rejected} color={rejected && doc?.note ? colors.danger : undefined} numberOfLines={2}>
+          // a rejection's reason shows whole: it says what to fix
+          <Text variant="caption" muted={!rejected} color={rejected && doc?.note ? colors.danger : undefined} numberOfLines={rejected ? undefined : 3}>
             {note}
           </Text>
         ) : null}

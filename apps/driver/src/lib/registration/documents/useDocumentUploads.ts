@@ -1,9 +1,6 @@
-import { toast, type UploadFile } from '@kavro/core';
-import { useQueryClient } from '@kavro/core';
+import { toast, useMounted, useQueryClient, type UploadFile } from '@kavro/core';
 import { useCallback, useRef, useState } from 'react';
 
-// eslint-disable-next-line no-restricted-imports -- through the face this would close a circle (account imports registration)
-import { useMounted } from '../../account/useMounted';
 import { profileEndpoints } from '../api';
 import { invalidateProfile } from '../queries';
 import { docMeta, MAX_DOCUMENT_BYTES } from './documentTypes';

@@ -3,6 +3,9 @@ import { DEFAULT_SEATS, type DriverField, type DriverFormStep, type DriverFormVa
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** What a digits-only input keeps of the typed text. */
+export const digitsOnly = (typed: string, max: number) => typed.replace(/\D/g, '').slice(0, max);
+
 /** The values the form starts from: the profile's, else the user's city and a motorbike; the NIK always empty. */
 export function initialValues(profile: DriverProfile | null | undefined, userCityId: unknown): DriverFormValues {
   const type = profile?.vehicle_type === 'car' ? 'car' : 'motor';

@@ -1,6 +1,6 @@
-import { confirm, haptic, toApiError, toast, useAuthStore , useQueryClient } from '@kavro/core';
+import { confirm, haptic, toApiError, toast, useAuthStore, useQueryClient, useSingleFlight } from '@kavro/core';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { profileEndpoints } from '../api';
 import { readProfile, type DriverProfile } from '../profile';
@@ -42,8 +42,7 @@ export function useDriverForm({ profile, steps: keys, onDone }: DriverFormOption
   const [values, setValues] = useState<DriverFormValues>(initial);
   const [index, setIndex] = useState(0);
   const [errors, setErrors] = useState<FormErrors>({});
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { pending: sending, run } = useSingleFlight();
 
   const steps = stepsFor(keys);
   const editMode = profile !== null && profile !== undefined;
@@ -88,36 +87,31 @@ export function useDriverForm({ profile, steps: keys, onDone }: DriverFormOption
     onDone(result);
   };
 
-  const submit = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
-      if (profile) {
-        const changed = changedFields(values, initial, steps);
-        if (Object.keys(changed).length === 0) {
-          toast.info(SUBMIT_TEXTS.unchanged);
-          onDone(profile);
-          return;
+  const submit = () =>
+    run(async () => {
+      try {
+        if (profile) {
+          const changed = changedFields(values, initial, steps);
+          if (Object.keys(changed).length === 0) {
+            toast.info(SUBMIT_TEXTS.unchanged);
+            onDone(profile);
+            return;
+          }
+          if (profile.status === 'approved' && ('plate_number' in changed || 'vehicle_type' in changed)) {
+            if (!(await confirm(REVERIFY_QUESTION))) return;
+          }
+          const reply = await profileEndpoints.update(changed);
+          toast.success(SUBMIT_TEXTS.updated);
+          await finish(readProfile(reply));
+        } else {
+          const reply = await profileEndpoints.register(values);
+          toast.success(SUBMIT_TEXTS.sent, reply.message ?? undefined);
+          await finish(readProfile(reply.data));
         }
-        if (profile.status === 'approved' && ('plate_number' in changed || 'vehicle_type' in changed)) {
-          if (!(await confirm(REVERIFY_QUESTION))) return;
-        }
-        const reply = await profileEndpoints.update(changed);
-        toast.success(SUBMIT_TEXTS.updated);
-        await finish(readProfile(reply));
-      } else {
-        const reply = await profileEndpoints.register(values);
-        toast.success(SUBMIT_TEXTS.sent, reply.message ?? undefined);
-        await finish(readProfile(reply.data));
+      } catch (failure) {
+        refused(failure);
       }
-    } catch (failure) {
-      refused(failure);
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+    });
 
   const next = () => {
     if (!step || sending) return;
