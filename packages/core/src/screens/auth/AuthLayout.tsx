@@ -1,19 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { router } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppDefinition } from '../../foundation/app/definition';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { BrandLogo } from '../../ui/brand/BrandLogo';
 import { IconButton } from '../../ui/buttons/IconButton';
-import { isReducedMotion } from '../../ui/motion/useReducedMotion';
 import { useInsets } from '../../ui/overlays/insets';
 import { Text } from '../../ui/text/Text';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
+import { HeadingEntrance } from './HeadingEntrance';
 
 export type AuthLayoutProps = {
   title: string;
@@ -25,9 +24,6 @@ export type AuthLayoutProps = {
   /** The screen root's test id; the back button gets "<testID>-back". */
   testID?: string;
 };
-
-const ENTRANCE = { duration: 240, easing: Easing.out(Easing.cubic) };
-const ENTRANCE_SHIFT = -10;
 
 function goBackAction(onBack: AuthLayoutProps['onBack']): (() => void) | null {
   if (typeof onBack === 'function') return onBack;
@@ -61,19 +57,6 @@ export function AuthLayout({ title, subtitle, onBack, children, footer, testID }
     [insets.top, insets.bottom],
   );
 
-  const opacity = useSharedValue(isReducedMotion() ? 1 : 0);
-  const shift = useSharedValue(isReducedMotion() ? 0 : ENTRANCE_SHIFT);
-  useEffect(() => {
-    if (isReducedMotion()) {
-      opacity.set(1);
-      shift.set(0);
-      return;
-    }
-    opacity.set(withTiming(1, ENTRANCE));
-    shift.set(withTiming(0, ENTRANCE));
-  }, [opacity, shift]);
-  const entrance = useAnimatedStyle(() => ({ opacity: opacity.get(), transform: [{ translateY: shift.get() }] }));
-
   return (
     <View style={styles.screen} testID={testID}>
       <StatusBar style="dark" />
@@ -99,7 +82,7 @@ export function AuthLayout({ title, subtitle, onBack, children, footer, testID }
             <BrandLogo height={30} suffix={suffix} />
           )}
         </View>
-        <Animated.View style={[styles.heading, entrance]}>
+        <HeadingEntrance style={styles.heading}>
           <Text variant="largeTitle" accessibilityRole="header">
             {title}
           </Text>
@@ -108,7 +91,7 @@ export function AuthLayout({ title, subtitle, onBack, children, footer, testID }
               {subtitle}
             </Text>
           ) : null}
-        </Animated.View>
+        </HeadingEntrance>
         <View style={styles.body}>{children}</View>
         {footer ? <View style={styles.footer}>{footer}</View> : null}
       </KeyboardAwareScrollView>

@@ -16,6 +16,7 @@ import { ToastHost } from '../../ui/toast/ToastHost';
 import { MaintenanceOverlay } from './MaintenanceOverlay';
 import { useRestoreNotice } from './restoreSession';
 import { useSessionEndedNotice } from './useSessionEndedNotice';
+import { useAfterFirstDraw } from './useAfterFirstDraw';
 import { useReadyGate } from './useReadyGate';
 import { useRootNotifications } from './useRootNotifications';
 import { useRouteGuard } from './useRouteGuard';
@@ -47,6 +48,7 @@ export function RootNavigator({ fontsReady, children, overlay }: RootNavigatorPr
   const { colors } = useTheme();
   const ready = useReadyGate(fontsReady);
   const move = useRouteGuard(ready, definition);
+  const toaster = useAfterFirstDraw(ready && move === null);
   // followed from the first moment: a maintenance reply to the start-up requests must not be missed
   const apiMaintenance = useApiMaintenance();
   useSessionEndedNotice();
@@ -61,10 +63,11 @@ export function RootNavigator({ fontsReady, children, overlay }: RootNavigatorPr
 
   const notice = useRestoreNotice((s) => s.message);
   useEffect(() => {
-    if (!ready || notice === null) return;
+    // told once the toaster is up, with the screen it is about
+    if (!ready || !toaster || notice === null) return;
     useRestoreNotice.getState().clear();
     toast.error(notice);
-  }, [ready, notice]);
+  }, [ready, toaster, notice]);
 
   const styles = useThemedStyles((t) => ({
     root: { flex: 1, backgroundColor: t.colors.bg },
@@ -97,7 +100,7 @@ export function RootNavigator({ fontsReady, children, overlay }: RootNavigatorPr
       <MaintenanceOverlay apiMessage={apiMaintenance} />
       <OfflineBanner />
       <DialogHost />
-      <ToastHost />
+      {toaster ? <ToastHost /> : null}
       {overlay ? <View style={StyleSheet.absoluteFill} pointerEvents="box-none">{overlay}</View> : null}
     </View>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useId } from 'react';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
@@ -6,6 +5,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 import { useBrand } from '../../foundation/config';
 import { mix } from '../theme/color';
 import { useTheme } from '../theme/ThemeProvider';
+import { RemoteImage } from './remoteImage';
 
 export type BrandIconProps = { size?: number; style?: StyleProp<ViewStyle> };
 
@@ -25,7 +25,7 @@ export function BrandIcon({ size = 48, style }: BrandIconProps) {
 
   if (brand.icon_url) {
     return (
-      <Image
+      <RemoteImage
         source={{ uri: brand.icon_url }}
         contentFit="cover"
         accessible

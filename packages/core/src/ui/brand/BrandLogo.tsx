@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBrand } from '../../foundation/config';
@@ -6,6 +5,7 @@ import { Text } from '../text/Text';
 import { useTheme } from '../theme/ThemeProvider';
 import { useThemedStyles } from '../theme/useThemedStyles';
 import { BrandIcon } from './BrandIcon';
+import { RemoteImage } from './remoteImage';
 
 export type BrandLogoProps = { height?: number; suffix?: string; style?: StyleProp<ViewStyle> };
 
@@ -35,7 +35,7 @@ export function BrandLogo({ height = 36, suffix, style }: BrandLogoProps) {
 
   if (brand.logo_url && !suffix) {
     return (
-      <Image
+      <RemoteImage
         source={{ uri: brand.logo_url }}
         contentFit="contain"
         accessible

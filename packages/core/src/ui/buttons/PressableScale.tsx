@@ -1,16 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, type AccessibilityState, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import type { AccessibilityState, GestureResponderEvent, PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { haptic as feedback } from '../haptic';
-import { isReducedMotion } from '../motion/useReducedMotion';
 import { useTheme } from '../theme/ThemeProvider';
 import { notePressedView } from '../toast/placement';
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-const PRESS_IN = { duration: 110, easing: Easing.out(Easing.quad) };
-const RELEASE = { damping: 16, stiffness: 260 };
+import { ScalingPressable, usePressMotion } from './pressMotion';
 
 /** `light` and `medium` play those impacts; any other set value the selection feedback. */
 export type PressHaptic = boolean | 'selection' | 'light' | 'medium' | 'success' | 'warning' | 'error';
@@ -43,7 +37,7 @@ function ariaOf(state: AccessibilityState | undefined) {
   };
 }
 
-/** A pressable that shrinks a little under the finger; the scale runs on the animation thread. */
+/** A pressable that shrinks a little under the finger (on a phone, on the animation thread). */
 export function PressableScale({
   scaleTo,
   haptic,
@@ -59,24 +53,24 @@ export function PressableScale({
 }: PressableScaleProps) {
   const theme = useTheme();
   const target = scaleTo ?? theme.motion.pressScale;
-  const scale = useSharedValue(1);
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const motion = usePressMotion(target);
+  const { pressIn, release } = motion;
 
   const handlePressIn = useCallback(
     (event: GestureResponderEvent) => {
-      if (!isReducedMotion()) scale.set(withTiming(target, PRESS_IN));
+      pressIn();
       // toasts keep clear of the control the driver just used
       notePressedView(event?.currentTarget);
       onPressIn?.(event);
     },
-    [scale, target, onPressIn],
+    [pressIn, onPressIn],
   );
   const handlePressOut = useCallback(
     (event: GestureResponderEvent) => {
-      scale.set(isReducedMotion() ? 1 : withSpring(1, RELEASE));
+      release();
       onPressOut?.(event);
     },
-    [scale, onPressOut],
+    [release, onPressOut],
   );
   const handlePress = useCallback(
     (event: GestureResponderEvent) => {
@@ -89,7 +83,7 @@ export function PressableScale({
   const off = disabled === true;
   const state = off ? { ...accessibilityState, disabled: true } : accessibilityState;
   return (
-    <AnimatedPressable
+    <ScalingPressable
       {...ariaOf(state)}
       {...rest}
       accessibilityRole={accessibilityRole}
@@ -98,9 +92,9 @@ export function PressableScale({
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
-      style={[style, off && DIMMED, animated]}
+      style={[style, off && DIMMED, motion.style]}
     >
       {children}
-    </AnimatedPressable>
+    </ScalingPressable>
   );
 }

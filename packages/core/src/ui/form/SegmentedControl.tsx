@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { isReducedMotion } from '../motion/useReducedMotion';
 import { Text } from '../text/Text';
 import { useTheme } from '../theme/ThemeProvider';
 import { useThemedStyles } from '../theme/useThemedStyles';
 import { OptionTab } from './OptionTab';
 import { pillCount, type SegmentOption } from './options';
+import { SlidingThumb } from './SlidingThumb';
 
 export type SegmentedControlProps = {
   value: string;
@@ -18,7 +17,6 @@ export type SegmentedControlProps = {
 };
 
 const PAD = 3;
-const SLIDE = { duration: 220, easing: Easing.bezier(0.2, 0.8, 0.2, 1) };
 
 /** A few options side by side; a thumb slides under the chosen one. */
 export function SegmentedControl({ value, onChange, options, style, testID }: SegmentedControlProps) {
@@ -49,21 +47,12 @@ export function SegmentedControl({ value, onChange, options, style, testID }: Se
   const found = options.findIndex((o) => o.value === value);
   const index = Math.max(0, found);
 
-  const x = useSharedValue(0);
-  const thumb = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
-  useEffect(() => {
-    if (segment <= 0) return;
-    const target = index * segment;
-    // the first layout starts at the first segment, so a later option is slid to once
-    if (isReducedMotion()) x.set(target);
-    else x.set(withTiming(target, SLIDE));
-  }, [index, segment, x]);
-
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.max(0, e.nativeEvent.layout.width - 2 * PAD));
 
   return (
     <View style={[styles.track, style]} onLayout={onLayout} accessibilityRole="tablist" testID={testID}>
-      {width > 0 ? <Animated.View style={[styles.thumb, { width: segment }, thumb]} /> : null}
+      {/* drawn from the first layout, at the first segment, so a later option is slid to once */}
+      {width > 0 ? <SlidingThumb style={[styles.thumb, { width: segment }]} offset={index * segment} /> : null}
       {options.map((option, i) => {
         const selected = i === found;
         const count = option.count;

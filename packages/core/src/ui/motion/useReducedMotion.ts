@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 // One subscription to the system setting for the whole app, kept current while it runs,
 // so that turning reduced motion on takes effect without a restart.
@@ -14,10 +14,18 @@ function set(value: unknown) {
   for (const listener of listeners) listener();
 }
 
+/** A browser's answer, which it gives at once (the animation library reads it so too). */
+function browserAnswer(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 function start() {
   if (started) return;
   started = true;
   try {
+    // so the first frame already follows it; the system's own answer below confirms it
+    set(browserAnswer());
     AccessibilityInfo.addEventListener('reduceMotionChanged', set);
     AccessibilityInfo.isReduceMotionEnabled().then(set, () => undefined);
   } catch {

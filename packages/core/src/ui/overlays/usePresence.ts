@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Mounted from the moment `visible` turns true until the closing animation reports its end;
@@ -8,8 +8,10 @@ export function usePresence(visible: boolean): { mounted: boolean; closed: () =>
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
 
+  // before any effect runs, so a child that reports its end from its own effect (at once, under
+  // reduced motion) is judged by the value just drawn
   const visibleNow = useRef(visible);
-  useEffect(() => {
+  useLayoutEffect(() => {
     visibleNow.current = visible;
   }, [visible]);
 

@@ -2,9 +2,12 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { netInfoListeners } from '../../../test-support/netInfoMock';
+import { fakeReducedMotion } from '../../../test-support/reducedMotion';
 import { OfflineBanner } from './OfflineBanner';
 
 jest.mock('@react-native-community/netinfo', () => require('../../../test-support/netInfoMock'));
+
+const reducedMotion = fakeReducedMotion();
 
 function report(state: Partial<NetInfoState>) {
   act(() => {
@@ -13,7 +16,10 @@ function report(state: Partial<NetInfoState>) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  reducedMotion.set(false);
+  jest.useRealTimers();
+});
 
 describe('OfflineBanner', () => {
   it.each([
@@ -42,6 +48,15 @@ describe('OfflineBanner', () => {
     act(() => {
       jest.advanceTimersByTime(250);
     });
+    expect(screen.queryByText('Tidak ada koneksi internet')).toBeNull();
+  });
+
+  it('under reduced motion goes at once when the network is back', () => {
+    reducedMotion.set(true);
+    render(<OfflineBanner />);
+    report({ isConnected: false });
+    expect(screen.getByText('Tidak ada koneksi internet')).toBeTruthy();
+    report({ isConnected: true, isInternetReachable: true });
     expect(screen.queryByText('Tidak ada koneksi internet')).toBeNull();
   });
 });

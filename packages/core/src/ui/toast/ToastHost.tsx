@@ -1,11 +1,9 @@
 import { useWindowDimensions } from 'react-native';
-import { Toaster } from 'sonner-native';
-
 import { useInsets } from '../overlays/insets';
 import { useThemedStyles } from '../theme/useThemedStyles';
 import { toastOffset, usePressedControl } from './placement';
-
-export const TOAST_DURATION_MS = 2800;
+import { Toaster } from './presenter';
+import { TOAST_DURATION_MS } from './toast';
 
 // above the offline banner's stacking order of 100, so a toast is never hidden under it
 const ABOVE_BANNER = { zIndex: 1000 };
