@@ -1,4 +1,4 @@
 // Waits in component tests allow for a machine busy with many suites at once.
 const { configure } = require('@testing-library/react-native');
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });

@@ -14,11 +14,3 @@ export function timed(name: string, times: number[]): TimedFigure {
   return { name, runs: times.length, medianMs: median(times), worstMs: Math.max(...times) };
 }
 
-/** Waits in real time for a condition the test platform's side makes true. */
-export async function until(check: () => boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}

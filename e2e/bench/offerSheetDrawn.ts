@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { offeredEvent, offerNow, type OfferKind } from '../platform/driver';
 import { ACCOUNTS, seedSession } from '../journeys/support/session';
+import { eventually } from '../journeys/support/wait';
 import { phoneContext, type BrowserBench } from './browser';
-import { until } from './figures';
 
 const DRIVER_CHANNEL = 'private-driver.501';
 const KINDS: OfferKind[] = ['medicine_trip', 'parcel', 'merchant', 'ride'];
@@ -36,7 +36,7 @@ export async function offerSheetTimes(bench: BrowserBench, runs: number): Promis
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
-    await until(() => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
+    await eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
 
     const times: number[] = [];
     for (let i = 0; i < runs; i += 1) {

@@ -7,17 +7,20 @@ import { serverTime } from '../platform/core/time';
 import { WALLET_PIN } from '../platform/driver';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { runClock } from './support/clock';
+import { answerDialog } from './support/jobs';
 import { photo } from './support/partner';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
+import { bodiesSettleTo, eventually, recorded, requestsMatching, settlesTo } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const budi = (platform: Platform) => platform.core.accounts.get(ACCOUNTS.budi.id)!;
-const calls = (platform: Platform, method: string, at: string) =>
-  platform.requests.filter((r) => r.method === method && r.path === `/api/v1${at}`);
+const api = (method: string, at: string) => ({ method, path: `/api/v1${at}` });
+const calls = (platform: Platform, method: string, at: string) => requestsMatching(platform, api(method, at));
 
 async function openAccountTab(page: Page, appUrl: string) {
   await page.goto(`${appUrl}/account`);
-  await page.getByTestId('account-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('account-screen').waitFor();
 }
 
 /** Opens a row of the account tab and waits for its screen. */
@@ -88,7 +91,7 @@ journey('the account tab shows the driver and leads to every screen of its rows'
     opened.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: 'WhatsApp' });
   });
-  const popup = context.waitForEvent('page', { timeout: 10_000 });
+  const popup = context.waitForEvent('page');
   await page.getByTestId('account-row-help').click();
   await (await popup).close();
   assert.deepEqual(opened, ['https://wa.me/6281100000000']);
@@ -113,14 +116,14 @@ journey('a profile edit and a new photo keep the driver in the tabs', async ({ p
   await page.getByTestId('profile-avatar').click();
   await page.getByTestId('profile-avatar-sheet-Pilih dari galeri').waitFor();
   await shot('photo-sheet');
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('profile-avatar-sheet-Pilih dari galeri').click();
   await (await chooser).setFiles(photo('wajah.png'));
-  await page.getByText('Foto profil diperbarui').waitFor({ timeout: 10_000 });
-  const uploads = calls(platform, 'POST', '/me/avatar');
+  await page.getByText('Foto profil diperbarui').waitFor();
+  const uploads = await recorded(platform, api('POST', '/me/avatar'));
   assert.equal(uploads.length, 1);
   assert.match(String(uploads[0]!.headers['content-type']), /^multipart\/form-data; boundary=/);
-  assert.match(String(budi(platform).user.avatar_url), /^\/media\/avatars\/1001-\d+\.png$/);
+  await eventually('the photo saved', () => /^\/media\/avatars\/1001-\d+\.png$/.test(String(budi(platform).user.avatar_url)));
   await page.getByTestId('profile-screen').locator('img').first().waitFor();
   await shot('photo-uploaded');
 
@@ -131,8 +134,8 @@ journey('a profile edit and a new photo keep the driver in the tabs', async ({ p
   await page.waitForURL((url) => url.pathname === '/account');
   await page.getByTestId('tabs-bar').waitFor();
   await page.getByText('Profil disimpan').waitFor();
-  assert.deepEqual(calls(platform, 'PUT', '/me').map((r) => r.body), [{ name: 'Budi Santoso Putra', email: null }]);
-  assert.equal(budi(platform).user.name, 'Budi Santoso Putra');
+  await bodiesSettleTo(platform, api('PUT', '/me'), [{ name: 'Budi Santoso Putra', email: null }]);
+  await settlesTo('the name saved', () => budi(platform).user.name, 'Budi Santoso Putra');
   assert.equal(await page.getByTestId('account-profile-name').innerText(), 'Budi Santoso Putra');
   await page.getByTestId('account-driver-card').waitFor();
   await page.getByTestId('account-profile').locator('img').first().waitFor();
@@ -140,7 +143,7 @@ journey('a profile edit and a new photo keep the driver in the tabs', async ({ p
 
   // a reload restores the changed user, partner record included
   await page.reload();
-  await page.getByTestId('account-driver-card').waitFor({ timeout: 30_000 });
+  await page.getByTestId('account-driver-card').waitFor();
   assert.equal(path(page), '/account');
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -162,10 +165,8 @@ journey('the emergency contact refuses a short number, then saves and shows on t
   await page.getByTestId('emergency-save').click();
   await page.waitForURL((url) => url.pathname === '/account');
   await page.getByText('Kontak darurat disimpan').waitFor();
-  assert.deepEqual(calls(platform, 'PUT', '/me').map((r) => r.body), [
-    { emergency_contact_name: 'Ibu Ani', emergency_contact_phone: '0812-3456-7890' },
-  ]);
-  assert.deepEqual(budi(platform).user.emergency_contact, { name: 'Ibu Ani', phone: '0812-3456-7890' });
+  await bodiesSettleTo(platform, api('PUT', '/me'), [{ emergency_contact_name: 'Ibu Ani', emergency_contact_phone: '0812-3456-7890' }]);
+  await settlesTo('the contact saved', () => budi(platform).user.emergency_contact, { name: 'Ibu Ani', phone: '0812-3456-7890' });
   await page.getByTestId('account-row-emergency').getByText('Ibu Ani · 0812-3456-7890').waitFor();
   await shot('emergency-saved');
   assert.deepEqual(pageErrors.map(String), []);
@@ -175,7 +176,7 @@ journey('a password change with a wrong current password, then the right one', a
   const other = issueToken(platform.core, ACCOUNTS.budi.id, 'driver', 'Redmi Note 12 · driver');
   await signIn(page, appUrl, ACCOUNTS.budi);
   await page.goto(`${appUrl}/account/security`);
-  await page.getByTestId('security-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('security-screen').waitFor();
   await page.getByTestId('security-sessions').getByText('Redmi Note 12 · driver').waitFor();
   await shot('security');
 
@@ -195,10 +196,10 @@ journey('a password change with a wrong current password, then the right one', a
   await page.getByText('Kata sandi diubah').waitFor();
   await page.getByText('Sesi di perangkat lain telah dikeluarkan.').waitFor();
   await sheet.waitFor({ state: 'detached' });
-  assert.equal(budi(platform).password, 'barubaru2025');
+  await settlesTo('the password changed', () => budi(platform).password, 'barubaru2025');
   assert.equal(calls(platform, 'PUT', '/me/password').length, 2);
   // the other device is gone from the account and from the list, which was loaded again
-  assert.equal(platform.core.tokens.has(other), false);
+  await settlesTo('the other device signed out', () => platform.core.tokens.has(other), false);
   await page.getByTestId('security-sessions').getByText('Redmi Note 12 · driver').waitFor({ state: 'detached' });
   await shot('password-changed');
 
@@ -211,7 +212,7 @@ journey('a password change with a wrong current password, then the right one', a
 journey('a wallet PIN change', async ({ page, platform, appUrl, pageErrors, shot }) => {
   await signIn(page, appUrl, ACCOUNTS.budi);
   await page.goto(`${appUrl}/account/security`);
-  await page.getByTestId('security-pin').getByText('Ubah PIN dompet').waitFor({ timeout: 30_000 });
+  await page.getByTestId('security-pin').getByText('Ubah PIN dompet').waitFor();
   await page.getByTestId('security-pin').click();
   await page.getByTestId('security-pin-sheet').getByText('PIN lama').waitFor();
 
@@ -226,11 +227,10 @@ journey('a wallet PIN change', async ({ page, platform, appUrl, pageErrors, shot
   await page.getByTestId('security-pin-save').click();
   await page.getByText('PIN dompet diperbarui.').waitFor();
   await page.getByTestId('security-pin-sheet').waitFor({ state: 'detached' });
-  assert.deepEqual(calls(platform, 'POST', '/wallet/pin').map((r) => r.body), [
-    { current_pin: WALLET_PIN, pin: '135790', pin_confirmation: '135790' },
-  ]);
-  assert.equal(platform.driver.pins.get(ACCOUNTS.budi.id), '135790');
-  assert.ok(calls(platform, 'GET', '/me').length >= 1, 'the user is fetched again');
+  await bodiesSettleTo(platform, api('POST', '/wallet/pin'), [{ current_pin: WALLET_PIN, pin: '135790', pin_confirmation: '135790' }]);
+  await settlesTo('the PIN changed', () => platform.driver.pins.get(ACCOUNTS.budi.id), '135790');
+  // the user is fetched again
+  await recorded(platform, api('GET', '/me'));
   await shot('pin-saved');
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -242,7 +242,7 @@ journey('signing out another device', async ({ page, platform, appUrl, pageError
   await signIn(page, appUrl, ACCOUNTS.budi);
   await page.goto(`${appUrl}/account/security`);
   const list = page.getByTestId('security-sessions');
-  await list.waitFor({ timeout: 30_000 });
+  await list.waitFor();
   const redmiRow = page.getByTestId(`security-session-${platform.core.tokens.get(redmi)!.id}`);
   await redmiRow.getByText('Aktif 2 jam lalu').waitFor();
   await page.getByTestId(`security-session-${platform.core.tokens.get(tablet)!.id}`).getByText('Belum dipakai').waitFor();
@@ -254,11 +254,11 @@ journey('signing out another device', async ({ page, platform, appUrl, pageError
   await page.getByTestId('confirm').getByText('Keluarkan perangkat ini?').waitFor();
   await page.getByTestId('confirm').getByText('Redmi Note 12 · driver').waitFor();
   await shot('device-question');
-  await page.getByTestId('confirm-ok').click();
+  await answerDialog(page, 'Keluarkan perangkat ini?', true);
   await page.getByText('Sesi dikeluarkan').waitFor();
   await redmiRow.waitFor({ state: 'detached' });
-  assert.deepEqual(calls(platform, 'DELETE', `/me/sessions/${redmiId}`).length, 1);
-  assert.equal(platform.core.tokens.has(redmi), false);
+  assert.equal((await recorded(platform, api('DELETE', `/me/sessions/${redmiId}`))).length, 1);
+  await settlesTo('the device signed out', () => platform.core.tokens.has(redmi), false);
   assert.equal(platform.core.tokens.has(tablet), true);
   await shot('device-removed');
   assert.deepEqual(pageErrors.map(String), []);
@@ -272,26 +272,22 @@ journey('signing out from the account tab stops position reports and returns to 
   const token = await seedSession(context, platform);
   await page.clock.install();
   await openAccountTab(page, appUrl);
-  for (let i = 0; i < 100 && reports() < 1; i += 1) await page.waitForTimeout(100);
-  assert.ok(reports() >= 1, 'an online driver reports position');
+  await recorded(platform, api('POST', '/driver/location'));
 
   await page.getByTestId('account-signout').scrollIntoViewIfNeeded();
   await page.getByTestId('account-signout').click();
   await page.getByTestId('confirm').getByText('Keluar dari akun?').waitFor();
   await page.getByTestId('confirm').getByText('Anda perlu masuk lagi untuk menggunakan aplikasi.').waitFor();
   await shot('sign-out-question');
-  await page.getByTestId('confirm-ok').click();
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+  await answerDialog(page, 'Keluar dari akun?', true);
+  await page.waitForURL((url) => url.pathname === '/login');
   await page.getByTestId('login-identifier').waitFor();
-  assert.equal(calls(platform, 'POST', '/auth/logout').length, 1);
-  assert.equal(platform.core.tokens.has(token), false);
+  assert.equal((await recorded(platform, api('POST', '/auth/logout'))).length, 1);
+  await settlesTo('the session ended on the platform', () => platform.core.tokens.has(token), false);
 
-  // a simulated minute and more after the sign-out: not one report
+  // a simulated minute and more after the sign-out, each step's work done before the next: not one report
   const after = reports();
-  for (let i = 0; i < 70; i += 1) {
-    await page.clock.runFor(1000);
-    await page.waitForTimeout(20);
-  }
+  await runClock(page, 70_000);
   assert.equal(reports(), after, 'no position report after signing out');
   await shot('signed-out');
   assert.deepEqual(pageErrors.map(String), []);

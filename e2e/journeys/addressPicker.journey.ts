@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { issueToken } from '../platform/core';
-import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { harnessPage } from './support/harness';
 import { tilesLoaded } from './support/leaflet';
+import { recorded, requestsMatching } from './support/wait';
 
 // No screen of the driver app opens the address picker, so it is drawn on a page of its own
 // (./addressPickerHarness): the core's AddressPicker against the test platform's geocoding,
@@ -14,12 +14,12 @@ import { tilesLoaded } from './support/leaflet';
 const pickerPage = harnessPage('addressPickerHarness');
 const BUDI = 1001;
 
-const asked = (platform: Platform, path: string) => platform.requests.filter((r) => r.method === 'GET' && r.path === `/api/v1${path}`);
+const geo = (path: string) => ({ method: 'GET', path: `/api/v1/geo${path}` });
 const picks = (page: Page) => page.evaluate(() => (globalThis as { __picks?: unknown[] }).__picks ?? []);
 
 async function mapDrawn(page: Page) {
-  await page.getByTestId('address-map-loading').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await page.getByTestId('address-map-loading').waitFor({ state: 'detached' });
+  await tilesLoaded(page);
 }
 
 journey('a place is picked on the map by search and saved as a favourite, then a saved address is picked', async ({ page, context, platform, pageErrors, shot }) => {
@@ -30,10 +30,10 @@ journey('a place is picked on the map by search and saved as a favourite, then a
   await page.goto(`${server.url}/?token=${encodeURIComponent(token)}`);
 
   // opened without a start: the device's position (Taman Langsat) is found and named
-  await page.getByTestId('address-picker').waitFor({ timeout: 30_000 });
+  await page.getByTestId('address-picker').waitFor();
   await mapDrawn(page);
-  await page.getByTestId('address-place-name').filter({ hasText: 'Taman Langsat' }).waitFor({ timeout: 15_000 });
-  assert.ok(asked(platform, '/geo/reverse').length >= 1);
+  await page.getByTestId('address-place-name').filter({ hasText: 'Taman Langsat' }).waitFor();
+  await recorded(platform, geo('/reverse'));
   await shot('located');
 
   await page.getByTestId('address-search-open').click();
@@ -45,7 +45,8 @@ journey('a place is picked on the map by search and saved as a favourite, then a
   await shot('search-saved');
   await page.getByTestId('address-search-input').fill('blok m');
   await page.getByTestId('address-result-0').waitFor();
-  const searched = asked(platform, '/geo/search');
+  await recorded(platform, geo('/search'));
+  const searched = requestsMatching(platform, geo('/search'));
   assert.equal(searched.length, 1, 'one request, after typing stopped');
   assert.equal(searched[0]!.query.q, 'blok m');
   await shot('search-results');

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { journey } from './rig';
-import { openWithJob, requestsTo } from './support/jobs';
+import { openWithJob } from './support/jobs';
+import { bodiesSettleTo, settlesTo } from './support/wait';
 
 const MESSAGES = '/api/v1/orders/88330/messages';
 
@@ -30,9 +31,8 @@ journey('a chat send that fails keeps the typed text; a quick reply leaves it al
   await page.getByTestId('chat-input').press('Enter');
   await page.getByTestId('chat-list').getByText('Saya sudah di depan lobi').waitFor();
   assert.equal(await page.getByTestId('chat-input').inputValue(), '');
-  const posted = requestsTo(platform, 'POST', '/orders/88330/messages').map((r) => r.body);
-  assert.deepEqual(posted, [{ body: 'Saya sudah di depan lobi' }, { body: 'Mohon tunggu sebentar' }, { body: 'Saya sudah di depan lobi' }]);
-  assert.equal(await page.locator('[data-testid^="chat-message-"]').count(), 2);
+  await bodiesSettleTo(platform, { method: 'POST', path: MESSAGES }, [{ body: 'Saya sudah di depan lobi' }, { body: 'Mohon tunggu sebentar' }, { body: 'Saya sudah di depan lobi' }]);
+  await settlesTo('the messages listed', () => page.locator('[data-testid^="chat-message-"]').count(), 2);
   await shot('sent');
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -18,12 +18,12 @@ async function backToAccount(page: Page): Promise<void> {
 journey("the account's vehicle, payout account and documents pages open on the partner record", async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await seedSession(context, platform);
   await page.goto(`${appUrl}/account`);
-  await page.getByTestId('account-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('account-screen').waitFor();
 
   // the vehicle page: city and vehicle type first, then the vehicle as the record has it
   await openRow(page, 'vehicle', '/account/vehicle');
   const vehicle = page.getByTestId('vehicle-screen');
-  await vehicle.getByText('Jakarta Selatan').waitFor({ timeout: 15_000 });
+  await vehicle.getByText('Jakarta Selatan').waitFor();
   assert.equal(await page.getByTestId('driver-form-motor').getAttribute('aria-checked'), 'true');
   await shot('vehicle-city');
   await page.getByTestId('vehicle-screen-next').click();
@@ -40,7 +40,7 @@ journey("the account's vehicle, payout account and documents pages open on the p
 
   // the payout account
   await openRow(page, 'bank', '/account/bank');
-  await page.getByTestId('driver-form-account').waitFor({ timeout: 15_000 });
+  await page.getByTestId('driver-form-account').waitFor();
   assert.deepEqual(
     await Promise.all(['bank', 'account', 'holder'].map((field) => page.getByTestId(`driver-form-${field}`).inputValue())),
     ['BCA', '5271234567', 'Budi Santoso'],
@@ -51,7 +51,7 @@ journey("the account's vehicle, payout account and documents pages open on the p
   // the documents, each one checked by the review team
   await openRow(page, 'documents', '/account/documents');
   const statuses = page.getByTestId('documents-list').locator('[data-testid$="-status"]');
-  await statuses.first().waitFor({ timeout: 15_000 });
+  await statuses.first().waitFor();
   const words = await statuses.allInnerTexts();
   assert.equal(words.length, 6);
   assert.equal(new Set(words).size, 1, `one state for all: ${words.join(', ')}`);

@@ -5,24 +5,17 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { OFFER_IDS, type OfferKind } from '../platform/driver';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
+import { runClock, sentAt } from './support/clock';
 import { control } from './support/control';
+import { OFFER_POLL, POLL_MS } from './support/offers';
 import { ACCOUNTS, signIn } from './support/session';
+import { eventually, recorded } from './support/wait';
 
 const DRIVER_CHANNEL = 'private-driver.501';
-const POLL_MS = 5000;
 const STEP_MS = 1000;
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const offerPolls = (platform: Platform) => platform.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/driver/offers');
-const posts = (platform: Platform, to: string) => platform.requests.filter((r) => r.method === 'POST' && r.path === to);
-
-async function waitUntil(check: () => boolean, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const subscribed = (platform: Platform) => eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
 
 /** An approved driver, online on the platform, who signs in through the sign-in screen. */
 async function signInOnline(page: Page, context: BrowserContext, platform: Platform, appUrl: string) {
@@ -30,7 +23,7 @@ async function signInOnline(page: Page, context: BrowserContext, platform: Platf
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
   await signIn(page, appUrl, ACCOUNTS.budi);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
   assert.equal(path(page), '/');
 }
 
@@ -39,17 +32,11 @@ async function offer(platform: Platform, kind: OfferKind) {
   await control(platform, 'driver/offer', { kind });
 }
 
-/** Moves the page's clock on in steps, with real time for each step's requests; the page time of every offer poll meanwhile. */
-async function pollsOver(page: Page, platform: Platform, ms: number): Promise<number[]> {
-  const seen: number[] = [];
-  for (let passed = 0; passed < ms; passed += STEP_MS) {
-    const before = offerPolls(platform).length;
-    await page.clock.runFor(STEP_MS);
-    await page.waitForTimeout(60);
-    const now = await page.evaluate(() => Date.now());
-    for (let i = before; i < offerPolls(platform).length; i += 1) seen.push(now);
-  }
-  return seen;
+/** Moves the page's clock on in steps, each step's requests done before the next; the page time of every offer poll sent meanwhile. */
+async function pollsOver(page: Page, ms: number): Promise<number[]> {
+  const before = (await sentAt(page, OFFER_POLL)).length;
+  await runClock(page, ms, { step: STEP_MS });
+  return (await sentAt(page, OFFER_POLL)).slice(before);
 }
 
 function assertOnePollEvery5s(times: number[], what: string) {
@@ -62,7 +49,7 @@ function assertOnePollEvery5s(times: number[], what: string) {
 
 journey('an online driver takes an offer from the socket into the job', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await signInOnline(page, context, platform, appUrl);
-  await waitUntil(() => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
+  await subscribed(platform);
   const sheet = page.getByTestId('offer-sheet');
 
   // each kind of job as the sheet shows it; all but the last are turned down
@@ -73,24 +60,24 @@ journey('an online driver takes an offer from the socket into the job', async ({
   ];
   for (const [kind, acceptText] of kinds) {
     await offer(platform, kind);
-    await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+    await sheet.waitFor({ state: 'visible' });
     await page.getByText(acceptText).waitFor();
     await shot(`offer-${kind}`);
     await page.getByTestId('offer-decline').click();
-    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
-    await waitUntil(() => posts(platform, `/api/v1/driver/offers/${OFFER_IDS[kind]}/decline`).length === 1);
+    await sheet.waitFor({ state: 'detached' });
+    await recorded(platform, { method: 'POST', path: `/api/v1/driver/offers/${OFFER_IDS[kind]}/decline` });
   }
 
-  const pollsBefore = offerPolls(platform).length;
+  // the event, not a poll, brings it: no poll answers meanwhile
+  platform.scenario.next({ ...OFFER_POLL, status: 500, times: 100 });
   await offer(platform, 'ride');
-  await sheet.waitFor({ state: 'visible', timeout: 3_000 });
-  // the event, not a poll, brought it
-  assert.equal(offerPolls(platform).length, pollsBefore);
+  await sheet.waitFor({ state: 'visible' });
+  platform.scenario.clear();
   await shot('offer-ride');
   await page.getByText('Terima order').click();
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await sheet.waitFor({ state: 'detached' });
-  assert.equal(posts(platform, `/api/v1/driver/offers/${OFFER_IDS.ride}/accept`).length, 1, 'one accept');
+  assert.equal((await recorded(platform, { method: 'POST', path: `/api/v1/driver/offers/${OFFER_IDS.ride}/accept` })).length, 1, 'one accept');
   assert.equal(platform.driver.orders.get(platform.driver.offers.get(OFFER_IDS.ride)!.order_id)!.status, 'accepted');
   await shot('job-opened');
   assert.deepEqual(pageErrors.map(String), []);
@@ -99,10 +86,11 @@ journey('an online driver takes an offer from the socket into the job', async ({
 journey('with the socket stopped offers come through the poll, one poll every 5 s whatever the tabs do', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await page.clock.install();
   await signInOnline(page, context, platform, appUrl);
-  await waitUntil(() => offerPolls(platform).length >= 1 && platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
+  await recorded(platform, OFFER_POLL);
+  await subscribed(platform);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
-  assertOnePollEvery5s(await pollsOver(page, platform, 60_000), 'on the home tab');
+  assertOnePollEvery5s(await pollsOver(page, 60_000), 'on the home tab');
 
   // through every tab and back: still the one runtime, still one poll per 5 s
   for (const tab of ['orders', 'earnings', 'account', 'index']) {
@@ -111,16 +99,16 @@ journey('with the socket stopped offers come through the poll, one poll every 5 
   }
   await page.getByTestId('tabs-orders').click();
   await page.waitForURL((url) => url.pathname === '/orders');
-  assertOnePollEvery5s(await pollsOver(page, platform, 60_000), 'after moving between tabs');
+  assertOnePollEvery5s(await pollsOver(page, 60_000), 'after moving between tabs');
 
   // the socket goes away: the next offer still arrives, through the poll
   platform.realtime.setAccepting(false);
-  await waitUntil(() => platform.realtime.connections() === 0);
+  await eventually('the socket gone', () => platform.realtime.connections() === 0);
   await offer(platform, 'parcel');
   const sheet = page.getByTestId('offer-sheet');
   assert.equal(await sheet.count(), 0, 'nothing without the socket until the poll');
-  await pollsOver(page, platform, POLL_MS);
-  await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+  await pollsOver(page, POLL_MS);
+  await sheet.waitFor({ state: 'visible' });
   await page.getByText('Antar ke penerima').waitFor();
   await shot('offer-by-poll');
   assert.deepEqual(pageErrors.map(String), []);

@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey, PHONE, resize, SMALL_PHONE } from './rig';
-import { requestsTo } from './support/jobs';
 import { seedSession } from './support/session';
+import { recorded, requestsMatching, settlesTo } from './support/wait';
 
 type Totals = { earning: string; trips: string };
 type Earnings = { today: Totals; week: Totals; month: Totals; daily: { day: string; earning: string; trips: string }[] };
@@ -15,16 +15,16 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', '
 
 const rupiah = (value: string | number) => `Rp${Math.round(Number(value)).toLocaleString('id-ID')}`;
 
-/** Jakarta's calendar date `back` days before today, as "YYYY-MM-DD" and as the chart's header writes it. */
-function jakartaDay(back: number): { key: string; header: string } {
-  const date = new Date(Date.now() + 7 * 3600_000);
+/** Jakarta's calendar date `back` days before the day of `at`, as "YYYY-MM-DD" and as the chart's header writes it. */
+function jakartaDay(back: number, at: number): { key: string; header: string } {
+  const date = new Date(at + 7 * 3600_000);
   date.setUTCDate(date.getUTCDate() - back);
   return { key: date.toISOString().slice(0, 10), header: `${WEEKDAYS[date.getUTCDay()]}, ${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}` };
 }
 
-function mondayOfThisWeek(): string {
-  const today = new Date(Date.now() + 7 * 3600_000);
-  return jakartaDay((today.getUTCDay() + 6) % 7).key;
+function mondayOfTheWeek(at: number): string {
+  const today = new Date(at + 7 * 3600_000);
+  return jakartaDay((today.getUTCDay() + 6) % 7, at).key;
 }
 
 /** What the platform answers Budi, the figures the tab must show. */
@@ -34,6 +34,7 @@ async function platformEarnings(platform: Platform, token: string): Promise<Earn
 }
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
+const queries = (platform: Platform, path: string) => requestsMatching(platform, { method: 'GET', path: `/api/v1${path}` }).map((r) => r.query);
 
 /** The chart's top value label, as drawn, lies wholly inside the chart's area (and so inside its card). */
 async function scaleInsideChart(page: Page): Promise<void> {
@@ -55,20 +56,22 @@ async function scaleInsideChart(page: Page): Promise<void> {
 
 journey('the earnings tab shows the fixtures’ figures and chart, and a period’s detail', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   const token = await seedSession(context, platform);
-  const expected = await platformEarnings(platform, token);
   await page.goto(`${appUrl}/earnings`);
-  await page.getByTestId('earnings-amount').waitFor({ timeout: 30_000 });
+  // the figures and days of the moment the app asked, the same across a midnight meanwhile
+  const at = (await recorded(platform, { method: 'GET', path: '/api/v1/driver/earnings' }))[0]!.at;
+  const expected = await platformEarnings(platform, token);
+  await page.getByTestId('earnings-amount').waitFor();
 
   // today
   assert.equal(await text(page, 'earnings-amount'), rupiah(expected.today.earning));
   assert.equal(await text(page, 'earnings-trips'), `${expected.today.trips} perjalanan selesai`);
   assert.equal(await page.locator('[data-testid^="earnings-chart-day-"]').count(), 14);
-  assert.equal(await text(page, 'earnings-chart-date'), jakartaDay(0).header);
+  assert.equal(await text(page, 'earnings-chart-date'), jakartaDay(0, at).header);
   assert.equal(await text(page, 'earnings-chart-earning'), rupiah(expected.today.earning));
   assert.equal(await text(page, 'earnings-chart-trips'), `${expected.today.trips} perjalanan`);
 
   // yesterday's bar, from the daily entries that carry a time after the date
-  const yesterday = jakartaDay(1);
+  const yesterday = jakartaDay(1, at);
   const entry = expected.daily.find((d) => d.day.startsWith(yesterday.key));
   assert.ok(entry, 'the fixtures have work yesterday');
   await page.getByTestId('earnings-chart-day-12').click();
@@ -89,7 +92,7 @@ journey('the earnings tab shows the fixtures’ figures and chart, and a period�
   assert.equal(await rows.count(), 5);
   // today's cash ride: its commission is the newest movement
   assert.match(await rows.first().innerText(), /Komisi order tunai KVR-088240/);
-  assert.deepEqual(requestsTo(platform, 'GET', '/wallet/transactions').map((r) => r.query), [{ wallet: 'earning', per_page: '5' }]);
+  await settlesTo('the latest movements asked for', () => queries(platform, '/wallet/transactions'), [{ wallet: 'earning', per_page: '5' }]);
   await shot('earnings-tab');
   for (const size of [PHONE, SMALL_PHONE]) {
     await resize(page, size);
@@ -113,16 +116,15 @@ journey('the earnings tab shows the fixtures’ figures and chart, and a period�
   // the chart inside the card takes its own taps: the card's caption opens the detail
   await page.getByText('Lihat rincian ›').click();
   await page.waitForURL((url) => url.pathname === '/earning-detail' && url.searchParams.get('period') === 'week');
-  await page.getByTestId('earning-detail-amount').waitFor({ timeout: 15_000 });
+  await page.getByTestId('earning-detail-amount').waitFor();
   const week = expected.week;
   assert.equal(await text(page, 'earning-detail-amount'), rupiah(week.earning));
   assert.equal(await text(page, 'earning-detail-trips'), String(Number(week.trips)));
   const average = Number(week.trips) > 0 ? Math.round(Number(week.earning) / Number(week.trips)) : 0;
   assert.equal(await text(page, 'earning-detail-average'), rupiah(average));
-  const from = mondayOfThisWeek();
-  assert.deepEqual(requestsTo(platform, 'GET', '/driver/earnings').at(-1)!.query, { from });
-  const completed = requestsTo(platform, 'GET', '/driver/orders').at(-1)!.query;
-  assert.deepEqual(completed, { status: 'completed', from, page: '1', per_page: '15' });
+  const from = mondayOfTheWeek(at);
+  await settlesTo('the week’s figures asked for', () => queries(platform, '/driver/earnings').at(-1), { from });
+  await settlesTo('the week’s orders asked for', () => queries(platform, '/driver/orders').at(-1), { status: 'completed', from, page: '1', per_page: '15' });
   const days = expected.daily.filter((d) => d.day >= from);
   if (days.length > 0) {
     await page.getByTestId('earning-detail-days').waitFor();

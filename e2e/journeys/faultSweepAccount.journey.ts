@@ -11,16 +11,17 @@ import { journey, type Journey } from './rig';
 import { prepareSweep, sweep, typeInto } from './support/faults';
 import { answerDialog, PHOTO_FILE } from './support/jobs';
 import { ACCOUNTS, seedSession } from './support/session';
+import { eventually, settlesTo } from './support/wait';
 
 const budi = (platform: Platform) => platform.core.accounts.get(ACCOUNTS.budi.id)!;
-const at = (page: Page, pathname: string) => page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
+const at = (page: Page, pathname: string) => page.waitForURL((url) => url.pathname === pathname);
 
 /** Opens a screen of the account area by its row on the account tab, as a driver does. */
 async function open(j: Journey, pathname: string, screen: string): Promise<void> {
   await j.page.goto(`${j.appUrl}/account`);
   await j.page.getByTestId(`account-row-${pathname.split('/').pop()}`).click();
   await at(j.page, pathname);
-  await j.page.getByTestId(screen).waitFor({ timeout: 30_000 });
+  await j.page.getByTestId(screen).waitFor();
 }
 
 journey('fault sweep: profile, photo, emergency contact, password, PIN and devices survive every failure', async (j) => {
@@ -43,7 +44,7 @@ journey('fault sweep: profile, photo, emergency contact, password, PIN and devic
     },
     done: async () => {
       await at(page, '/account');
-      assert.equal(budi(platform).user.name, 'Budi Santoso Putra');
+      await settlesTo('the name saved', () => budi(platform).user.name, 'Budi Santoso Putra');
     },
   });
 
@@ -54,14 +55,14 @@ journey('fault sweep: profile, photo, emergency contact, password, PIN and devic
     path: '/api/v1/me/avatar',
     act: async () => {
       await page.getByTestId('profile-avatar').click();
-      const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+      const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('profile-avatar-sheet-Pilih dari galeri').click();
       await (await chooser).setFiles(PHOTO_FILE);
     },
     back: () => open(j, '/account/profile', 'profile-screen'),
     done: async () => {
-      await page.getByText('Foto profil diperbarui').waitFor({ timeout: 10_000 });
-      assert.match(String(budi(platform).user.avatar_url), /^\/media\/avatars\//);
+      await page.getByText('Foto profil diperbarui').waitFor();
+      await eventually('the photo saved', () => /^\/media\/avatars\//.test(String(budi(platform).user.avatar_url)));
     },
   });
 
@@ -80,7 +81,7 @@ journey('fault sweep: profile, photo, emergency contact, password, PIN and devic
     },
     done: async () => {
       await at(page, '/account');
-      assert.deepEqual(budi(platform).user.emergency_contact, { name: 'Ibu Ani', phone: '0812-3456-7890' });
+      await settlesTo('the contact saved', () => budi(platform).user.emergency_contact, { name: 'Ibu Ani', phone: '0812-3456-7890' });
     },
   });
 
@@ -107,7 +108,7 @@ journey('fault sweep: profile, photo, emergency contact, password, PIN and devic
     done: async () => {
       await page.getByText('Kata sandi diubah').waitFor();
       await page.getByTestId('security-password-sheet').waitFor({ state: 'detached' });
-      assert.equal(budi(platform).password, 'barubaru2025');
+      await settlesTo('the password changed', () => budi(platform).password, 'barubaru2025');
     },
   });
 
@@ -131,7 +132,7 @@ journey('fault sweep: profile, photo, emergency contact, password, PIN and devic
     back: pinSheet,
     done: async () => {
       await page.getByText('PIN dompet diperbarui.').waitFor();
-      assert.equal(platform.driver.pins.get(ACCOUNTS.budi.id), '135790');
+      await settlesTo('the PIN changed', () => platform.driver.pins.get(ACCOUNTS.budi.id), '135790');
     },
   }, again);
 
@@ -158,7 +159,7 @@ journey('fault sweep: profile, photo, emergency contact, password, PIN and devic
     back: devices,
     done: async () => {
       await redmiRow.waitFor({ state: 'detached' });
-      assert.equal(platform.core.tokens.has(redmi), false);
+      await settlesTo('the other device signed out', () => platform.core.tokens.has(redmi), false);
     },
   }, again);
 });

@@ -6,12 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { journey, type Journey } from './rig';
 import { prepareSweep, sweep, type SweepStep } from './support/faults';
-import { answerDialog, openWithJob, PHOTO_FILE, pickPhoto, requestsTo, step, switchConfig } from './support/jobs';
+import { answerDialog, openWithJob, PHOTO_FILE, pickPhoto, step, switchConfig } from './support/jobs';
+import { requestsMatching, settlesTo } from './support/wait';
 
 const ORDER = 88310;
 const STATUS = `/api/v1/driver/orders/${ORDER}/status`;
 
-const onJob = (page: Page) => page.getByTestId('job-screen').waitFor({ timeout: 30_000 });
+const onJob = (page: Page) => page.getByTestId('job-screen').waitFor();
 const stepButton = (page: Page, title: string) => page.getByTestId('job-step-button').getByText(title, { exact: true }).waitFor();
 
 function jobStep(j: Journey, title: string, shown: string): SweepStep {
@@ -56,7 +57,7 @@ journey('fault sweep: a courier job’s steps, proof photo, chat and rating surv
     back: () => onJob(page),
     done: async () => {
       await page.getByTestId('job-proof-card').getByText('Tersimpan').waitFor();
-      assert.equal(platform.driver.jobUploads.filter((u) => u.accepted).length, 1, 'one photo on the server');
+      await settlesTo('one photo on the server', () => platform.driver.jobUploads.filter((u) => u.accepted).length, 1);
     },
   });
 
@@ -107,7 +108,7 @@ journey('fault sweep: a courier job’s steps, proof photo, chat and rating surv
     },
     kept: () => stepButton(page, 'Paket sudah diterima'),
     back: () => onJob(page),
-    done: () => page.waitForURL((url) => url.pathname === `/rate/${ORDER}`, { timeout: 10_000 }),
+    done: () => page.waitForURL((url) => url.pathname === `/rate/${ORDER}`),
   });
 
   const note = 'Penerima ramah, alamat jelas';
@@ -125,14 +126,15 @@ journey('fault sweep: a courier job’s steps, proof photo, chat and rating surv
     kept: async () => assert.equal(await page.getByTestId('rate-note').inputValue(), note),
     back: async () => {
       await page.goto(`${appUrl}/rate/${ORDER}`);
-      await page.getByTestId('rate-screen').waitFor({ timeout: 30_000 });
+      await page.getByTestId('rate-screen').waitFor();
       await rateReady();
     },
     done: async () => {
-      await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === '/');
       // stars, tag and note as chosen before the faults
-      assert.deepEqual(requestsTo(platform, 'POST', `/driver/orders/${ORDER}/rate-customer`).at(-1)!.body, { rating: 4, tags: ['Ramah'], comment: note });
-      assert.equal(platform.core.customerRatings.get(`501:${ORDER}`)?.rating, 4);
+      const rated = { method: 'POST', path: `/api/v1/driver/orders/${ORDER}/rate-customer` };
+      await settlesTo('the last rating sent', () => requestsMatching(platform, rated).at(-1)?.body, { rating: 4, tags: ['Ramah'], comment: note });
+      await settlesTo('the rating kept', () => platform.core.customerRatings.get(`501:${ORDER}`)?.rating, 4);
     },
   });
 });

@@ -5,16 +5,17 @@ import assert from 'node:assert/strict';
 import { RIDE_PIN } from '../platform/driver';
 import { journey } from './rig';
 import { prepareSweep, sweep } from './support/faults';
-import { answerDialog, openWithJob, pickPhoto, requestsTo, step, switchConfig, waitUntil } from './support/jobs';
+import { answerDialog, openWithJob, pickPhoto, step, switchConfig } from './support/jobs';
+import { eventually, requestsMatching, settlesTo } from './support/wait';
 
-const onJob = (j: { page: import('playwright-core').Page }) => j.page.getByTestId('job-screen').waitFor({ timeout: 30_000 });
+const onJob = (j: { page: import('playwright-core').Page }) => j.page.getByTestId('job-screen').waitFor();
 
 journey('fault sweep: a ride’s pickup PIN and its SOS survive every failure', async (j) => {
   const { page, context, platform, appUrl } = j;
   await prepareSweep(context);
   await switchConfig(platform, { pickup_pin: true });
   await openWithJob(page, context, platform, appUrl, 'ride');
-  await waitUntil(() => platform.driver.reports.length >= 1, 20_000);
+  await eventually('a position report taken', () => platform.driver.reports.length >= 1);
 
   await sweep(j, {
     name: 'SOS',
@@ -23,7 +24,7 @@ journey('fault sweep: a ride’s pickup PIN and its SOS survive every failure', 
     act: async () => {
       // the last row's notice lies over the top bar until it goes (a pointer resting on it would hold it)
       await page.mouse.move(2, 600);
-      await page.getByTestId('job-sos-button').click({ trial: true, timeout: 5_000 });
+      await page.getByTestId('job-sos-button').click({ trial: true });
       await page.getByTestId('job-sos-button').click();
       await answerDialog(page, 'Kirim sinyal darurat?', true);
     },
@@ -34,7 +35,7 @@ journey('fault sweep: a ride’s pickup PIN and its SOS survive every failure', 
     done: async () => {
       await page.getByText('SOS terkirim').waitFor();
       await answerDialog(page, 'Hubungi hotline darurat?', false);
-      assert.equal(platform.core.sosAlerts.length, 1);
+      await settlesTo('the SOS alerts', () => platform.core.sosAlerts.length, 1);
     },
   });
 
@@ -94,9 +95,9 @@ journey('fault sweep: a parcel given back survives every failure', async (j) => 
       await releaseSheet();
     },
     done: async () => {
-      await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
-      assert.deepEqual(requestsTo(platform, 'POST', '/driver/orders/88310/cancel').at(-1)!.body, { reason });
-      assert.equal(platform.driver.orders.get(88310)!.status, 'searching');
+      await page.waitForURL((url) => url.pathname === '/');
+      await settlesTo('the last release sent', () => requestsMatching(platform, { method: 'POST', path: '/api/v1/driver/orders/88310/cancel' }).at(-1)?.body, { reason });
+      await settlesTo('the order given back', () => platform.driver.orders.get(88310)!.status, 'searching');
     },
   });
 });
@@ -135,8 +136,7 @@ journey('fault sweep: a failed medicine delivery keeps its reason and photo thro
     },
     done: async () => {
       await page.getByText('Lanjutkan ke titik lain, lalu kembalikan obat ini ke farmasi.').waitFor();
-      const failed = platform.driver.jobUploads.filter((u) => u.kind === 'fail');
-      assert.equal(failed.length, 1);
+      const failed = await eventually('one failed delivery recorded', () => platform.driver.jobUploads.filter((u) => u.kind === 'fail'), (found) => found.length === 1);
       assert.deepEqual(failed[0]!.fields, { reason: 'Alamat tidak ditemukan' });
       assert.deepEqual(Object.keys(failed[0]!.files), ['photo']);
     },

@@ -9,6 +9,7 @@ import { BUDI_ID } from '../platform/core';
 import { journey, type Journey } from './rig';
 import { prepareSweep, sweep, type SweepStep } from './support/faults';
 import { seedSession } from './support/session';
+import { settlesTo } from './support/wait';
 
 /** Budi's newest seeded wallet movement. */
 const budiNewestMovement = (platform: Journey['platform']) => platform.driver.transactions.filter((tx) => tx.user_id === BUDI_ID).at(-1)!.id;
@@ -32,7 +33,7 @@ function load(j: Journey, name: string, route: string, path: string, loaded: (pa
     act: () => retryOrOpen(j, route),
     // a failed load offers "Coba lagi"; one whose retries went through once maintenance ended shows the records
     kept: () => j.page.locator('[data-testid$="-error-action"]').first().or(loaded(j.page)).first().waitFor(),
-    done: () => loaded(j.page).waitFor({ timeout: 15_000 }),
+    done: () => loaded(j.page).waitFor(),
   };
 }
 
@@ -70,11 +71,11 @@ journey('fault sweep: the inbox loads and is marked read through every failure',
       kept: async () => assert.ok(unread(j) > 0, 'still unread on the platform'),
       back: async () => {
         await j.page.goto(`${j.appUrl}/notifications`);
-        await j.page.locator('[data-testid^="notifications-entry-"]').first().waitFor({ timeout: 30_000 });
+        await j.page.locator('[data-testid^="notifications-entry-"]').first().waitFor();
       },
       done: async () => {
         await j.page.getByText('Semua notifikasi ditandai dibaca').waitFor();
-        assert.equal(unread(j), 0);
+        await settlesTo('the inbox read on the platform', () => unread(j), 0);
       },
     },
   ]),

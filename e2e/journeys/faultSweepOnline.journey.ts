@@ -9,8 +9,8 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
 import { prepareSweep, sweep, type FaultName } from './support/faults';
-import { requestsTo, waitUntil } from './support/jobs';
 import { ACCOUNTS, seedSession } from './support/session';
+import { eventually, recorded, settlesTo } from './support/wait';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
 const DRIVER_CHANNEL = 'private-driver.501';
@@ -19,8 +19,8 @@ const title = (page: Page) => page.getByTestId('home-title');
 const isOnline = (platform: Platform) => platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!.is_online;
 
 async function homeReady(page: Page): Promise<void> {
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('home-today-earning').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('home-today-earning').waitFor();
 }
 
 // each offer a row makes expires at another second, so the app takes it for a new one
@@ -28,7 +28,7 @@ let offerRound = 0;
 async function offerRide(page: Page, platform: Platform): Promise<void> {
   offerRound += 1;
   await control(platform, 'driver/offer', { kind: 'ride', expires_in: 40 + offerRound });
-  await page.getByTestId('offer-accept').waitFor({ timeout: 15_000 });
+  await page.getByTestId('offer-accept').waitFor();
 }
 
 journey('fault sweep: going online and offline and answering offers survive every failure', async (j) => {
@@ -51,14 +51,14 @@ journey('fault sweep: going online and offline and answering offers survive ever
     },
     back: () => homeReady(page),
     done: async () => {
-      await title(page).filter({ hasText: online ? 'Anda online' : 'Anda offline' }).waitFor({ timeout: 15_000 });
-      assert.equal(isOnline(platform), online);
+      await title(page).filter({ hasText: online ? 'Anda online' : 'Anda offline' }).waitFor();
+      await settlesTo('the online state on the platform', () => isOnline(platform), online);
     },
   });
   await sweep(j, toggle(true));
   await sweep(j, toggle(false));
   await sweep(j, { ...toggle(true), faults: [] });
-  await waitUntil(() => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
+  await eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
 
   // a refusal is gone from the sheet at once and tells nothing, whatever its answer
   await sweep(j, {
@@ -72,7 +72,8 @@ journey('fault sweep: going online and offline and answering offers survive ever
     back: () => homeReady(page),
     done: async () => {
       await page.getByTestId('offer-sheet').waitFor({ state: 'detached' });
-      assert.equal(platform.driver.offers.get(OFFER_IDS.ride)!.status, 'declined');
+      // the sheet goes at once, before the refusal arrives
+      await settlesTo('the offer declined on the platform', () => platform.driver.offers.get(OFFER_IDS.ride)!.status, 'declined');
     },
   });
 
@@ -97,7 +98,7 @@ journey('fault sweep: going online and offline and answering offers survive ever
       const notice = keptOn[fault];
       if (notice || fault === '503') {
         if (notice) await page.getByTestId('offer-retry').filter({ hasText: notice }).waitFor();
-        else await page.getByTestId('offer-accept').waitFor({ timeout: 15_000 });
+        else await page.getByTestId('offer-accept').waitFor();
         assert.equal(await page.getByTestId('offer-accept').isEnabled(), true, 'the offer can be accepted again');
         assert.equal(platform.driver.offers.get(OFFER_IDS.ride)!.status, 'pending', 'the server took nothing');
       } else {
@@ -107,9 +108,9 @@ journey('fault sweep: going online and offline and answering offers survive ever
     },
     back: () => homeReady(page),
     done: async () => {
-      await page.waitForURL((url) => url.pathname === '/job', { timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === '/job');
       await page.getByTestId('job-screen').waitFor();
-      assert.equal(requestsTo(platform, 'GET', '/driver/orders/active').length > 0, true);
+      await recorded(platform, { method: 'GET', path: '/api/v1/driver/orders/active' });
     },
   });
 });

@@ -8,6 +8,7 @@ import { journey } from './rig';
 import { openAt, prepareSweep, sweep, typeInto } from './support/faults';
 import { photo, pickDocument } from './support/partner';
 import { ACCOUNTS, seedSession } from './support/session';
+import { eventually, settlesTo } from './support/wait';
 
 const value = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
 
@@ -22,7 +23,7 @@ journey('fault sweep: the payout account keeps its fields through every failure'
   const bankForm = async () => {
     await openAt(j, '/account', 'account-row-bank');
     await page.getByTestId('account-row-bank').click();
-    await page.getByTestId('bank-screen-step-bank').waitFor({ timeout: 15_000 });
+    await page.getByTestId('bank-screen-step-bank').waitFor();
     await page.getByTestId('driver-form-bank-chip-Mandiri').click();
     typed = await typeInto(page, { 'driver-form-account': '1370012345678', 'driver-form-holder': 'Budi Santoso' });
   };
@@ -38,9 +39,11 @@ journey('fault sweep: the payout account keeps its fields through every failure'
     },
     back: bankForm,
     done: async () => {
-      await page.waitForURL((url) => url.pathname === '/account', { timeout: 15_000 });
-      assert.deepEqual(writes.at(-1)!.fields, { bank_name: 'Mandiri', bank_account_number: '1370012345678' });
-      assert.equal(writes.at(-1)!.status, 200);
+      await page.waitForURL((url) => url.pathname === '/account');
+      await settlesTo('the last payout account write', () => writes.at(-1) && { fields: writes.at(-1)!.fields, status: writes.at(-1)!.status }, {
+        fields: { bank_name: 'Mandiri', bank_account_number: '1370012345678' },
+        status: 200,
+      });
     },
   });
 });
@@ -82,10 +85,9 @@ journey('fault sweep: the data form in review and a document upload survive ever
     },
     back: dataForm,
     done: async () => {
-      await page.getByTestId('partner-documents-screen').or(page.getByTestId('partner-register-screen')).first().waitFor({ timeout: 15_000 });
-      assert.equal(writes.at(-1)!.status, 200);
+      await page.getByTestId('partner-documents-screen').or(page.getByTestId('partner-register-screen')).first().waitFor();
+      await eventually('a new data form write taken', () => writes.length > before && writes.at(-1)!.status === 200);
       assert.equal(writes.at(-1)!.fields.vehicle_model, 'Scoopy');
-      assert.ok(writes.length > before);
     },
   }, ACCOUNTS.sari);
 
@@ -106,7 +108,7 @@ journey('fault sweep: the data form in review and a document upload survive ever
     },
     back: documents,
     done: async () => {
-      await page.getByText('STNK terunggah').waitFor({ timeout: 15_000 });
+      await page.getByText('STNK terunggah').waitFor();
       await page.getByText('Lanjut nanti (5/6)').waitFor();
     },
   }, ACCOUNTS.sari);

@@ -1,18 +1,17 @@
 // The fault sweep over the signed-out screens: signing in with a password or a code, registering and
 // resetting a password, each request meeting every failure the platform can give.
-import assert from 'node:assert/strict';
-
 import { journey } from './rig';
 import { prepareSweep, sweep, typeInto } from './support/faults';
 import { issuedCode } from './support/partner';
 import { ACCOUNTS, markIntroSeen } from './support/session';
+import { settlesTo } from './support/wait';
 
 journey('fault sweep: signing in with a password or a code survives every failure', async (j) => {
   const { page, context, appUrl } = j;
   await prepareSweep(context);
   await markIntroSeen(context);
   await page.goto(`${appUrl}/login`);
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor();
 
   // a code asked for on the code tab, then the password sign-in
   await page.getByTestId('login-method-otp').click();
@@ -24,11 +23,11 @@ journey('fault sweep: signing in with a password or a code survives every failur
     signedOut: true,
     act: () => page.getByTestId('login-send-code').click(),
     kept: () => kept(),
-    done: () => page.getByTestId('login-code').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('login-code').waitFor(),
   });
 
   await page.goto(`${appUrl}/login`);
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor();
   kept = await typeInto(page, { 'login-identifier': ACCOUNTS.budi.phone, 'login-password': ACCOUNTS.budi.password });
   await sweep(j, {
     name: 'sign-in',
@@ -37,7 +36,7 @@ journey('fault sweep: signing in with a password or a code survives every failur
     signedOut: true,
     act: () => page.getByTestId('login-submit').click(),
     kept: () => kept(),
-    done: () => page.getByTestId('home-screen').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('home-screen').waitFor(),
   });
 });
 
@@ -48,7 +47,7 @@ journey('fault sweep: registering a new account survives every failure', async (
 
   // a new account: its code, then the account itself with the code it was sent
   await page.goto(`${appUrl}/register`);
-  await page.getByTestId('register-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('register-screen').waitFor();
   let kept = await typeInto(page, { 'register-name': 'Agus Pratama', 'register-phone': '0813 7778 8899' });
   await sweep(j, {
     name: 'registration code',
@@ -57,7 +56,7 @@ journey('fault sweep: registering a new account survives every failure', async (
     signedOut: true,
     act: () => page.getByTestId('register-send-code').click(),
     kept: () => kept(),
-    done: () => page.getByTestId('register-code').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('register-code').waitFor(),
   });
   await page.getByTestId('register-code-input').fill(await issuedCode(platform, '6281377788899', 'register'));
   await page.getByTestId('register-password-step').waitFor();
@@ -70,7 +69,7 @@ journey('fault sweep: registering a new account survives every failure', async (
     signedOut: true,
     act: () => page.getByTestId('register-submit').click(),
     kept: () => kept(),
-    done: () => page.getByTestId('partner-register-screen').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('partner-register-screen').waitFor(),
   });
 
 });
@@ -82,7 +81,7 @@ journey('fault sweep: resetting a forgotten password survives every failure', as
 
   // the code, then the new password
   await page.goto(`${appUrl}/forgot-password`);
-  await page.getByTestId('forgot-password-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('forgot-password-screen').waitFor();
   let kept = await typeInto(page, { 'forgot-identifier': ACCOUNTS.budi.email });
   await sweep(j, {
     name: 'reset code',
@@ -91,7 +90,7 @@ journey('fault sweep: resetting a forgotten password survives every failure', as
     signedOut: true,
     act: () => page.getByTestId('forgot-send-code').click(),
     kept: () => kept(),
-    done: () => page.getByTestId('forgot-reset').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('forgot-reset').waitFor(),
   });
   await page.getByTestId('forgot-code-input').fill(await issuedCode(platform, ACCOUNTS.budi.email, 'reset'));
   kept = await typeInto(page, { 'forgot-password': 'barulagi1', 'forgot-confirmation': 'barulagi1' });
@@ -103,8 +102,8 @@ journey('fault sweep: resetting a forgotten password survives every failure', as
     act: () => page.getByTestId('forgot-submit').click(),
     kept: () => kept(),
     done: async () => {
-      await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-      assert.equal(platform.core.accounts.get(ACCOUNTS.budi.id)!.password, 'barulagi1');
+      await page.getByTestId('login-screen').waitFor();
+      await settlesTo('the password reset', () => platform.core.accounts.get(ACCOUNTS.budi.id)!.password, 'barulagi1');
     },
   });
 });

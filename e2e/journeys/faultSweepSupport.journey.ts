@@ -8,6 +8,7 @@ import { journey } from './rig';
 import { openAt, prepareSweep, sweep, typeInto } from './support/faults';
 import { PHOTO_FILE } from './support/jobs';
 import { seedSession } from './support/session';
+import { settlesTo } from './support/wait';
 
 const thread = (page: Page) => page.getByTestId('support-detail-screen');
 
@@ -22,7 +23,7 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
   const newTicket = async () => {
     await openAt(j, '/support/new', 'support-new-subject');
     typed = await typeInto(page, { 'support-new-subject': subject, 'support-new-body': body });
-    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+    const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('support-new-attachment').click();
     await (await chooser).setFiles(PHOTO_FILE);
     await page.getByTestId('support-new-screen').getByText('bukti.png').waitFor();
@@ -41,8 +42,8 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
     },
     back: newTicket,
     done: async () => {
-      await page.waitForURL((url) => /^\/support\/\d+$/.test(url.pathname), { timeout: 15_000 });
-      assert.equal(platform.core.tickets.size, before + 1);
+      await page.waitForURL((url) => /^\/support\/\d+$/.test(url.pathname));
+      await settlesTo('the tickets on the platform', () => platform.core.tickets.size, before + 1);
       const created = [...platform.core.tickets.values()].at(-1)!;
       assert.equal(created.subject, subject);
       assert.ok(created.messages[0]!.attachment_url, 'the photo went with it');
@@ -63,7 +64,7 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
     kept: async () => assert.equal(await page.getByTestId('support-reply-input').inputValue(), reply),
     back: replyBar,
     done: async () => {
-      await thread(page).getByText(reply).waitFor({ timeout: 15_000 });
+      await thread(page).getByText(reply).waitFor();
       assert.equal(await page.getByTestId('support-reply-input').inputValue(), '');
     },
   });
@@ -77,8 +78,8 @@ journey('fault sweep: a new ticket, a reply and a rating of support survive ever
     kept: () => page.getByTestId('support-rate').waitFor(),
     back: () => openAt(j, '/support/3002', 'support-rate'),
     done: async () => {
-      await page.getByTestId('support-rate').waitFor({ state: 'detached', timeout: 15_000 });
-      assert.equal(platform.core.tickets.get(3002)!.rating, 4);
+      await page.getByTestId('support-rate').waitFor({ state: 'detached' });
+      await settlesTo('the help rated', () => platform.core.tickets.get(3002)!.rating, 4);
     },
   });
 });

@@ -8,10 +8,11 @@ import { BUDI_ID } from '../platform/core';
 import { WALLET_PIN } from '../platform/driver';
 import { journey } from './rig';
 import { openAt, prepareSweep, sweep } from './support/faults';
-import { pathOf, pickPhoto, requestsTo } from './support/jobs';
+import { pathOf, pickPhoto } from './support/jobs';
 import { seedSession } from './support/session';
+import { requestsMatching, settlesTo } from './support/wait';
 
-const inPayment = (page: Page) => page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'), { timeout: 15_000 });
+const inPayment = (page: Page) => page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'));
 
 journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every failure', async (j) => {
   const { page, context, platform } = j;
@@ -38,7 +39,11 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
     lostAnswer: { message: 'Pembayaran belum dibuat', look: { method: 'GET', path: '/api/v1/payments' } },
     done: async () => {
       await inPayment(page);
-      assert.deepEqual(requestsTo(platform, 'POST', '/wallet/topup').at(-1)!.body, { amount: 50000, payment_method: 'bca_va', wallet: 'earning' });
+      await settlesTo('the last top-up sent', () => requestsMatching(platform, { method: 'POST', path: '/api/v1/wallet/topup' }).at(-1)?.body, {
+        amount: 50000,
+        payment_method: 'bca_va',
+        wallet: 'earning',
+      });
     },
   });
 
@@ -49,7 +54,7 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
   await inPayment(page);
   const payment = pathOf(page);
   const proofForm = async () => {
-    await page.getByTestId('payment-proof-photo').waitFor({ timeout: 15_000 });
+    await page.getByTestId('payment-proof-photo').waitFor();
     await pickPhoto(page, 'payment-proof-photo');
     await page.getByTestId('payment-proof-sender').fill('Budi Santoso');
   };
@@ -67,7 +72,7 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
       await page.goto(`${j.appUrl}${payment}`);
       await proofForm();
     },
-    done: () => page.getByTestId('payment-under-review').waitFor({ timeout: 15_000 }),
+    done: () => page.getByTestId('payment-under-review').waitFor(),
   });
 
   // the PIN sheet keeps a failure the server tells in itself, and a refusal of the form under it
@@ -97,9 +102,8 @@ journey('fault sweep: a top-up, a transfer proof and a withdrawal survive every 
     // the withdrawal may have been taken: the history is read before the PIN is asked again
     lostAnswer: { message: 'Penarikan belum terkirim', look: { method: 'GET', path: '/api/v1/wallet/withdrawals' } },
     done: async () => {
-      await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 15_000 });
-      assert.equal(platform.driver.withdrawals.length, recorded + 1);
-      assert.equal(platform.driver.withdrawals.at(-1)!.amount, 100000);
+      await page.waitForURL((url) => url.pathname === '/wallet/withdrawals');
+      await settlesTo('the withdrawals recorded', () => platform.driver.withdrawals.slice(recorded).map((w) => w.amount), [100000]);
       assert.equal(platform.core.accounts.get(BUDI_ID)!.user.wallets.earning!.balance, 325000 - 102500);
     },
   });

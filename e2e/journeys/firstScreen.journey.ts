@@ -74,7 +74,7 @@ journey('a signed-out start draws sign-in without the tabs, in the fonts its pag
   await noteTestIds(page);
   await markIntroSeen(page.context());
   await page.goto(appUrl);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   assert.equal(new URL(page.url()).pathname, '/login');
 
   // nothing of the signed-in app entered the document on the way, not even for a frame
@@ -103,9 +103,8 @@ journey('a signed-out start draws sign-in without the tabs, in the fonts its pag
   assert.ok(drawn.length >= 3, `the sign-in screen draws in its weights (${drawn.join(', ')})`);
   for (const family of drawn) assert.ok(preloaded.has(family), `${family} is preloaded`);
 
-  await page.evaluate(() => document.fonts.ready);
-  const status = await faceStatus(page);
-  for (const family of drawn) assert.equal(status[family], 'loaded', `${family} arrived`);
+  // a face whose load starts after the document's font set has been ready once is not in that promise
+  await eventually('the sign-in weights to arrive', () => faceStatus(page), (status) => drawn.every((family) => status[family] === 'loaded'));
   assert.deepEqual(pageErrors.map(String), []);
   await shot('sign-in');
 });
@@ -120,11 +119,12 @@ journey('with its font files held back, sign-in draws at once and takes the app 
   await markIntroSeen(page.context());
   // the page's load event waits for its preloads, which are held: only the navigation is awaited
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   await page.getByText('Masuk', { exact: true }).first().waitFor();
 
   // drawn while no font file has been answered: the text is in the system's sans-serif meanwhile
-  assert.ok(held.length >= 1, 'the page asked for its fonts');
+  // the requests' interception reaches this process on its own way, which may come after the screen is drawn
+  await eventually('the page to ask for its fonts', () => held.length, (count) => count >= 1);
   const waiting = await faceStatus(page);
   assert.ok(
     Object.values(waiting).every((state) => state !== 'loaded'),

@@ -5,20 +5,22 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
-import { requestsTo, waitUntil } from './support/jobs';
+import { tilesLoaded } from './support/leaflet';
 import { ACCOUNTS, seedSession } from './support/session';
+import { bodiesSettleTo, eventually, recorded, requestsMatching, settlesTo } from './support/wait';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
-const onlinePosts = (platform: Platform) => requestsTo(platform, 'POST', '/driver/online');
+const ONLINE = { method: 'POST', path: '/api/v1/driver/online' };
+const onlinePosts = (platform: Platform) => requestsMatching(platform, ONLINE);
 const budiDriver = (platform: Platform) => platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!;
 
 /** The home tab drawn, its map page loaded with its tiles. */
 async function homeDrawn(page: Page): Promise<void> {
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('home-today-earning').waitFor({ timeout: 15_000 });
-  await page.getByTestId('home-map-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('home-today-earning').waitFor();
+  await page.getByTestId('home-map-loading').waitFor({ state: 'detached' });
   // the tiles of the first centring
-  await page.waitForTimeout(1200);
+  await tilesLoaded(page);
 }
 
 const title = (page: Page) => page.getByTestId('home-title').innerText();
@@ -35,23 +37,22 @@ journey('a driver goes online from the home tab with a fix the platform records,
   await shot('offline');
 
   await page.getByTestId('home-online-toggle').click();
-  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor();
   await page.getByText('Anda sekarang online. Tunggu tawaran order masuk.').waitFor();
-  assert.deepEqual(onlinePosts(platform).map((r) => r.body), [{ online: true, lat: BLOK_M.latitude, lng: BLOK_M.longitude }]);
-  assert.equal(budiDriver(platform).is_online, true);
+  await bodiesSettleTo(platform, ONLINE, [{ online: true, lat: BLOK_M.latitude, lng: BLOK_M.longitude }]);
+  await settlesTo('the driver online on the platform', () => budiDriver(platform).is_online, true);
   // the browser gives no background location: the card asks for it
   await page.getByTestId('home-background-permission').waitFor();
   assert.equal(await page.getByRole('switch').getAttribute('aria-checked'), 'true');
   // tracking starts with the online state and reports the position
-  await waitUntil(() => platform.driver.reports.length >= 1);
-  await page.getByText('Anda sekarang online. Tunggu tawaran order masuk.').waitFor({ state: 'detached', timeout: 10_000 });
+  await eventually('a position report taken', () => platform.driver.reports.length >= 1);
+  await page.getByText('Anda sekarang online. Tunggu tawaran order masuk.').waitFor({ state: 'detached' });
   await shot('online');
 
   await page.getByTestId('home-online-toggle').click();
-  await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor({ timeout: 15_000 });
-  assert.deepEqual(onlinePosts(platform).at(-1)!.body, { online: false });
-  assert.equal(onlinePosts(platform).length, 2);
-  assert.equal(budiDriver(platform).is_online, false);
+  await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor();
+  await bodiesSettleTo(platform, ONLINE, [{ online: true, lat: BLOK_M.latitude, lng: BLOK_M.longitude }, { online: false }]);
+  await settlesTo('the driver offline on the platform', () => budiDriver(platform).is_online, false);
   assert.equal(await page.getByTestId('home-background-permission').count(), 0);
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -68,13 +69,12 @@ journey('a negative earning balance keeps the driver offline with the balance sh
   // a double tap sends one request
   await page.getByTestId('home-online-toggle').dblclick();
   const sheet = page.getByTestId('home-balance-sheet');
-  await sheet.waitFor({ timeout: 15_000 });
+  await sheet.waitFor();
   await sheet.getByText('Saldo pendapatan Anda minus Rp45.000. Isi saldo terlebih dahulu untuk bisa online.').waitFor();
   assert.equal(await page.getByTestId('home-balance-sheet-amount').innerText(), '-Rp45.000');
   await page.getByTestId('home-balance-topup').waitFor();
-  assert.equal(onlinePosts(platform).length, 1);
+  assert.equal((await recorded(platform, ONLINE)).length, 1);
   assert.equal(budiDriver(platform).is_online, false);
-  await page.waitForTimeout(600);
   await shot('balance-blocker');
 
   await page.getByTestId('home-balance-later').click();
@@ -92,9 +92,8 @@ journey('without location permission going online shows the location sheet and p
   await homeDrawn(page);
   await page.getByTestId('home-online-toggle').click();
   const sheet = page.getByTestId('home-location-sheet');
-  await sheet.waitFor({ timeout: 15_000 });
+  await sheet.waitFor();
   await page.getByText('Izin lokasi dibutuhkan').waitFor();
-  await page.waitForTimeout(600);
   await shot('location-blocker');
   assert.equal(onlinePosts(platform).length, 0);
 
@@ -102,8 +101,8 @@ journey('without location permission going online shows the location sheet and p
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(BLOK_M);
   await page.getByTestId('home-location-retry').click();
-  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor({ timeout: 15_000 });
-  assert.deepEqual(onlinePosts(platform).map((r) => r.body), [{ online: true, lat: BLOK_M.latitude, lng: BLOK_M.longitude }]);
+  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor();
+  await bodiesSettleTo(platform, ONLINE, [{ online: true, lat: BLOK_M.latitude, lng: BLOK_M.longitude }]);
   assert.deepEqual(pageErrors.map(String), []);
 });
 
@@ -113,7 +112,7 @@ journey('the bell’s count falls once notifications are marked read', async ({ 
   await page.goto(appUrl);
   await homeDrawn(page);
   const badge = page.getByTestId('home-bell-badge');
-  await badge.waitFor({ timeout: 15_000 });
+  await badge.waitFor();
   assert.equal(await badge.innerText(), '3');
   assert.equal(await page.getByTestId('home-bell').getAttribute('aria-label'), 'Notifikasi, 3 belum dibaca');
   await shot('bell-unread');
@@ -125,10 +124,10 @@ journey('the bell’s count falls once notifications are marked read', async ({ 
     body: JSON.stringify({ ids: [6105, 6104] }),
   });
   assert.equal(marked.status, 200);
-  const asks = () => requestsTo(platform, 'GET', '/notifications/unread-count').length;
-  const before = asks();
+  const asks = { method: 'GET', path: '/api/v1/notifications/unread-count' };
+  const before = requestsMatching(platform, asks).length;
   await page.clock.runFor(61_000);
-  await waitUntil(() => asks() > before);
+  await recorded(platform, { ...asks, count: before + 1 });
   await page.getByTestId('home-bell-badge').filter({ hasText: /^1$/ }).waitFor();
 
   await fetch(`${platform.url}/api/v1/notifications/read`, {
@@ -137,7 +136,7 @@ journey('the bell’s count falls once notifications are marked read', async ({ 
     body: '{}',
   });
   await page.clock.runFor(61_000);
-  await badge.waitFor({ state: 'detached', timeout: 15_000 });
+  await badge.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('home-bell').getAttribute('aria-label'), 'Notifikasi');
 
   await page.getByTestId('home-bell').click();

@@ -7,8 +7,9 @@ import type { Page } from 'playwright-core';
 import { BUDI_ID } from '../platform/core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { waitUntil } from './support/jobs';
+import { onePoller } from './support/offers';
 import { seedSession } from './support/session';
+import { eventually, settlesTo } from './support/wait';
 
 /** Moves the running app to a path the way a link inside it would, without loading the page again. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -53,15 +54,15 @@ function asked(platform: Platform, pattern: RegExp): string[] {
 journey('route ids that are not ids reach no API path, and each screen shows its not-found state', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await seedSession(context, platform);
   await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
 
   for (const { route, screen, state, text, asks } of ID_ROUTES) {
     for (const id of NOT_IDS) {
       platform.clearRequests();
       await openInApp(page, `${route}${id}`);
       const root = page.getByTestId(screen);
-      await root.waitFor({ timeout: 5_000 });
-      await root.getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+      await root.waitFor();
+      await root.getByText(text, { exact: true }).waitFor();
       await page.getByTestId(state).waitFor();
       assert.deepEqual(asked(platform, asks), [], `${route}${id} asks nothing of its endpoint`);
       assert.deepEqual(
@@ -76,8 +77,8 @@ journey('route ids that are not ids reach no API path, and each screen shows its
   // a query that names the route's own parameter changes nothing: the path's id is the one asked for
   platform.clearRequests();
   await openInApp(page, '/orders/88240?id=..%2F..%2Fme');
-  await page.getByTestId('order-detail-screen').getByText('KVR-088240').first().waitFor({ timeout: 10_000 });
-  assert.deepEqual(asked(platform, ID_ROUTES[0]!.asks), ['GET /api/v1/driver/orders/88240']);
+  await page.getByTestId('order-detail-screen').getByText('KVR-088240').first().waitFor();
+  await settlesTo('the order asked for', () => asked(platform, ID_ROUTES[0]!.asks), ['GET /api/v1/driver/orders/88240']);
 
   assert.equal(await page.getByTestId('fatal-screen').count(), 0);
   assert.deepEqual(pageErrors.map(String), []);
@@ -85,11 +86,11 @@ journey('route ids that are not ids reach no API path, and each screen shows its
 
 /** The order detail's map page: its frame, once the library has drawn the order's markers. */
 async function detailMap(page: Page) {
-  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached' });
   const element = await page.getByTestId('order-detail-map').locator('iframe').elementHandle();
   const frame = await element?.contentFrame();
   assert.ok(frame, 'the map page is framed');
-  await frame.locator('.leaflet-marker-icon').first().waitFor({ timeout: 10_000 });
+  await frame.locator('.leaflet-marker-icon').first().waitFor();
   return frame;
 }
 
@@ -133,6 +134,7 @@ journey('the map page hears only its host, and the host only its own page’s we
         const stranger = document.createElement('iframe');
         stranger.srcdoc =
           '<script>for(var i=0;i<parent.frames.length;i++){try{parent.frames[i].postMessage("document.body.dataset.pwned=1;__kavro.handle({type:\\"markers\\",markers:[]})","*")}catch(e){}}</script>';
+        // proves that nothing runs: a posted script would have run within this time
         stranger.onload = () => setTimeout(done, 300);
         document.body.appendChild(stranger);
       }),
@@ -149,6 +151,7 @@ journey('the map page hears only its host, and the host only its own page’s we
     assert.equal(await page.getByTestId('order-detail-map-error').count(), 0, `${what}: no error cover`);
   }
   await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'error', message: 'Peta gagal dimuat' }), '*'));
+  // proves that none of these messages drew the error cover
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('order-detail-map-error').count(), 0);
   assert.equal(await page.evaluate(() => (Object.prototype as Record<string, unknown>).polluted ?? null), null, 'no prototype was touched');
@@ -159,9 +162,10 @@ journey('the map page hears only its host, and the host only its own page’s we
   await map.evaluate(() => {
     window.location.href = 'https://evil.example/map';
   });
-  await page.waitForFunction((old) => !old?.isConnected, first, { timeout: 10_000 });
+  await page.waitForFunction((old) => !old?.isConnected, first);
   map = await detailMap(page);
   assert.equal(await map.locator('.leaflet-marker-icon').count(), markers, 'the new page draws the order again');
+  // proves that the foreign page was handed nothing: its report of a message would have come within this time
   await page.waitForTimeout(500);
   assert.deepEqual(handedToForeignPage, [], 'the foreign page was handed no command');
   await shot('order-map-after-strangers');
@@ -202,7 +206,7 @@ function postedCount(page: Page): Promise<number> {
 
 /** Waits for the route a tap opened, checks that it came without outside parameters, and goes back. */
 async function landsOn(page: Page, expected: string, from: string, what: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === expected, { timeout: 5_000 });
+  await page.waitForURL((url) => url.pathname === expected);
   assert.equal(new URL(page.url()).search, '', `${what}: no parameters from outside`);
   await page.goBack();
   await page.waitForURL((url) => url.pathname === from);
@@ -215,9 +219,9 @@ journey('links from outside open only routes the app knows, whether pushed, sent
   await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
   await seedSession(context, platform);
   await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
   const user = `private-user.${BUDI_ID}`;
-  await waitUntil(() => platform.realtime.subscribers(user) > 0);
+  await eventually('the user channel joined', () => platform.realtime.subscribers(user) > 0);
 
   for (const [link, expected] of LINKS) {
     const data = { type: 'support', ticket_id: 3003, link };
@@ -236,10 +240,7 @@ journey('links from outside open only routes the app knows, whether pushed, sent
   await page.waitForURL((url) => url.pathname === '/wallet/withdrawals');
   await tapNotice(page, { type: 'earning', link: '/earnings' });
   await page.waitForURL((url) => url.pathname === '/earnings');
-  platform.clearRequests();
-  await page.waitForTimeout(10_200);
-  const polls = platform.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/driver/offers').length;
-  assert.ok(polls >= 2 && polls <= 3, `one runtime polls offers, not two (${polls} polls in 10.2 s)`);
+  await onePoller(platform, 'one runtime polls offers, not two');
 
   // the same links kept in the inbox, newest first
   const now = new Date().toISOString().slice(0, 19).replace('T', ' ');

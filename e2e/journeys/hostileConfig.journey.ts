@@ -124,7 +124,7 @@ function serveConfig(platform: Platform, config: unknown): void {
 async function restart(page: Page, appUrl: string, path: string, root: string): Promise<void> {
   await page.evaluate(() => window.localStorage.removeItem('kavro.driver.config')).catch(() => undefined);
   await page.goto(`${appUrl}${path}`);
-  await page.getByTestId(root).waitFor({ timeout: 30_000 });
+  await page.getByTestId(root).waitFor();
 }
 
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -142,7 +142,7 @@ async function everyScreenDraws(page: Page, screens: [string, string][], what: s
   for (const [path, root] of screens) {
     if (appUrl) await page.goto(`${appUrl}${path}`);
     else await openInApp(page, path);
-    await page.getByTestId(root).waitFor({ timeout: 10_000 });
+    await page.getByTestId(root).waitFor();
     assert.equal(await page.getByTestId('fatal-screen').count(), 0, `${what}: ${path} draws`);
     assert.deepEqual(await leaks(page), [], `${what}: ${path} shows no value of the wrong shape`);
   }
@@ -183,7 +183,7 @@ journey('a configuration of the wrong types: a driver’s every screen still dra
     platform.scenario.clear();
     platform.scenario.next({ path: '/api/v1/config', method: 'GET', status: 500, times: 100 });
     await page.goto(appUrl);
-    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-screen').waitFor();
     assert.deepEqual(await leaks(page), [], `${what}: a start on the stored copy`);
   }
 

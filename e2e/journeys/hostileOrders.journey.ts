@@ -6,7 +6,7 @@ import { ORDER_IDS } from '../platform/driver';
 import { journey } from './rig';
 import { control } from './support/control';
 import { noFatalScreen, prepareSweep } from './support/faults';
-import { openWithJob } from './support/jobs';
+import { openWithJob, orderChannelJoined } from './support/jobs';
 import { recorded } from './support/wait';
 
 const ORDER = ORDER_IDS.merchant;
@@ -36,29 +36,30 @@ journey('orders with fields of the wrong type still show the job, its detail and
 
   // the running job turns faulty while it is shown: its live update brings it in
   await control(platform, 'driver/order-fields', { order_id: ORDER, fields: FAULTY });
+  await orderChannelJoined(platform, ORDER);
   const before = platform.requests.filter((r) => r.path === '/api/v1/driver/orders/active').length;
   platform.driver.emit(`private-order.${ORDER}`, 'order.updated', { id: ORDER, status: 'accepted' });
   await recorded(platform, { method: 'GET', path: '/api/v1/driver/orders/active', count: before + 1 });
-  await page.getByTestId('job-bar').getByText(CODE, { exact: false }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('job-bar').getByText(CODE, { exact: false }).waitFor();
   await page.getByTestId('job-panel').waitFor();
   await noFatalScreen(page, 'the live update');
 
   // the app opened afresh on the faulty running job
   await page.reload();
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
-  await page.getByTestId('job-panel').waitFor({ timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
+  await page.getByTestId('job-panel').waitFor();
   await shot('job');
   await noFatalScreen(page, 'the running job');
 
   await page.goto(`${appUrl}/orders/${ORDER}`);
   const detail = page.getByTestId('order-detail-screen');
-  await detail.getByText(CODE).first().waitFor({ timeout: 15_000 });
+  await detail.getByText(CODE).first().waitFor();
   await page.getByText('Rincian harga').waitFor();
   await shot('detail');
   await noFatalScreen(page, "the order's detail");
 
   await page.goto(`${appUrl}/orders`);
-  await page.getByTestId(`orders-row-${ORDER}`).waitFor({ timeout: 15_000 });
+  await page.getByTestId(`orders-row-${ORDER}`).waitFor();
   await page.getByTestId('orders-running').waitFor();
   await shot('list');
   await noFatalScreen(page, 'the order list');

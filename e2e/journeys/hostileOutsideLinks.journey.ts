@@ -46,7 +46,7 @@ journey('links from outside open only what the route table knows and carry no qu
   for (const link of OUTSIDE) {
     const before = platform.requests.length;
     await page.goto(`${appUrl}${link.address}`);
-    await page.getByTestId(link.screen).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId(link.screen).first().waitFor({ state: 'visible' });
     assert.equal(landedAt(page), link.lands, `${link.what}: the address the app is at`);
     // a fixed wait proves that nothing goes out late for the link's own id
     await page.waitForTimeout(500);
@@ -59,7 +59,7 @@ journey('links from outside open only what the route table knows and carry no qu
   // the ticket opened from outside names no order and starts as a ticket about the account
   await page.goto(`${appUrl}/support/new?order_id=1&code=x`);
   const form = page.getByTestId('support-new-screen');
-  await form.waitFor({ timeout: 30_000 });
+  await form.waitFor();
   assert.equal(await form.getByText('Terkait order', { exact: false }).count(), 0);
   assert.equal(await page.getByTestId('support-new-order').count(), 0);
   assert.equal(await page.getByTestId('support-new-subject').inputValue(), '');
@@ -67,7 +67,7 @@ journey('links from outside open only what the route table knows and carry no qu
 
   // the not-found screen leads home
   await page.goto(`${appUrl}/orders/..%2Fwallet`);
-  await page.getByText('Tautan yang Anda buka tidak tersedia.').waitFor({ timeout: 30_000 });
+  await page.getByText('Tautan yang Anda buka tidak tersedia.').waitFor();
   await page.getByText('Ke Beranda').click();
   await page.waitForURL((url) => url.pathname === '/');
   assert.equal(await page.getByTestId('fatal-screen').count(), 0);

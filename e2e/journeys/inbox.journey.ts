@@ -5,17 +5,19 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { seedSession } from './support/session';
+import { bodiesSettleTo, recorded, requestsMatching, settlesTo } from './support/wait';
 
+const MARK = { method: 'POST', path: '/api/v1/notifications/read' };
+const COUNT = { method: 'GET', path: '/api/v1/notifications/unread-count' };
 const path = (page: Page) => new URL(page.url()).pathname;
-const marks = (platform: Platform) =>
-  platform.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/notifications/read').map((r) => r.body);
+const marks = (platform: Platform) => requestsMatching(platform, MARK).map((r) => r.body);
 const unread = (platform: Platform) => platform.core.notifications.filter((n) => n.user_id === 1001 && n.read_at === null).map((n) => n.id);
 
 journey('the inbox opens from the bell, a hostile link falls back to the screen its kind names, and everything is marked read', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await seedSession(context, platform);
   await page.goto(appUrl);
   const bell = page.getByTestId('home-bell');
-  await bell.waitFor({ timeout: 30_000 });
+  await bell.waitFor();
   await page.getByLabel('Notifikasi, 3 belum dibaca').waitFor();
   await bell.click();
   await page.waitForURL((url) => url.pathname === '/notifications');
@@ -46,7 +48,7 @@ journey('the inbox opens from the bell, a hostile link falls back to the screen 
   await bell.click();
   await page.waitForURL((url) => url.pathname === '/notifications');
   await page.getByTestId('notifications-entry-6105-unread').waitFor({ state: 'detached' });
-  assert.deepEqual(marks(platform), [{ ids: [6105] }]);
+  await bodiesSettleTo(platform, MARK, [{ ids: [6105] }]);
 
   // an entry whose kind leads nowhere is marked read and stays
   await page.getByTestId('notifications-entry-6103').click();
@@ -54,18 +56,16 @@ journey('the inbox opens from the bell, a hostile link falls back to the screen 
   assert.equal(path(page), '/notifications');
   await shot('two-read');
 
-  const countAsks = () => platform.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/notifications/unread-count').length;
-  const asksBefore = countAsks();
+  const asksBefore = requestsMatching(platform, COUNT).length;
   await page.getByTestId('notifications-read-all').click();
   await page.getByText('Semua notifikasi ditandai dibaca').waitFor();
   await page.locator('[data-testid$="-unread"]').first().waitFor({ state: 'detached' });
-  assert.deepEqual(marks(platform).at(-1), {});
-  assert.deepEqual(unread(platform), []);
+  await settlesTo('the last marking', () => marks(platform).at(-1), {});
+  await settlesTo('the unread on the platform', () => unread(platform), []);
   await shot('all-read');
 
   // the bell under the inbox asks for its count at once, not at its next minute
-  for (let waited = 0; countAsks() === asksBefore && waited < 5_000; waited += 100) await page.waitForTimeout(100);
-  assert.ok(countAsks() > asksBefore, 'the bell asked again after the marking');
+  await recorded(platform, { ...COUNT, count: asksBefore + 1 });
   await page.goBack();
   await page.getByLabel('Notifikasi', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('home-bell-badge').count(), 0);
@@ -76,11 +76,11 @@ journey('an empty inbox says what will show there', async ({ page, platform, app
   platform.core.notifications = platform.core.notifications.filter((n) => n.user_id !== 1001);
   await seedSession(context, platform);
   await page.goto(`${appUrl}/notifications`);
-  await page.getByText('Belum ada notifikasi').waitFor({ timeout: 30_000 });
+  await page.getByText('Belum ada notifikasi').waitFor();
   await page.getByText('Kabar order, pendapatan, dan verifikasi akun tampil di sini.').waitFor();
   await shot('empty');
   await page.getByTestId('notifications-read-all').click();
   await page.getByText('Semua notifikasi ditandai dibaca').waitFor();
-  assert.deepEqual(marks(platform), [{}]);
+  await bodiesSettleTo(platform, MARK, [{}]);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -18,7 +18,7 @@ type Step = {
 /** Looks at each step in turn and presses it to reach the next; the last is looked at only. */
 async function walk(page: Page, shot: (name: string) => Promise<string>, steps: Step[]): Promise<void> {
   for (const [index, { title, question }] of steps.entries()) {
-    await page.getByTestId('job-step-button').getByText(title, { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('job-step-button').getByText(title, { exact: true }).waitFor();
     await controlsInViewOnPhones(page, shot, `step-${index + 1}`);
     if (index === steps.length - 1) break;
     await step(page, title);
@@ -71,7 +71,7 @@ for (const [kind, steps] of JOBS) {
       await page.getByTestId('job-fail-button').click();
       await page.getByTestId('job-fail-reason-0').click();
       await page.getByTestId('job-fail-submit').click();
-      await page.getByTestId('job-handback-button').waitFor({ timeout: 15_000 });
+      await page.getByTestId('job-handback-button').waitFor();
       await controlsInViewOnPhones(page, shot, 'returning');
     }
     assert.deepEqual(pageErrors.map(String), []);

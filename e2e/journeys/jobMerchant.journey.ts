@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 
 import { journey } from './rig';
-import { answerDialog, openWithJob, requestsTo, showControls, step } from './support/jobs';
+import { answerDialog, openWithJob, showControls, step } from './support/jobs';
+import { bodiesSettleTo, requestsMatching } from './support/wait';
+
+const STATUS = { method: 'POST', path: '/api/v1/driver/orders/88320/status' };
 
 journey('a merchant order with its checklist, from the merchant to the rating', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await openWithJob(page, context, platform, appUrl, 'merchant');
@@ -17,7 +20,7 @@ journey('a merchant order with its checklist, from the merchant to the rating', 
   await page.getByText('Pastikan pesanan lengkap sebelum berangkat. Lanjutkan?').waitFor();
   await shot('checklist-question');
   await answerDialog(page, 'Belum semua item dicentang', false);
-  assert.equal(requestsTo(platform, 'POST', '/driver/orders/88320/status').length, 1, 'only the arrival');
+  assert.equal(requestsMatching(platform, STATUS).length, 1, 'only the arrival');
 
   // every item ticked: the pickup goes at once
   await page.getByTestId('job-item-2').click();
@@ -29,10 +32,7 @@ journey('a merchant order with its checklist, from the merchant to the rating', 
   await step(page, 'Selesaikan order');
   await page.getByText('Pastikan Anda sudah menerima tunai Rp76.000 dari pelanggan.').waitFor();
   await answerDialog(page, 'Selesaikan order?', true);
-  await page.waitForURL((url) => url.pathname === '/rate/88320', { timeout: 10_000 });
-  assert.deepEqual(
-    requestsTo(platform, 'POST', '/driver/orders/88320/status').map((r) => r.body),
-    [{ status: 'arrived' }, { status: 'picked_up' }, { status: 'completed' }],
-  );
+  await page.waitForURL((url) => url.pathname === '/rate/88320');
+  await bodiesSettleTo(platform, STATUS, [{ status: 'arrived' }, { status: 'picked_up' }, { status: 'completed' }]);
   assert.deepEqual(pageErrors.map(String), []);
 });

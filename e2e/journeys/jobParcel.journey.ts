@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { journey } from './rig';
 import { answerDialog, openWithJob, pickPhoto, showControls, step, switchConfig } from './support/jobs';
 import { photo } from './support/partner';
+import { settlesTo } from './support/wait';
 
 journey('a courier parcel needs its proof photo, picked through the file chooser, before it completes', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await switchConfig(platform, { require_proof: true });
@@ -39,13 +40,13 @@ journey('a courier parcel needs its proof photo, picked through the file chooser
 
   // leaving the screen and coming back keeps the photo that is not on the server yet
   await page.reload();
-  await page.getByTestId('job-proof-save').waitFor({ timeout: 30_000 });
+  await page.getByTestId('job-proof-save').waitFor();
 
   await page.getByTestId('job-proof-save').click();
   await page.getByText('Foto bukti tersimpan').waitFor();
   await page.getByTestId('job-proof-card').getByText('Tersimpan').waitFor();
   await page.getByTestId('job-proof-save').waitFor({ state: 'detached' });
-  assert.equal(platform.driver.jobUploads.length, 1, 'one upload');
+  await settlesTo('the uploads on the platform', () => platform.driver.jobUploads.length, 1);
   const [upload] = platform.driver.jobUploads;
   assert.deepEqual(Object.keys(upload!.files), ['photo'], 'one photo part');
   assert.deepEqual(upload!.files.photo && { name: upload!.files.photo.filename, type: upload!.files.photo.type }, {
@@ -58,7 +59,7 @@ journey('a courier parcel needs its proof photo, picked through the file chooser
   await step(page, 'Paket sudah diterima');
   await page.getByText('Pastikan paket sudah diterima Anisa Rahmawati.').waitFor();
   await answerDialog(page, 'Paket sudah diterima?', true);
-  await page.waitForURL((url) => url.pathname === '/rate/88310', { timeout: 10_000 });
-  assert.equal(platform.driver.orders.get(88310)!.status, 'completed');
+  await page.waitForURL((url) => url.pathname === '/rate/88310');
+  await settlesTo('the parcel completed on the platform', () => platform.driver.orders.get(88310)!.status, 'completed');
   assert.deepEqual(pageErrors.map(String), []);
 });

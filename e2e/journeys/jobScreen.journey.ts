@@ -4,15 +4,18 @@ import type { Frame, Page } from 'playwright-core';
 
 import type { OfferKind } from '../platform/driver';
 import { journey, PHONE, resize, SMALL_PHONE } from './rig';
-import { controlsInView, openWithJob, requestsTo } from './support/jobs';
+import { controlsInView, openWithJob } from './support/jobs';
+import { tilesLoaded } from './support/leaflet';
+import { recorded } from './support/wait';
+
 
 /** The job screen's map page, once it has drawn its markers. */
 async function mapDrawn(page: Page): Promise<Frame> {
-  const element = await page.getByTestId('job-map').locator('iframe').elementHandle({ timeout: 15_000 });
+  const element = await page.getByTestId('job-map').locator('iframe').elementHandle();
   const frame = await element?.contentFrame();
   assert.ok(frame, 'the map page is framed');
-  await frame.locator('.leaflet-marker-icon').first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await frame.locator('.leaflet-marker-icon').first().waitFor();
+  await tilesLoaded(page);
   return frame;
 }
 
@@ -36,11 +39,12 @@ for (const [kind, hint, payment] of KINDS) {
     const credit = await frame.locator('.leaflet-control-attribution').boundingBox();
     const panel = await page.getByTestId('job-panel').boundingBox();
     assert.ok(credit && panel && credit.y + credit.height <= panel.y, `the credit ${JSON.stringify(credit)} clears the panel ${JSON.stringify(panel)}`);
-    const route = requestsTo(platform, 'GET', '/geo/route')[0];
+    // the markers are drawn before the road's answer: the road is waited for on its own
+    const [route] = await recorded(platform, { method: 'GET', path: '/api/v1/geo/route' });
     assert.ok(route, 'the road to the pickup was asked for');
     assert.deepEqual([route.query.from_lat, route.query.from_lng, route.query.vehicle], ['-6.2443', '106.798', 'motor']);
     // the line with its casing, unless the driver stands at the pickup already
-    if (kind !== 'ride') await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor({ timeout: 15_000 });
+    if (kind !== 'ride') await frame.locator('.leaflet-overlay-pane path').nth(1).waitFor();
     await shot('top');
     const toCardsEnd = async () => {
       await page.getByTestId('job-panel-cards').hover();
@@ -55,7 +59,7 @@ for (const [kind, hint, payment] of KINDS) {
             .every((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
         },
         undefined,
-        { polling: 'raf', timeout: 15_000 },
+        { polling: 'raf' },
       );
     };
     // and on a small phone: the cards scroll to their end above the step's controls

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 
 import { journey } from './rig';
-import { answerDialog, openWithJob, pathOf, requestsTo, waitUntil } from './support/jobs';
+import { answerDialog, openWithJob, pathOf } from './support/jobs';
+import { bodiesSettleTo, eventually, requestsMatching, settlesTo } from './support/wait';
+
+const RELEASE = { method: 'POST', path: '/api/v1/driver/orders/88310/cancel' };
 
 journey('a parcel given back before pickup with a reason of the driver, recorded by the platform', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await openWithJob(page, context, platform, appUrl, 'parcel');
@@ -15,17 +18,17 @@ journey('a parcel given back before pickup with a reason of the driver, recorded
   // without a reason nothing is sent
   await page.getByTestId('job-release-submit').click();
   await page.getByText('Pilih atau tulis alasan', { exact: true }).waitFor();
-  assert.equal(requestsTo(platform, 'POST', '/driver/orders/88310/cancel').length, 0);
+  assert.equal(requestsMatching(platform, RELEASE).length, 0);
 
   await page.getByTestId('job-release-other').click();
   await page.getByTestId('job-release-text').fill('  Ban motor bocor di jalan  ');
   await shot('release-own-reason');
   await page.getByTestId('job-release-submit').click();
   await page.getByText('Order dilepas. Kami carikan driver lain.').waitFor();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
-  assert.deepEqual(requestsTo(platform, 'POST', '/driver/orders/88310/cancel').map((r) => r.body), [{ reason: 'Ban motor bocor di jalan' }]);
+  await page.waitForURL((url) => url.pathname === '/');
+  await bodiesSettleTo(platform, RELEASE, [{ reason: 'Ban motor bocor di jalan' }]);
   const parcel = platform.driver.orders.get(88310)!;
-  assert.equal(parcel.status, 'searching');
+  await settlesTo('the parcel given back on the platform', () => parcel.status, 'searching');
   assert.equal(parcel.timeline.at(-1)?.note, 'Driver melepas order: Ban motor bocor di jalan');
   assert.equal(pathOf(page), '/');
   assert.deepEqual(pageErrors.map(String), []);
@@ -34,7 +37,7 @@ journey('a parcel given back before pickup with a reason of the driver, recorded
 journey('an SOS during a ride goes out with the last position, then offers the hotline', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await openWithJob(page, context, platform, appUrl, 'ride');
   // a position has been taken once the first report reached the platform
-  await waitUntil(() => platform.driver.reports.length >= 1, 20_000);
+  await eventually('a position report taken', () => platform.driver.reports.length >= 1);
 
   await page.getByTestId('job-sos-button').click();
   await page.getByText('Tim keselamatan dan kontak darurat Anda akan diberi tahu beserta lokasi terakhir.').waitFor();
@@ -47,7 +50,7 @@ journey('an SOS during a ride goes out with the last position, then offers the h
   await shot('hotline-question');
   await answerDialog(page, 'Hubungi hotline darurat?', false);
 
-  assert.equal(platform.core.sosAlerts.length, 1);
+  await settlesTo('the SOS alerts', () => platform.core.sosAlerts.length, 1);
   assert.deepEqual(
     (({ order_id, lat, lng }) => ({ order_id, lat, lng }))(platform.core.sosAlerts[0]!),
     { order_id: 88330, lat: -6.2443, lng: 106.798 },

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { journey } from './rig';
-import { answerDialog, openWithJob, pickPhoto, requestsTo, showControls, step } from './support/jobs';
+import { answerDialog, openWithJob, pickPhoto, showControls, step } from './support/jobs';
+import { eventually, recorded, settlesTo } from './support/wait';
 
 journey('a three-stop medicine trip: a failed stop, the next one done, the medicine handed back, the last one rated', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await openWithJob(page, context, platform, appUrl, 'medicine_trip');
@@ -21,7 +22,7 @@ journey('a three-stop medicine trip: a failed stop, the next one done, the medic
   await shot('fail-sheet');
   await page.getByTestId('job-fail-submit').click();
   await page.getByText('Lanjutkan ke titik lain, lalu kembalikan obat ini ke farmasi.').waitFor();
-  const failed = platform.driver.jobUploads.find((u) => u.kind === 'fail');
+  const failed = await eventually('the failed stop recorded', () => platform.driver.jobUploads.find((u) => u.kind === 'fail'));
   assert.equal(failed?.order_id, 88301);
   assert.deepEqual(failed?.fields, { reason: 'Alamat tidak ditemukan' });
   assert.deepEqual(Object.keys(failed?.files ?? {}), ['photo']);
@@ -35,7 +36,7 @@ journey('a three-stop medicine trip: a failed stop, the next one done, the medic
   // the chosen photo goes up before the completion is asked
   await step(page, 'Obat sudah diterima pasien');
   await page.getByText('Pastikan Anda sudah menerima tunai Rp35.000 dari pasien.').waitFor();
-  assert.equal(requestsTo(platform, 'POST', '/driver/orders/88302/proof').length, 1);
+  assert.equal((await recorded(platform, { method: 'POST', path: '/api/v1/driver/orders/88302/proof' })).length, 1);
   await answerDialog(page, 'Obat sudah diterima pasien?', true);
   await page.getByText('Titik selesai').waitFor();
   await page.getByText('Lanjut ke Sri Lestari').waitFor();
@@ -46,17 +47,14 @@ journey('a three-stop medicine trip: a failed stop, the next one done, the medic
   await answerDialog(page, 'Obat sudah diserahkan ke farmasi?', true);
   await page.getByText('Lanjut ke titik berikutnya.').waitFor();
   await page.getByTestId('job-return-88301').waitFor({ state: 'detached' });
-  assert.equal(platform.driver.orders.get(88301)!.status, 'returned');
+  await settlesTo('the medicine handed back on the platform', () => platform.driver.orders.get(88301)!.status, 'returned');
 
   await pickPhoto(page, 'job-proof-photo');
   await page.getByTestId('job-proof-save').click();
   await page.getByTestId('job-proof-card').getByText('Tersimpan').waitFor();
   await step(page, 'Obat sudah diterima pasien');
   await answerDialog(page, 'Obat sudah diterima pasien?', true);
-  await page.waitForURL((url) => url.pathname === '/rate/88303', { timeout: 10_000 });
-  assert.deepEqual(
-    ['88301', '88302', '88303'].map((id) => platform.driver.orders.get(Number(id))!.status),
-    ['returned', 'completed', 'completed'],
-  );
+  await page.waitForURL((url) => url.pathname === '/rate/88303');
+  await settlesTo('the stops on the platform', () => [88301, 88302, 88303].map((id) => platform.driver.orders.get(id)!.status), ['returned', 'completed', 'completed']);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -3,12 +3,13 @@
 import assert from 'node:assert/strict';
 
 import { journey } from './rig';
+import { settled } from './support/clock';
 import { control } from './support/control';
+import { OFFER_POLL } from './support/offers';
 import { ACCOUNTS, seedSession } from './support/session';
 import { eventually, recorded, requestsMatching } from './support/wait';
 
 const DRIVER_CHANNEL = 'private-driver.501';
-const OFFER_POLL = { method: 'GET', path: '/api/v1/driver/offers' };
 
 journey('under maintenance no offer sheet shows and no offer poll is sent; after it the poll resumes and the offer shows', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!.is_online = true;
@@ -16,20 +17,22 @@ journey('under maintenance no offer sheet shows and no offer poll is sent; after
   await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
   await seedSession(context, platform);
   await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
   await recorded(platform, OFFER_POLL);
   await eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL), (n) => n === 1);
 
   // an offer on screen when the platform goes into maintenance
   await control(platform, 'driver/offer', { kind: 'parcel', expires_in: 120 });
   const sheet = page.getByTestId('offer-sheet');
-  await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+  await sheet.waitFor({ state: 'visible' });
 
   platform.scenario.setMaintenance(true);
   // the next offer poll, within 5 s, meets it
-  await page.getByTestId('maintenance-screen').waitFor({ timeout: 15_000 });
-  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId('maintenance-screen').waitFor();
+  await sheet.waitFor({ state: 'detached' });
   await eventually('the driver channel left', () => platform.realtime.subscribers(DRIVER_CHANNEL), (n) => n === 0);
+  // a request already on its way lands before the count
+  await settled(page);
   const polls = requestsMatching(platform, OFFER_POLL).length;
 
   // Proves that nothing is sent: the offer poll would go out within its 5 s while intake ran.
@@ -42,9 +45,9 @@ journey('under maintenance no offer sheet shows and no offer poll is sent; after
   // the platform is back; the driver's retry learns it
   platform.scenario.setMaintenance(false);
   await page.getByTestId('maintenance-retry').click();
-  await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('maintenance-screen').waitFor({ state: 'detached' });
   await recorded(platform, { ...OFFER_POLL, count: polls + 1 });
-  await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+  await sheet.waitFor({ state: 'visible' });
   await page.getByText('Antar ke penerima').waitFor();
   await eventually('the driver channel joined again', () => platform.realtime.subscribers(DRIVER_CHANNEL), (n) => n === 1);
   await shot('offer-after-maintenance');

@@ -8,6 +8,8 @@ import { leafletFiles, type LeafletFiles } from '@core/src/ui/map/leafletSources
 import { ROOT } from '../webApp';
 import { journey } from './rig';
 import { harnessPage } from './support/harness';
+import { tilesLoaded } from './support/leaflet';
+import { eventually } from './support/wait';
 
 // No screen shows a map yet, so the map view is shown on a page of its own (./mapHarness): the
 // core's MapView, its browser web view and the map page, against the test platform's tiles.
@@ -50,20 +52,15 @@ function events(page: Page): Promise<MapEventRecord[]> {
   return page.evaluate(() => (globalThis as { __mapEvents?: MapEventRecord[] }).__mapEvents ?? []);
 }
 
-async function waitForEvent(page: Page, type: string, match: (e: MapEventRecord) => boolean = () => true, timeout = 15_000) {
-  const started = Date.now();
-  for (;;) {
-    const found = (await events(page)).find((e) => e.type === type && match(e));
-    if (found) return found;
-    if (Date.now() - started > timeout) throw new Error(`no "${type}" event; got ${JSON.stringify(await events(page))}`);
-    await page.waitForTimeout(50);
-  }
+async function waitForEvent(page: Page, type: string, match: (e: MapEventRecord) => boolean = () => true): Promise<MapEventRecord> {
+  const found = await eventually(`a "${type}" event`, () => events(page), (seen) => seen.some((e) => e.type === type && match(e)));
+  return found.find((e) => e.type === type && match(e))!;
 }
 
 async function openMap(page: Page, platformUrl: string, scene: string): Promise<Frame> {
   const server = await mapHarness(platformUrl);
   await page.goto(`${server.url}/?scene=${scene}`);
-  const element = await page.locator('iframe[title="map"]').elementHandle({ timeout: 30_000 });
+  const element = await page.locator('iframe[title="map"]').elementHandle();
   const frame = await element?.contentFrame();
   assert.ok(frame, 'the map page is framed');
   return frame;
@@ -95,7 +92,7 @@ journey('the map draws local tiles, markers and a route, and reports taps', asyn
   assert.ok(!asked.includes(files.fallback.js), 'the first source served the library');
   // the fit has been brought into view
   await waitForEvent(page, 'center');
-  await page.waitForTimeout(400);
+  await tilesLoaded(page);
   await shot('markers-and-route');
 
   await frame.locator('.kv-pin').click();
@@ -137,7 +134,7 @@ journey('with both sources out of reach the map shows "Peta gagal dimuat"', asyn
   await librarySources(context, platform.url, 'block', 'block');
   await openMap(page, platform.url, 'job');
   await page.getByTestId('map-loading').waitFor();
-  await page.getByText('Peta gagal dimuat', { exact: true }).waitFor({ timeout: 12_000 });
+  await page.getByText('Peta gagal dimuat', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('map-error').count(), 1);
   assert.equal((await events(page)).filter((e) => e.type === 'ready').length, 0);
   await shot('error-cover');
@@ -185,6 +182,6 @@ journey('the map takes messages only from its own page, and lifts its centre pin
   await shot('centre-pin-lifted');
   await page.mouse.up();
   await waitForEvent(page, 'center', (e) => e.byUser === true);
-  await page.waitForTimeout(300);
+  await tilesLoaded(page);
   await shot('centre-pin-resting');
 });

@@ -4,16 +4,16 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey, PHONE, resize, SMALL_PHONE } from './rig';
+import { settled } from './support/clock';
 import { control } from './support/control';
 import { prepareSweep, shortTimeouts } from './support/faults';
+import { OFFER_POLL, onePoller } from './support/offers';
 import { ACCOUNTS, seedSession } from './support/session';
-import { eventually, recorded } from './support/wait';
+import { eventually, recorded, requestsMatching } from './support/wait';
 
 const DRIVER_CHANNEL = 'private-driver.501';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const offerPolls = (platform: Platform) => platform.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/driver/offers');
-const posts = (platform: Platform, to: string) => platform.requests.filter((r) => r.method === 'POST' && r.path === to);
 
 /** Budi online on the platform and signed in, on the home tab with the offer intake running. */
 async function onlineAtHome(page: Page, context: BrowserContext, platform: Platform, appUrl: string) {
@@ -22,16 +22,9 @@ async function onlineAtHome(page: Page, context: BrowserContext, platform: Platf
   await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
   await seedSession(context, platform);
   await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
-  await waitUntil(() => offerPolls(platform).length >= 1 && platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
-}
-
-async function waitUntil(check: () => boolean, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await page.getByTestId('tabs-bar').waitFor();
+  await recorded(platform, OFFER_POLL);
+  await eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
 }
 
 async function offer(platform: Platform, kind: string, seconds?: number) {
@@ -43,7 +36,7 @@ journey('an online driver gets a trip offer over the tabs and accepts it into th
   const sheet = page.getByTestId('offer-sheet');
 
   await offer(platform, 'medicine_trip');
-  await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+  await sheet.waitFor({ state: 'visible' });
   await page.getByText('Perjalanan 3 titik').waitFor();
   await page.getByText('Antar ke 3 alamat · semua paket diambil sekaligus').waitFor();
   await page.getByText('Terima 3 titik').waitFor();
@@ -52,13 +45,14 @@ journey('an online driver gets a trip offer over the tabs and accepts it into th
 
   // closing keys (the browser's stand-in for the back button) leave it open
   await page.keyboard.press('Escape');
+  // proves that nothing closes it: a closing sheet is gone within this time
   await page.waitForTimeout(300);
   assert.equal(await sheet.isVisible(), true, 'the sheet stays open');
 
   await page.getByTestId('offer-accept').click();
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await sheet.waitFor({ state: 'detached' });
-  assert.equal(posts(platform, '/api/v1/driver/offers/9101/accept').length, 1);
+  assert.equal((await recorded(platform, { method: 'POST', path: '/api/v1/driver/offers/9101/accept' })).length, 1);
   await page.getByText('Order diterima. Segera menuju farmasi.').waitFor();
   await shot('job-after-accept');
   assert.equal(path(page), '/job');
@@ -70,30 +64,34 @@ journey('a declined offer never comes back, and one left unanswered expires', as
   const sheet = page.getByTestId('offer-sheet');
 
   await offer(platform, 'parcel');
-  await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+  await sheet.waitFor({ state: 'visible' });
   await page.getByText('Antar ke penerima').waitFor();
   await shot('parcel-offer');
 
   // the refusal gets lost on the way: the server still lists the offer, the phone never shows it again
   platform.scenario.next({ path: '/api/v1/driver/offers/9102/decline', status: 500 });
   await page.getByTestId('offer-decline').click();
-  await sheet.waitFor({ state: 'detached', timeout: 2_000 });
-  const before = offerPolls(platform).length;
-  await waitUntil(() => offerPolls(platform).length >= before + 2);
+  await sheet.waitFor({ state: 'detached' });
+  const before = requestsMatching(platform, OFFER_POLL).length;
+  await recorded(platform, { ...OFFER_POLL, count: before + 2 });
+  await settled(page);
+  // proves that the polls' answers, which still list it, bring nothing back
+  await page.waitForTimeout(300);
   assert.equal(await sheet.count(), 0, 'the declined offer stays away');
 
   // one offer poll every 5 s, however many screens were opened
-  const windowStart = offerPolls(platform).length;
-  await page.waitForTimeout(10_500);
-  const inWindow = offerPolls(platform).length - windowStart;
-  assert.ok(inWindow >= 1 && inWindow <= 3, `offer polls in 10.5 s: ${inWindow}`);
+  await onePoller(platform, 'after the refusal');
 
+  // the sheet's own countdown takes it away: a poll that no longer lists it would take it silently,
+  // and one may land between the expiry and a countdown a loaded page runs late
+  platform.scenario.next({ ...OFFER_POLL, status: 500, times: 100 });
   await offer(platform, 'ride', 3);
-  await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+  await sheet.waitFor({ state: 'visible' });
   await page.getByText('Terima order').waitFor();
   await shot('ride-offer');
-  await page.getByText('Tawaran kedaluwarsa').waitFor({ timeout: 8_000 });
+  await page.getByText('Tawaran kedaluwarsa').waitFor();
   await sheet.waitFor({ state: 'detached' });
+  platform.scenario.clear();
   await shot('expired');
   assert.equal(path(page), '/');
   assert.deepEqual(pageErrors.map(String), []);
@@ -134,13 +132,13 @@ journey('a medicine offer tells the cash to collect that its job asks for', asyn
   // the next poll fails, so the socket's copy, which has no medicine part, is what the sheet first shows
   platform.scenario.next({ path: '/api/v1/driver/offers', method: 'GET', status: 500 });
   await offer(platform, 'medicine', 60);
-  await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+  await sheet.waitFor({ state: 'visible' });
   await page.getByTestId('offer-collect-pending').waitFor();
   await shot('medicine-offer-from-socket');
 
   // the poll's copy brings the medicine part: the same offer redrawn in its medicine words
   const collect = page.getByTestId('offer-collect');
-  await collect.waitFor({ timeout: 15_000 });
+  await collect.waitFor();
   assert.equal(await collect.innerText(), 'Tagih tunai ke pasien Rp44.000');
   for (const text of ['Ambil obat di', 'Antar ke pasien', 'Antar obat · Ekspres', '2 paket']) await page.getByText(text, { exact: true }).waitFor();
   await shot('medicine-offer');
@@ -149,11 +147,11 @@ journey('a medicine offer tells the cash to collect that its job asks for', asyn
   assert.deepEqual(seen, ['Jumlah tagih tunai sedang dipastikan…', 'Tagih tunai ke pasien Rp44.000'], 'never a smaller amount');
 
   await page.getByTestId('offer-accept').click();
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   const payment = page.getByTestId('job-payment');
   await payment.getByText('Tagih tunai Rp44.000', { exact: true }).waitFor();
   await shot('medicine-job');
-  assert.equal(posts(platform, '/api/v1/driver/offers/9105/accept').length, 1);
+  assert.equal((await recorded(platform, { method: 'POST', path: '/api/v1/driver/offers/9105/accept' })).length, 1);
   assert.deepEqual(pageErrors.map(String), []);
 });
 
@@ -167,7 +165,7 @@ journey('an acceptance that meets a server failure and a time-out keeps the offe
   const ACCEPT = '/api/v1/driver/offers/9104/accept';
 
   await offer(platform, 'ride', 60);
-  await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+  await sheet.waitFor({ state: 'visible' });
 
   platform.scenario.next({ path: ACCEPT, method: 'POST', status: 500 });
   await accept.click();
@@ -187,7 +185,7 @@ journey('an acceptance that meets a server failure and a time-out keeps the offe
   assert.equal(await sheet.isVisible(), true, 'the offer is still there to take');
 
   await accept.click();
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await sheet.waitFor({ state: 'detached' });
   await recorded(platform, { method: 'POST', path: ACCEPT, count: 3 });
   await eventually('the order taken on the platform', () => platform.driver.offers.get(9104)!.status, (status) => status === 'accepted');
@@ -207,11 +205,11 @@ journey('a driver who reopens the app during a job lands on the job screen once'
   assert.equal(accepted.status, 200, 'the job runs before the app opens');
 
   await page.goto(appUrl);
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await shot('job-on-start');
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');
-  // back on the tabs, nothing opens the job a second time
+  // proves that back on the tabs nothing opens the job a second time
   await page.waitForTimeout(1_500);
   assert.equal(path(page), '/');
   assert.equal(await page.getByTestId('offer-sheet').count(), 0, 'no offers while busy');

@@ -6,23 +6,24 @@ import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
 import { notCut } from './support/layout';
+import { tilesLoaded } from './support/leaflet';
 import { seedSession } from './support/session';
+import { bodiesSettleTo, eventually, requestsMatching, settlesTo } from './support/wait';
 
 const LIST = '/api/v1/driver/orders';
 const path = (page: Page) => new URL(page.url()).pathname;
-const listQueries = (platform: Platform) =>
-  platform.requests.filter((r) => r.method === 'GET' && r.path === LIST).map((r) => r.query);
+const lastListQuery = (platform: Platform) => requestsMatching(platform, { method: 'GET', path: LIST }).at(-1)?.query;
 /** The detail's map page has loaded its library and drawn its tiles. */
 async function mapDrawn(page: Page) {
   await page.getByTestId('order-detail-map').waitFor();
-  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.waitForTimeout(400);
+  await page.getByTestId('order-detail-map-loading').waitFor({ state: 'detached' });
+  await tilesLoaded(page);
 }
 const rows = (page: Page) => page.locator('[data-testid^="orders-row-"]:not([data-testid$="-earning"])');
 
-/** The phone's local date `days` calendar days back, as the tab writes it. */
-function localDay(daysBack: number): string {
-  const now = new Date(Date.now() + 7 * 3600_000);
+/** The phone's local date `days` calendar days before the day of `at`, as the tab writes it. */
+function localDay(daysBack: number, at: number): string {
+  const now = new Date(at + 7 * 3600_000);
   now.setUTCDate(now.getUTCDate() - daysBack);
   return now.toISOString().slice(0, 10);
 }
@@ -32,21 +33,23 @@ journey('the orders tab recovers from a failed page, filters past work and opens
   // the first attempt and both of the cache's retries fail
   platform.scenario.next({ path: LIST, method: 'GET', status: 500, times: 3 });
   await page.goto(`${appUrl}/orders`);
-  await page.getByTestId('orders-list-error').waitFor({ timeout: 30_000 });
+  await page.getByTestId('orders-list-error').waitFor();
   await page.getByText('Gagal memuat').waitFor();
   await shot('page-failed');
   await page.getByTestId('orders-list-error-action').click();
   await rows(page).first().waitFor();
   assert.equal(await rows(page).count(), 8);
   await page.getByText('8 dari 8').waitFor();
-  assert.deepEqual(listQueries(platform).at(-1), { page: '1', per_page: '15' });
+  await settlesTo('the list asked for', () => lastListQuery(platform), { page: '1', per_page: '15' });
   await shot('all-orders');
 
   // completed work of the last 7 days, earnings as the rows show them
   await page.getByTestId('orders-status-completed').click();
   await page.getByTestId('orders-period-7d').click();
   await page.getByText('5 dari 5').waitFor();
-  assert.deepEqual(listQueries(platform).at(-1), { status: 'completed', from: localDay(6), page: '1', per_page: '15' });
+  // the days of the moment the app asked, the same across a midnight meanwhile
+  const week = await eventually('the last 7 days asked for', () => requestsMatching(platform, { method: 'GET', path: LIST }).at(-1), (r) => r?.query.from !== undefined);
+  assert.deepEqual(week!.query, { status: 'completed', from: localDay(6, week!.at), page: '1', per_page: '15' });
   assert.equal(await page.getByTestId('orders-row-88240-earning').innerText(), 'Rp14.400');
   await shot('completed-7-days');
 
@@ -80,7 +83,7 @@ journey('a completed order is rated from its detail, once', async ({ page, conte
   await seedSession(context, platform);
   await page.goto(`${appUrl}/orders/88212`);
   const detail = page.getByTestId('order-detail-screen');
-  await detail.getByText('Pesanan').or(detail.getByText('Rincian harga')).first().waitFor({ timeout: 30_000 });
+  await detail.getByText('Pesanan').or(detail.getByText('Rincian harga')).first().waitFor();
   await mapDrawn(page);
   await shot('merchant-order-detail');
   await detail.getByText('Nilai pelanggan').click();
@@ -96,17 +99,18 @@ journey('a completed order is rated from its detail, once', async ({ page, conte
   await rate.getByTestId('rate-note').fill('  Pelanggan tidak mengangkat telepon  ');
   await shot('rating-filled');
   await rate.getByTestId('rate-send').dblclick();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  const sent = platform.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/driver/orders/88212/rate-customer');
-  assert.equal(sent.length, 1);
-  assert.deepEqual(sent[0]!.body, { rating: 3, tags: ['Terlambat', 'Sulit dihubungi'], comment: 'Pelanggan tidak mengangkat telepon' });
-  assert.equal(platform.core.customerRatings.get('501:88212')?.rating, 3);
+  await page.waitForURL((url) => url.pathname === '/');
+  // a double tap sends one rating
+  await bodiesSettleTo(platform, { method: 'POST', path: '/api/v1/driver/orders/88212/rate-customer' }, [
+    { rating: 3, tags: ['Terlambat', 'Sulit dihubungi'], comment: 'Pelanggan tidak mengangkat telepon' },
+  ]);
+  await settlesTo('the rating kept', () => platform.core.customerRatings.get('501:88212')?.rating, 3);
 
   // rated already: the platform says so on "order", and the screen leaves as after a rating
   await page.goto(`${appUrl}/rate/88212`);
   await page.getByTestId('rate-send').click();
   await page.getByText('Pelanggan untuk order ini sudah Anda nilai.').waitFor();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/');
   assert.equal(path(page), '/');
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -117,7 +121,7 @@ journey('with a job running, the orders tab leads back to it', async ({ page, co
   Object.assign(platform.driver.orders.get(88330)!, { driver_id: 501, status: 'picked_up' });
   await page.goto(`${appUrl}/orders`);
   // the runtime opens the running job by itself at start; back from it is the tab
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/orders');
   const banner = page.getByTestId('orders-running');
@@ -144,7 +148,7 @@ journey('a medicine order brought back to the pharmacy shows in the list and its
 
   await page.goto(`${appUrl}/orders`);
   const row = page.getByTestId('orders-row-88340');
-  await row.waitFor({ timeout: 30_000 });
+  await row.waitFor();
   assert.equal(await page.getByTestId('orders-row-88340-earning').innerText(), 'Rp7.000');
   await row.getByText('Dikembalikan').waitFor();
   // not finished: the row says it gives when it was ordered
@@ -155,7 +159,7 @@ journey('a medicine order brought back to the pharmacy shows in the list and its
   await row.click();
   await page.waitForURL((url) => url.pathname === '/orders/88340');
   const detail = page.getByTestId('order-detail-screen');
-  await detail.getByTestId('order-detail-earning').waitFor({ timeout: 15_000 });
+  await detail.getByTestId('order-detail-earning').waitFor();
   assert.equal(await detail.getByTestId('order-detail-earning').innerText(), 'Rp7.000');
   assert.match(await detail.getByTestId('order-detail-caption').innerText(), /^Dipesan /);
   await mapDrawn(page);

@@ -5,12 +5,13 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
+import { answerDialog } from './support/jobs';
 import { notCut } from './support/layout';
 import { issuedCode, pdf, photo, pickDocument } from './support/partner';
 import { ACCOUNTS, markIntroSeen, seedSession } from './support/session';
+import { recorded, settlesTo } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const requests = (platform: Platform, method: string, to: string) => platform.requests.filter((r) => r.method === method && r.path === to);
 
 const NEW_DRIVER = { name: 'Agus Pratama', phone: '0813 7778 8899', normalized: '6281377788899', password: 'rahasia123' };
 const NIK = '3174012345678901';
@@ -18,11 +19,12 @@ const NIK = '3174012345678901';
 /** Lets the toasts go before a screenshot that is not about them (a pointer resting on them holds them). */
 async function calm(page: Page) {
   await page.mouse.move(2, 430);
-  await page.waitForTimeout(3200);
+  // each toast is a live region of its own; a field's message under its input is one with the alert role
+  await page.locator('[aria-live]:not([role="alert"])').first().waitFor({ state: 'detached' });
 }
 
 async function register(page: Page, platform: Platform, shot: (name: string) => Promise<string>) {
-  await page.getByTestId('register-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('register-screen').waitFor({ state: 'visible' });
   await page.getByText('Langkah 1 dari 2 — buat akun Kavro, lalu lengkapi data mitra.').waitFor();
   await page.getByTestId('register-send-code').click();
   await page.getByText('Masukkan nama lengkap.').waitFor();
@@ -35,7 +37,7 @@ async function register(page: Page, platform: Platform, shot: (name: string) => 
   await page.getByTestId('register-code').waitFor({ state: 'visible' });
   await page.getByText(`Kode verifikasi dikirim lewat WhatsApp ke ${NEW_DRIVER.phone}.`).waitFor();
   // the wait the app shows has run out, but the platform still holds the number back
-  await page.getByTestId('register-code-resend').waitFor({ timeout: 10_000 });
+  await page.getByTestId('register-code-resend').waitFor();
   await page.getByTestId('register-code-resend').click();
   await page.getByText(/^Tunggu \d+ detik sebelum meminta kode baru\.$/).first().waitFor();
   await page.getByText(/^Kirim ulang kode dalam \d+ detik$/).waitFor();
@@ -54,9 +56,9 @@ async function register(page: Page, platform: Platform, shot: (name: string) => 
   await page.getByTestId('register-agree').click();
   await shot('register-password');
   await page.getByTestId('register-submit').click();
-  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/partner-register', 'the guard takes the new account to partner registration');
-  const sent = requests(platform, 'POST', '/api/v1/auth/register').at(-1)?.body as Record<string, unknown>;
+  const sent = (await recorded(platform, { method: 'POST', path: '/api/v1/auth/register' })).at(-1)?.body as Record<string, unknown>;
   assert.deepEqual({ ...sent, device_name: typeof sent.device_name }, {
     name: NEW_DRIVER.name,
     phone: NEW_DRIVER.normalized,
@@ -122,11 +124,10 @@ async function fillDataForm(page: Page, platform: Platform, shot: (name: string)
     await page.getByTestId(`partner-form-screen-step-${step}`).waitFor();
   }
   await page.getByTestId('partner-form-screen-next').click();
-  await page.getByTestId('partner-documents-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('partner-documents-screen').waitFor({ state: 'visible' });
 
   const writes = platform.driver.partner.profileWrites;
-  assert.equal(writes.length, 2);
-  assert.deepEqual(writes.map((w) => w.status), [422, 201]);
+  await settlesTo('the data form writes', () => writes.map((w) => w.status), [422, 201]);
   assert.deepEqual(writes[1]?.fields, {
     city_id: 1,
     vehicle_type: 'motor',
@@ -161,7 +162,7 @@ async function uploadDocuments(page: Page, platform: Platform, shot: (name: stri
   // part of the way: more than nothing, less than all
   await page.getByTestId('doc-card-ktp-progress').getByText(/^[1-9]\d?%$/).waitFor();
   await shot('documents-uploading');
-  await page.getByText('KTP terunggah').waitFor({ timeout: 30_000 });
+  await page.getByText('KTP terunggah').waitFor();
   await page.getByTestId('doc-card-ktp-progress').waitFor({ state: 'detached' });
 
   // one byte over 8 MB never leaves the phone
@@ -172,7 +173,7 @@ async function uploadDocuments(page: Page, platform: Platform, shot: (name: stri
   assert.equal(platform.driver.partner.documentUploads.length, before);
 
   await pickDocument(page, 'sim', 'Pilih dari galeri', photo('sim.png', 8388608));
-  await page.getByText('SIM terunggah').waitFor({ timeout: 30_000 });
+  await page.getByText('SIM terunggah').waitFor();
   await pickDocument(page, 'skck', 'Pilih berkas PDF', pdf('skck.pdf'));
   await page.getByText('SKCK terunggah').waitFor();
   for (const [type, label] of [
@@ -187,8 +188,9 @@ async function uploadDocuments(page: Page, platform: Platform, shot: (name: stri
   await calm(page);
   await shot('documents-done');
   const uploads = platform.driver.partner.documentUploads;
-  assert.deepEqual(
-    uploads.map((u) => [u.type, u.status, u.file?.type]),
+  await settlesTo(
+    'the document uploads',
+    () => uploads.map((u) => [u.type, u.status, u.file?.type]),
     [
       ['ktp', 200, 'image/png'],
       ['sim', 200, 'image/png'],
@@ -243,7 +245,7 @@ journey('a new driver registers, fills the data form, uploads the documents and 
 
   await control(platform, 'driver/status', { phone, status: 'approved' });
   await page.getByTestId('partner-register-screen-refresh').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/');
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -251,7 +253,7 @@ journey('a new driver registers, fills the data form, uploads the documents and 
 journey('a driver in review sees each document’s state and replaces the rejected one', async ({ page, context, platform, appUrl, shot }) => {
   await seedSession(context, platform, ACCOUNTS.sari);
   await page.goto(`${appUrl}/partner-register`);
-  await page.getByText('Pendaftaran sedang diverifikasi').waitFor({ timeout: 30_000 });
+  await page.getByText('Pendaftaran sedang diverifikasi').waitFor();
   await page.getByText('Dokumen 4/6').waitFor();
   await page.getByText('1 dokumen perlu diunggah ulang.').waitFor();
   await page.getByText('Belum: STNK, Foto kendaraan').waitFor();
@@ -289,7 +291,7 @@ journey('a driver in review sees each document’s state and replaces the reject
   await pickDocument(page, 'selfie', 'Ambil foto dengan kamera', photo('swafoto.png'));
   await page.getByText('Swafoto dengan KTP terunggah').waitFor();
   await page.getByTestId('doc-card-selfie-status').getByText('Menunggu verifikasi').waitFor();
-  assert.deepEqual(platform.driver.partner.documentUploads.map((u) => [u.type, u.status]), [
+  await settlesTo('the document uploads', () => platform.driver.partner.documentUploads.map((u) => [u.type, u.status]), [
     ['selfie', 422],
     ['selfie', 200],
   ]);
@@ -305,7 +307,7 @@ journey('a partner status the app has no words for gets a neutral card and the w
   sari.user.driver!.status = 'inactive';
   await seedSession(context, platform, ACCOUNTS.sari);
   await page.goto(`${appUrl}/partner-register`);
-  await page.getByText('Status mitra: Nonaktif').waitFor({ timeout: 30_000 });
+  await page.getByText('Status mitra: Nonaktif').waitFor();
   assert.equal(await page.getByText('Akun mitra aktif').count(), 0);
   assert.equal(await page.getByTestId('partner-register-screen-start').count(), 0);
   await page.getByTestId('partner-register-screen-contact').waitFor();
@@ -315,7 +317,7 @@ journey('a partner status the app has no words for gets a neutral card and the w
 journey('an approved driver changing the plate is asked first, and only the plate is sent', async ({ page, context, platform, appUrl, shot }) => {
   await seedSession(context, platform, ACCOUNTS.budi);
   await page.goto(`${appUrl}/account/vehicle`);
-  await page.getByTestId('vehicle-screen-step-city').waitFor({ timeout: 30_000 });
+  await page.getByTestId('vehicle-screen-step-city').waitFor();
   await page.getByTestId('vehicle-screen-next').click();
   await page.getByTestId('driver-form-plate').fill('B 9876 KZT');
   await page.getByTestId('vehicle-screen-next').click();
@@ -323,20 +325,15 @@ journey('an approved driver changing the plate is asked first, and only the plat
   await page.getByTestId('vehicle-screen-next').click();
   await page.getByText('Perlu verifikasi ulang').waitFor();
   await shot('reverify-confirm');
-  await page.getByTestId('confirm-cancel').click();
-  await page.getByTestId('confirm').waitFor({ state: 'hidden' });
+  await answerDialog(page, 'Perlu verifikasi ulang', false);
   assert.equal(platform.driver.partner.profileWrites.length, 0, '"Batal" sends nothing');
-  // the dialog takes no press in the moment after an answer (that would be a double tap)
-  await page.waitForTimeout(400);
 
   await page.getByTestId('vehicle-screen-next').click();
-  await page.getByText('Perlu verifikasi ulang').waitFor();
-  await page.getByTestId('confirm-ok').click();
+  await answerDialog(page, 'Perlu verifikasi ulang', true);
   // no longer verified, the driver is held on partner registration again
-  await page.getByTestId('partner-register-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('partner-register-screen').waitFor();
   await page.getByText('Pendaftaran sedang diverifikasi').waitFor();
-  assert.deepEqual(
-    platform.driver.partner.profileWrites.map((w) => [w.method, w.fields, w.status]),
-    [['PUT', { plate_number: 'B 9876 KZT' }, 200]],
-  );
+  await settlesTo('the plate change written', () => platform.driver.partner.profileWrites.map((w) => [w.method, w.fields, w.status]), [
+    ['PUT', { plate_number: 'B 9876 KZT' }, 200],
+  ]);
 });

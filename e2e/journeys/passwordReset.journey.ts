@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { journey } from './rig';
 import { issuedCode } from './support/partner';
 import { ACCOUNTS, markIntroSeen } from './support/session';
+import { requestsMatching, settlesTo } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -37,11 +38,15 @@ journey('a forgotten password is reset with a code, and the new one signs in', a
   await page.getByTestId('forgot-submit').click();
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/login');
-  const resets = platform.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/auth/password/reset');
-  assert.deepEqual(resets.at(-1)?.body, { identifier: ACCOUNTS.budi.email, code, password: 'barulagi1', password_confirmation: 'barulagi1' });
+  await settlesTo('the last reset sent', () => requestsMatching(platform, { method: 'POST', path: '/api/v1/auth/password/reset' }).at(-1)?.body, {
+    identifier: ACCOUNTS.budi.email,
+    code,
+    password: 'barulagi1',
+    password_confirmation: 'barulagi1',
+  });
 
   await page.getByTestId('login-identifier').fill(ACCOUNTS.budi.phone);
   await page.getByTestId('login-password').fill('barulagi1');
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
 });

@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { startPlatform, type Platform } from '../platform/server';
 import { buildWebAppFolder, findChromium, ROOT, serveStatic, type StaticServer } from '../webApp';
-import { withoutContentNetworks } from './support/leaflet';
+import { watchAppWork } from './support/clock';
+import { serveBuiltInTiles, withoutContentNetworks } from './support/leaflet';
 
 export type Journey = {
   page: Page;
@@ -107,7 +108,9 @@ export function slug(text: string): string {
 
 /** One journey: a fresh browser context on the served app, against a test platform reset to its start. */
 export function journey(name: string, run: (j: Journey) => Promise<void>): void {
-  test(name, { timeout: 120_000 }, async () => {
+  // a journey waits for what it checks, never for a time: its deadlines only bound a run that
+  // goes wrong, generously, so that a machine busy with much else fails none by chance
+  test(name, { timeout: 300_000 }, async () => {
     rig ??= setUp();
     const { platform, app, browser } = await rig;
     // state, scenario steps and request records: no journey leans on another
@@ -121,6 +124,10 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
     // no internet, as on the machines the journeys run on: the map library comes from the test platform;
     // a journey's own routes override this
     await withoutContentNetworks(context);
+    await serveBuiltInTiles(context);
+    // what the app still has on its way, for the journeys that move the page's clock
+    await watchAppWork(context);
+    context.setDefaultTimeout(60_000);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
@@ -130,24 +137,50 @@ export function journey(name: string, run: (j: Journey) => Promise<void>): void 
       const url = new URL(frame.url());
       if (url.origin === appOrigin) reachedPaths.add(url.pathname);
     });
-    try {
-      const shot = async (shotName: string, arrange?: () => Promise<unknown>) => {
-        mkdirSync(SHOTS_DIR, { recursive: true });
-        const stem = join(SHOTS_DIR, `${slug(name)}-${slug(shotName)}`);
-        const before = page.viewportSize() ?? PHONE;
-        try {
-          for (const [size, suffix] of [[PHONE, ''], [SMALL_PHONE, '-small']] as const) {
-            if (!sameSize(page.viewportSize(), size)) await resize(page, size);
-            await arrange?.();
-            await page.screenshot({ path: `${stem}${suffix}.png` });
-          }
-        } finally {
-          // the journey goes on at the size it was at
-          if (!sameSize(page.viewportSize(), before)) await resize(page, before);
+    // what the browser still waits for when a journey fails (a page's load waits for all of it)
+    const open = new Map<Request, number>();
+    context.on('request', (request) => open.set(request, Date.now()));
+    context.on('requestfinished', (request) => open.delete(request));
+    // and what it gave up on lately, which never reaches the platform's records
+    const failed: string[] = [];
+    context.on('requestfailed', (request) => {
+      open.delete(request);
+      failed.push(`${new Date().toISOString().slice(11, 23)} ${request.method()} ${request.url().slice(0, 120)}: ${request.failure()?.errorText ?? '?'}`);
+      failed.splice(0, failed.length - 10);
+    });
+    const shot = async (shotName: string, arrange?: () => Promise<unknown>) => {
+      mkdirSync(SHOTS_DIR, { recursive: true });
+      const stem = join(SHOTS_DIR, `${slug(name)}-${slug(shotName)}`);
+      const before = page.viewportSize() ?? PHONE;
+      try {
+        for (const [size, suffix] of [[PHONE, ''], [SMALL_PHONE, '-small']] as const) {
+          if (!sameSize(page.viewportSize(), size)) await resize(page, size);
+          await arrange?.();
+          await page.screenshot({ path: `${stem}${suffix}.png` });
         }
-        return `${stem}.png`;
-      };
+      } finally {
+        // the journey goes on at the size it was at
+        if (!sameSize(page.viewportSize(), before)) await resize(page, before);
+      }
+      return `${stem}.png`;
+    };
+    try {
       await run({ page, context, platform, appUrl: app.url, pageErrors, shot });
+    } catch (error) {
+      await shot('failed').catch(() => undefined);
+      const waiting = [...open].map(([request, since]) => `${request.method()} ${request.url().slice(0, 120)} (${request.resourceType()}, ${Date.now() - since} ms)`);
+      // a page whose script is stuck answers no evaluation: its state is then told as such
+      const stuck = new Promise<string>((resolve) => setTimeout(() => resolve('its script not answering'), 5000).unref());
+      const visibility = await Promise.race([page.evaluate(() => document.visibilityState).catch(() => 'unknown'), stuck]);
+      const lately = platform.requests.slice(-12).map((r) => `${new Date(r.at).toISOString().slice(11, 23)} ${r.method} ${r.path}`);
+      console.error(
+        [
+          `${name}: failed on ${page.url()} (${visibility}); the browser still waited for ${waiting.length ? waiting.join('; ') : 'nothing'}`,
+          `  it gave up on: ${failed.length ? failed.join('; ') : 'nothing'}`,
+          `  the platform's last requests: ${lately.join('; ')}`,
+        ].join('\n'),
+      );
+      throw error;
     } finally {
       await context.close();
     }

@@ -9,7 +9,7 @@ import type { ScenarioStep } from '../platform/scenario';
 import type { Platform } from '../platform/server';
 import { journey, type Journey } from './rig';
 import { ACCOUNTS, signIn, signInHere, signOutHere, type JourneyAccount } from './support/session';
-import { eventually, recorded, requestsMatching } from './support/wait';
+import { eventually, recorded, requestsMatching, settlesTo } from './support/wait';
 
 const API = '/api/v1';
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -62,7 +62,7 @@ const tokenOf = (account: JourneyAccount) => (authorization: unknown) => String(
 
 function answerTo(page: Page, account: JourneyAccount, pathname: string): Promise<Response> {
   const mine = tokenOf(account);
-  return page.waitForResponse((r) => new URL(r.url()).pathname === pathname && mine(r.request().headers().authorization), { timeout: 30_000 });
+  return page.waitForResponse((r) => new URL(r.url()).pathname === pathname && mine(r.request().headers().authorization));
 }
 
 async function back(page: Page, pathname: string) {
@@ -83,7 +83,7 @@ async function budiGoesEverywhere({ page, platform, appUrl }: Journey) {
   Object.assign(platform.driver.orders.get(88320)!, { driver_id: 501, status: 'accepted' });
   await signIn(page, appUrl, ACCOUNTS.budi);
   // the runtime opens the running job by itself
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
   await page.getByTestId('job-contact').getByText('Rina Kartika').waitFor();
   await page.getByTestId('job-chat').click();
   await page.waitForURL((url) => url.pathname === '/chat/88320');
@@ -121,15 +121,15 @@ type Mode = {
   name: string;
   /** What the platform does to Rudi's requests. */
   steps: ScenarioStep[];
-  /** Rudi's screens as they show under those steps. */
-  check: (j: Journey) => Promise<void>;
+  /** Rudi's screens as they show under those steps; `activeAnswered` is his first answer about a running job. */
+  check: (j: Journey, activeAnswered: Promise<Response>) => Promise<void>;
 };
 
 async function rudiHome({ page, platform }: Journey, activeAnswered: Promise<Response>) {
   assert.equal(path(page), '/');
   await page.getByTestId('home-hello').filter({ hasText: 'Halo, Rudi' }).waitFor();
   await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor();
-  await page.getByTestId('home-today-earning').filter({ hasText: 'Rp21.600' }).first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-today-earning').filter({ hasText: 'Rp21.600' }).first().waitFor();
   await activeAnswered;
   await recorded(platform, { method: 'GET', path: `${API}/driver/orders/active`, where: (r) => tokenOf(ACCOUNTS.rudi)(r.headers.authorization) });
   // proving that no job opens: the runtime would open one 400 ms after seeing it
@@ -140,7 +140,7 @@ async function rudiHome({ page, platform }: Journey, activeAnswered: Promise<Res
 
 async function rudiOrders(page: Page) {
   await tab(page, 'orders', '/orders');
-  await page.getByTestId('orders-row-89410').waitFor({ timeout: 20_000 });
+  await page.getByTestId('orders-row-89410').waitFor();
   const rows = page.locator('[data-testid^="orders-row-"]:not([data-testid$="-earning"])');
   assert.deepEqual(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))), [
     'orders-row-89410',
@@ -163,10 +163,10 @@ const MODES: Mode[] = [
   {
     name: 'as they come',
     steps: [],
-    async check(j) {
+    async check(j, activeAnswered) {
       const { page, platform, shot } = j;
       const rudiNewest = newestMovement(platform, ACCOUNTS.rudi);
-      await rudiHome(j, answerTo(page, ACCOUNTS.rudi, `${API}/driver/orders/active`));
+      await rudiHome(j, activeAnswered);
       await shot('rudi-home');
 
       await rudiOrders(page);
@@ -197,24 +197,24 @@ const MODES: Mode[] = [
       { path: `${API}/wallet`, method: 'GET', status: 500, times: 30 },
       { path: `${API}/wallet/transactions`, method: 'GET', status: 500, times: 30 },
     ],
-    async check(j) {
+    async check(j, activeAnswered) {
       const { page, shot } = j;
-      await rudiHome(j, answerTo(page, ACCOUNTS.rudi, `${API}/driver/orders/active`));
+      await rudiHome(j, activeAnswered);
       await shot('rudi-home-failing');
 
       await rudiOrders(page);
-      await page.getByTestId('order-detail-error').waitFor({ timeout: 30_000 });
+      await page.getByTestId('order-detail-error').waitFor();
       await shot('rudi-order-failing');
       await back(page, '/orders');
 
       // the wallet fails: the balance is the one the earnings reply carries, Rudi's
       await tab(page, 'earnings', '/earnings');
-      await page.getByTestId('earnings-amount').filter({ hasText: 'Rp21.600' }).waitFor({ timeout: 20_000 });
-      await page.getByTestId('earnings-balance').filter({ hasText: 'Rp87.500' }).waitFor({ timeout: 20_000 });
+      await page.getByTestId('earnings-amount').filter({ hasText: 'Rp21.600' }).waitFor();
+      await page.getByTestId('earnings-balance').filter({ hasText: 'Rp87.500' }).waitFor();
       await shot('rudi-earnings-failing');
       await page.getByTestId('earnings-all-mutations').click();
       await page.waitForURL((url) => url.pathname === '/wallet/transactions');
-      await page.getByTestId('transactions-list-error').waitFor({ timeout: 30_000 });
+      await page.getByTestId('transactions-list-error').waitFor();
       await shot('rudi-transactions-failing');
       await back(page, '/earnings');
       await rudiAccount(page);
@@ -230,8 +230,10 @@ for (const mode of MODES) {
     assert.deepEqual(await seenTexts(page), [], 'nothing of Budi left on the sign-in screen');
 
     for (const step of mode.steps) platform.scenario.next(step);
+    // heard from before the sign-in: the answer may come while the sign-in is still leaving its screen
+    const activeAnswered = answerTo(page, ACCOUNTS.rudi, `${API}/driver/orders/active`);
     await signInHere(page, ACCOUNTS.rudi);
-    await mode.check(j);
+    await mode.check(j, activeAnswered);
 
     assert.deepEqual(await seenTexts(page), [], 'nothing of Budi ever shown to Rudi');
     assert.deepEqual(pageErrors.map(String), []);
@@ -244,7 +246,7 @@ const budiListAsked = (platform: Platform) =>
 
 journey('a slow reply of the first driver that lands after the switch shows the second nothing of it', async ({ page, platform, appUrl, pageErrors, shot }) => {
   await signIn(page, appUrl, ACCOUNTS.budi);
-  await page.getByTestId('home-hello').filter({ hasText: 'Halo, Budi' }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-hello').filter({ hasText: 'Halo, Budi' }).waitFor();
 
   // Budi opens his orders; the platform holds the reply
   platform.scenario.next({ path: `${API}/driver/orders`, method: 'GET', hold: true });
@@ -255,7 +257,7 @@ journey('a slow reply of the first driver that lands after the switch shows the 
 
   await signInHere(page, ACCOUNTS.rudi);
   await tab(page, 'orders', '/orders');
-  await page.getByTestId('orders-row-89410').waitFor({ timeout: 30_000 });
+  await page.getByTestId('orders-row-89410').waitFor();
 
   // Budi's reply lands now, on Rudi's orders tab
   const budiAnswered = answerTo(page, ACCOUNTS.budi, `${API}/driver/orders`);
@@ -281,9 +283,9 @@ async function budiGoesOnline({ page, context, platform, appUrl }: Journey) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
   await signIn(page, appUrl, ACCOUNTS.budi);
-  await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor();
   await page.getByTestId('home-online-toggle').click();
-  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-title').filter({ hasText: 'Anda online' }).waitFor();
   assert.equal(budiOnServer(platform), true);
 }
 
@@ -294,8 +296,10 @@ for (const answer of ['in time', 'held past the sign-out'] as const) {
     if (answer !== 'in time') platform.scenario.next({ path: `${API}/driver/online`, method: 'POST', hold: true });
 
     await signOutHere(page);
+    // the sign-out's own request may still be on its way once the sign-in screen shows
+    await recorded(platform, { method: 'POST', path: `${API}/auth/logout` });
     assert.deepEqual(onlinePosts(platform).at(-1)!.body, { online: false });
-    assert.equal(budiOnServer(platform), false);
+    await settlesTo('Budi offline on the platform', () => budiOnServer(platform), false);
     const asked = platform.requests.filter((r) => r.method === 'POST' && [`${API}/driver/online`, `${API}/auth/logout`].includes(r.path));
     assert.deepEqual(asked.map((r) => [r.path, r.body]), [
       [`${API}/driver/online`, { online: true, lat: -6.2443, lng: 106.798 }],
@@ -308,8 +312,8 @@ for (const answer of ['in time', 'held past the sign-out'] as const) {
 
     await watchTexts(page, ['Anda online']);
     await signInHere(page, ACCOUNTS.budi);
-    await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor({ timeout: 30_000 });
-    await page.getByTestId('home-map-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('home-title').filter({ hasText: 'Anda offline' }).waitFor();
+    await page.getByTestId('home-map-loading').waitFor({ state: 'detached' });
     await shot('signed-in-again');
     assert.deepEqual(await seenTexts(page), [], '"Anda online" never shown after signing in again');
     assert.equal(onlinePosts(platform).length, 2);

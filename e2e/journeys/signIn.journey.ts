@@ -6,14 +6,15 @@ import { OTP_CODE } from '../platform/core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { ACCOUNTS, markIntroSeen, STORAGE_KEYS } from './support/session';
+import { bodiesSettleTo, recorded, requestsMatching } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const posts = (platform: Platform, to: string) => platform.requests.filter((r) => r.method === 'POST' && r.path === to);
+const posts = (platform: Platform, to: string) => requestsMatching(platform, { method: 'POST', path: to });
 
 async function openLogin(page: Page, appUrl: string) {
   await markIntroSeen(page.context());
   await page.goto(appUrl);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
 }
 
 journey('a driver signs in with a password after a wrong one', async ({ page, appUrl, platform, pageErrors, shot }) => {
@@ -43,14 +44,14 @@ journey('a driver signs in with a password after a wrong one', async ({ page, ap
   assert.equal(path(page), '/');
   await page.getByText('Halo, Budi', { exact: true }).waitFor();
 
-  const sent = posts(platform, '/api/v1/auth/login').at(-1)?.body as Record<string, unknown>;
+  const sent = (await recorded(platform, { method: 'POST', path: '/api/v1/auth/login', count: 2 })).at(-1)?.body as Record<string, unknown>;
   assert.equal(sent.identifier, '6281234567890', 'the phone number travels in its 62 form');
   assert.equal(sent.app, 'driver');
   assert.equal(typeof sent.device_name, 'string');
 
   // the session outlives a reload
   await page.reload();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/');
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -66,9 +67,7 @@ journey('a driver signs in with a pasted WhatsApp code, sent once', async ({ pag
   await page.getByTestId('login-code').waitFor({ state: 'visible' });
   await page.getByText(`Kode verifikasi dikirim lewat WhatsApp ke ${ACCOUNTS.budi.phone}.`).waitFor();
   await page.getByText(/Kirim ulang kode dalam \d+ detik/).waitFor();
-  const otp = posts(platform, '/api/v1/auth/otp');
-  assert.equal(otp.length, 1);
-  assert.deepEqual(otp[0]?.body, { identifier: '6281234567890', purpose: 'login' });
+  await bodiesSettleTo(platform, { method: 'POST', path: '/api/v1/auth/otp' }, [{ identifier: '6281234567890', purpose: 'login' }]);
 
   // a wrong code: the server's message under the boxes, and the driver stays
   await page.getByTestId('login-code-input').fill('000000');
@@ -82,7 +81,7 @@ journey('a driver signs in with a pasted WhatsApp code, sent once', async ({ pag
   await page.getByTestId('login-code-input').fill(OTP_CODE.split('').join(' '));
   await page.getByTestId('login-code-submit').click({ force: true });
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
-  const signIns = posts(platform, '/api/v1/auth/login/otp').slice(before);
+  const signIns = (await recorded(platform, { method: 'POST', path: '/api/v1/auth/login/otp', count: before + 1 })).slice(before);
   assert.equal(signIns.length, 1, 'one code sign-in request');
   assert.equal((signIns[0]?.body as Record<string, unknown>).code, OTP_CODE);
 });

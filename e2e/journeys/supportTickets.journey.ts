@@ -9,10 +9,11 @@ import { PHOTO_FILE } from './support/jobs';
 import { notCut } from './support/layout';
 import { photo as pngFile } from './support/partner';
 import { seedSession } from './support/session';
+import { bodiesSettleTo, eventually, recorded, requestsMatching, settlesTo } from './support/wait';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const posts = (platform: Platform, suffix: string) =>
-  platform.requests.filter((r) => r.method === 'POST' && r.path === `/api/v1/support/tickets${suffix}`);
+const tickets = (suffix: string) => ({ method: 'POST', path: `/api/v1/support/tickets${suffix}` });
+const posts = (platform: Platform, suffix: string) => requestsMatching(platform, tickets(suffix));
 
 /** Plays the support staff on the platform: a status switch with an answer in the thread. */
 async function staffAnswers(platform: Platform, id: number, status: string, reply: string) {
@@ -24,7 +25,7 @@ journey('a support ticket about an order is opened, answered with an image, reso
 
   await page.goto(`${appUrl}/support`);
   const list = page.getByTestId('support-screen');
-  await list.getByText('Saldo pendapatan belum masuk').waitFor({ timeout: 30_000 });
+  await list.getByText('Saldo pendapatan belum masuk').waitFor();
   assert.match(await page.getByTestId('support-ticket-3003').innerText(), /TKT-03003 · Pesanan · KVR-087950 · /);
   await shot('list', () => notCut(page.getByTestId('support-ticket-3003'), 'a ticket of the list'));
   await page.getByTestId('support-filter-resolved').click();
@@ -45,22 +46,23 @@ journey('a support ticket about an order is opened, answered with an image, reso
   assert.equal(posts(platform, '').length, 0);
   await page.getByTestId('support-new-body').fill('  Pelanggan membayar kurang Rp5.000 dari tagihan tunai.  ');
   // a file over the limit is refused under the field and never attached
-  const tooLarge = page.waitForEvent('filechooser', { timeout: 10_000 });
+  const tooLarge = page.waitForEvent('filechooser');
   await page.getByTestId('support-new-attachment').click();
   await (await tooLarge).setFiles(pngFile('rekaman-layar.png', 8_388_609));
   await form.getByText('Ukuran maksimal 8,0 MB.').waitFor();
   assert.equal(await form.getByText('rekaman-layar.png').count(), 0);
   await shot('attachment-too-large');
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('support-new-attachment').click();
   await (await chooser).setFiles(PHOTO_FILE);
   await form.getByText('bukti.png').waitFor();
   assert.equal(await form.getByText('Ukuran maksimal 8,0 MB.').count(), 0);
   await shot('new-ticket');
   await page.getByTestId('support-new-send').dblclick();
-  await page.waitForURL((url) => url.pathname === '/support/3100', { timeout: 15_000 });
-  assert.equal(posts(platform, '').length, 1);
-  const created = platform.core.tickets.get(3100)!;
+  await page.waitForURL((url) => url.pathname === '/support/3100');
+  // a double tap sends one ticket
+  assert.equal((await recorded(platform, tickets(''))).length, 1);
+  const created = (await eventually('the ticket on the platform', () => platform.core.tickets.get(3100)))!;
   assert.deepEqual(
     { category: created.category, subject: created.subject, order: created.order, body: created.messages[0]!.body },
     { category: 'order', subject: 'Kendala order KVR-088240', order: { id: 88240, code: 'KVR-088240' }, body: 'Pelanggan membayar kurang Rp5.000 dari tagihan tunai.' },
@@ -70,7 +72,7 @@ journey('a support ticket about an order is opened, answered with an image, reso
   // the thread, answered with a photo
   const thread = page.getByTestId('support-detail-screen');
   await thread.getByText('Lampiran terkirim').waitFor();
-  const photo = page.waitForEvent('filechooser', { timeout: 10_000 });
+  const photo = page.waitForEvent('filechooser');
   await page.getByTestId('support-reply-attach').click();
   await (await photo).setFiles(PHOTO_FILE);
   await thread.getByText('Lampiran: bukti.png').waitFor();
@@ -80,14 +82,14 @@ journey('a support ticket about an order is opened, answered with an image, reso
   await thread.getByText('Ini foto struknya.').waitFor();
   await thread.getByText('Lampiran: bukti.png').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('support-reply-input').inputValue(), '');
-  assert.equal(posts(platform, '/3100/reply').length, 1);
-  assert.equal(created.messages.length, 2);
+  assert.equal((await recorded(platform, tickets('/3100/reply'))).length, 1);
+  await settlesTo('the thread on the platform', () => created.messages.length, 2);
   assert.ok(created.messages[1]!.attachment_url, 'the photo went with the reply');
 
   // the staff settle it; the thread shows it when opened again
   await staffAnswers(platform, 3100, 'resolved', 'Selisih Rp5.000 sudah kami kembalikan ke saldo Anda.');
   await page.reload();
-  await thread.getByText('Selisih Rp5.000 sudah kami kembalikan ke saldo Anda.').waitFor({ timeout: 30_000 });
+  await thread.getByText('Selisih Rp5.000 sudah kami kembalikan ke saldo Anda.').waitFor();
   await thread.getByText('Rina (Tim Bantuan)', { exact: false }).waitFor();
   await thread.getByText('Bagaimana layanan bantuan kami?').waitFor();
   await page.getByTestId('support-reply-bar').waitFor();
@@ -95,11 +97,8 @@ journey('a support ticket about an order is opened, answered with an image, reso
   await thread.getByLabel('4 bintang').dblclick();
   await page.getByText('Terima kasih atas penilaian Anda').first().waitFor();
   await thread.getByText('Bagaimana layanan bantuan kami?').waitFor({ state: 'detached' });
-  assert.deepEqual(
-    posts(platform, '/3100/rate').map((r) => r.body),
-    [{ rating: 4 }],
-  );
-  assert.equal(created.rating, 4);
+  await bodiesSettleTo(platform, tickets('/3100/rate'), [{ rating: 4 }]);
+  await settlesTo('the rating kept', () => created.rating, 4);
   await shot('rated');
 
   // a closed ticket takes no replies and offers a new one

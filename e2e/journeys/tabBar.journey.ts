@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { journey } from './rig';
 import { harnessPage } from './support/harness';
+import { settlesTo } from './support/wait';
 
 // The driver app passes no counts to its tab bar, so the bar with counts is shown on a page of its
 // own (./tabBarHarness): the core's TabBar with a count of 3 on "Order" and of 120 on "Akun".
@@ -10,7 +11,7 @@ const tabBarPage = harnessPage('tabBarHarness');
 journey('the tab bar shows counts on its tabs and moves between them', async ({ page, platform, pageErrors, shot }) => {
   const server = await tabBarPage(platform.url);
   await page.goto(server.url);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
 
   assert.equal(await page.getByTestId('tabs-orders-badge').innerText(), '3');
   assert.equal(await page.getByTestId('tabs-account-badge').innerText(), '99+');
@@ -19,12 +20,10 @@ journey('the tab bar shows counts on its tabs and moves between them', async ({ 
   await shot('tab-bar-with-badges');
 
   await page.getByTestId('tabs-orders').click();
-  await page.getByText('Order', { exact: true }).first().waitFor();
-  assert.equal(await page.getByTestId('tabs-orders').getAttribute('aria-selected'), 'true');
+  await page.locator('[data-testid="tabs-orders"][aria-selected="true"]').waitFor();
   // the selected tab again: only the event
   await page.getByTestId('tabs-orders').click();
-  const events = await page.evaluate(() => (globalThis as unknown as { __tabEvents: unknown[] }).__tabEvents);
-  assert.deepEqual(events, [
+  await settlesTo('the tab events', () => page.evaluate(() => (globalThis as unknown as { __tabEvents: unknown[] }).__tabEvents), [
     { type: 'tabPress', target: 'orders-key' },
     { type: 'tabPress', target: 'orders-key' },
   ]);

@@ -5,14 +5,19 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
 import { control } from './support/control';
-import { openWithJob } from './support/jobs';
+import { settled } from './support/clock';
+import { openWithJob, orderChannelJoined } from './support/jobs';
 import { notCut } from './support/layout';
+import { pagerAt } from './support/pager';
 import { ACCOUNTS, seedSession, signIn } from './support/session';
-import { settlesTo } from './support/wait';
+import { bodiesSettleTo, recorded, requestsMatching } from './support/wait';
 
+const TOUR = '/api/v1/tours/driver';
 const path = (page: Page) => new URL(page.url()).pathname;
-const tourCalls = (platform: Platform, method: string) =>
-  platform.requests.filter((r) => r.method === method && r.path === '/api/v1/tours/driver');
+const tourCalls = (platform: Platform, method: string) => requestsMatching(platform, { method, path: TOUR });
+
+/** Waits until the tour rests on page `index`, its counter saying `counter`. */
+const tourAt = (page: Page, index: number, counter: string) => pagerAt(page, 'tour-pager', index, { testID: 'tour-counter', says: counter });
 
 async function tabTitles(page: Page): Promise<string[]> {
   return page.getByTestId('tabs-bar').getByRole('tab').allInnerTexts();
@@ -27,17 +32,19 @@ journey('an approved driver lands in the tabs and sees the tour once', async ({ 
   assert.deepEqual(await tabTitles(page), ['Beranda', 'Order', 'Pendapatan', 'Akun']);
 
   // the tour opens by itself over the tabs
-  await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('tour-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/tour');
   await page.getByText('Halo, Budi!').waitFor();
   await page.getByText('Kami tunjukkan 6 menu penting Kavro secara singkat. Kamu bisa melewatinya kapan saja.').waitFor();
   assert.equal(await page.getByTestId('tour-counter').innerText(), '1 dari 8');
   await page.getByTestId('tour-next').click();
-  await page.getByTestId('tour-counter').filter({ hasText: 'Menu 1 dari 6' }).waitFor();
+  await tourAt(page, 1, 'Menu 1 dari 6');
   await page.getByText('Beranda › Online').waitFor();
   await shot('tour-step');
-  for (let i = 0; i < 6; i += 1) await page.getByTestId('tour-next').click();
-  await page.getByTestId('tour-counter').filter({ hasText: '8 dari 8' }).waitFor();
+  for (const [at, counter] of ['Menu 2 dari 6', 'Menu 3 dari 6', 'Menu 4 dari 6', 'Menu 5 dari 6', 'Menu 6 dari 6', '8 dari 8'].entries()) {
+    await page.getByTestId('tour-next').click();
+    await tourAt(page, at + 2, counter);
+  }
   await page.getByText('Panduan ini bisa diputar ulang kapan saja dari menu Akun › Panduan aplikasi.').waitFor();
   await shot('tour-finish', () => notCut(page.getByTestId('tour-screen'), 'the tour’s last page'));
   await page.getByText('Mulai sekarang').click();
@@ -45,7 +52,7 @@ journey('an approved driver lands in the tabs and sees the tour once', async ({ 
   await page.getByTestId('tabs-bar').waitFor();
   await page.waitForURL((url) => url.pathname === '/');
   assert.equal(await page.getByTestId('tour-screen').count(), 0);
-  assert.deepEqual(tourCalls(platform, 'POST').map((r) => r.body), [{ status: 'completed' }]);
+  await bodiesSettleTo(platform, { method: 'POST', path: TOUR }, [{ status: 'completed' }]);
   assert.equal(tourCalls(platform, 'GET').length, 1);
 
   // moving between tabs asks nothing more and never opens the tour again
@@ -53,17 +60,20 @@ journey('an approved driver lands in the tabs and sees the tour once', async ({ 
   await page.waitForURL((url) => url.pathname === '/account');
   await page.getByTestId('tabs-index').click();
   await page.waitForURL((url) => url.pathname === '/');
+  // proves that nothing opens: past the tour's start delay (700 ms) and an answer it would wait for
   await page.waitForTimeout(1200);
   assert.equal(await page.getByTestId('tour-screen').count(), 0);
+  assert.equal(tourCalls(platform, 'GET').length, 1);
 
   // after a reload the server no longer asks for it
   await page.reload();
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => true);
-  for (let i = 0; i < 40 && tourCalls(platform, 'GET').length < 2; i += 1) await page.waitForTimeout(100);
-  assert.equal(tourCalls(platform, 'GET').length, 2, 'asked once more after the reload');
+  await page.getByTestId('tabs-bar').waitFor();
+  await recorded(platform, { method: 'GET', path: TOUR, count: 2 });
+  await settled(page);
+  // proves that no second tour opens on that answer, once the app has had it
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('tour-screen').count(), 0, 'no second tour');
+  assert.equal(tourCalls(platform, 'GET').length, 2, 'asked once more after the reload');
   await shot('tab-bar');
   assert.deepEqual(pageErrors.map(String), []);
 });
@@ -72,20 +82,20 @@ journey('skipping the tour is recorded and lands back on the tab it opened over'
   platform.core.accounts.get(ACCOUNTS.budi.id)!.tours = {};
   await seedSession(context, platform, ACCOUNTS.budi);
   await page.goto(`${appUrl}/earnings`);
-  await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('tour-screen').waitFor({ state: 'visible' });
   await page.getByLabel('Lewati panduan').click();
   await page.waitForURL((url) => url.pathname === '/earnings');
   // the skip is posted as the tour closes, not before the URL changes
-  await settlesTo('the tour skip posted', () => tourCalls(platform, 'POST').map((r) => r.body), [{ status: 'skipped' }]);
+  await bodiesSettleTo(platform, { method: 'POST', path: TOUR }, [{ status: 'skipped' }]);
 });
 
 journey('a driver who still needs registration lands on partner registration', async ({ page, appUrl, platform }) => {
   await signIn(page, appUrl, ACCOUNTS.sari);
-  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/partner-register');
   // the tabs are out of reach until the partner record is approved
   await page.goto(`${appUrl}/orders`);
-  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('partner-register-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/partner-register');
   assert.equal(await page.getByTestId('tabs-bar').count(), 0);
   assert.equal(tourCalls(platform, 'GET').length, 0, 'no tour outside the tabs');
@@ -95,7 +105,7 @@ journey('the tour waits while a job runs and opens on the first visit to the tab
   // a driver the server has never shown the tour to, whose job already runs when the app opens
   platform.core.accounts.get(ACCOUNTS.budi.id)!.tours = {};
   await openWithJob(page, context, platform, appUrl, 'parcel');
-  // past the tour's own start delay: nothing opens over the job, and the server is not asked
+  // proves that nothing opens over the job and the server is not asked: past the tour's start delay (700 ms)
   await page.waitForTimeout(1_500);
   assert.equal(path(page), '/job');
   assert.equal(await page.getByTestId('tour-screen').count(), 0);
@@ -104,6 +114,7 @@ journey('the tour waits while a job runs and opens on the first visit to the tab
   // back on the tabs with the job still running: still no tour
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');
+  // proves the same on the tabs
   await page.waitForTimeout(1_500);
   assert.equal(await page.getByTestId('tour-screen').count(), 0);
   assert.equal(tourCalls(platform, 'GET').length, 0);
@@ -111,9 +122,11 @@ journey('the tour waits while a job runs and opens on the first visit to the tab
   // the job ends from outside; once the driver is on the tabs without it, the tour opens once
   await page.getByTestId('home-job-banner').click();
   await page.waitForURL((url) => url.pathname === '/job');
+  // the job screen opened again joins the order's channel anew
+  await orderChannelJoined(platform, 88310);
   await control(platform, 'driver/order', { order_id: 88310, action: 'cancel', reason: 'Pelanggan membatalkan pesanan' });
-  await page.getByTestId('tour-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('tour-screen').waitFor({ state: 'visible' });
   assert.equal(path(page), '/tour');
-  assert.equal(tourCalls(platform, 'GET').length, 1);
+  assert.equal((await recorded(platform, { method: 'GET', path: TOUR })).length, 1);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -7,7 +7,7 @@ import { journey, resize, SMALL_PHONE } from './rig';
 import { control } from './support/control';
 import { openWithJob, step } from './support/jobs';
 import { ACCOUNTS, seedSession } from './support/session';
-import { eventually, recorded } from './support/wait';
+import { eventually, recorded, settlesTo } from './support/wait';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
 type Box = { x: number; y: number; width: number; height: number };
@@ -42,7 +42,7 @@ async function onlineAtHome(page: Page, platform: Platform, appUrl: string): Pro
   await page.context().setGeolocation(BLOK_M);
   await seedSession(page.context(), platform);
   await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabs-bar').waitFor();
   await recorded(platform, { method: 'GET', path: '/api/v1/driver/offers' });
 }
 
@@ -52,20 +52,20 @@ journey('a toast after the online switch leaves the switch in view, on a phone a
   await seedSession(context, platform);
   await page.goto(appUrl);
   const toggle = page.getByTestId('home-online-toggle');
-  await page.getByTestId('home-today-earning').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-today-earning').waitFor();
 
   await toggle.click();
   const online = 'Anda sekarang online. Tunggu tawaran order masuk.';
-  await page.getByText(online, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText(online, { exact: true }).waitFor();
   assertClear(await toastBox(page, online), await boxOf(toggle), 'the online switch');
   assertClear(await toastBox(page, online), await boxOf(page.getByTestId('home-title')), 'the greeting’s title');
   await shot('online-toast');
 
   await resize(page, SMALL_PHONE);
-  await page.getByText(online, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText(online, { exact: true }).waitFor({ state: 'detached' });
   await toggle.click();
   const offline = 'Anda sekarang offline.';
-  await page.getByText(offline, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText(offline, { exact: true }).waitFor();
   assertClear(await toastBox(page, offline), await boxOf(toggle), 'the online switch');
   await shot('offline-toast');
   assert.deepEqual(pageErrors.map(String), []);
@@ -75,7 +75,7 @@ journey('a toast after a job step keeps clear of the step button', async ({ page
   await openWithJob(page, context, platform, appUrl, 'ride');
   const button = page.getByTestId('job-step-button');
   await step(page, 'Saya sudah tiba');
-  await page.getByText('Status: sudah tiba', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('Status: sudah tiba', { exact: true }).waitFor();
   assertClear(await toastBox(page, 'Status: sudah tiba'), await boxOf(button), 'the step button');
   await shot('step-toast');
   assert.deepEqual(pageErrors.map(String), []);
@@ -86,12 +86,12 @@ journey('a refused acceptance’s toast keeps clear of the next offer’s button
   await control(platform, 'driver/offer', { kind: 'parcel' });
   await control(platform, 'driver/offer', { kind: 'ride' });
   const sheet = page.getByTestId('offer-sheet');
-  await sheet.getByText('KVR-088310').waitFor({ timeout: 10_000 });
+  await sheet.getByText('KVR-088310').waitFor();
   // another driver was quicker: the platform refuses, and the ride offer comes next on the sheet
   const taken = 'Tawaran sudah tidak tersedia.';
   platform.scenario.next({ path: '/api/v1/driver/offers/9102/accept', method: 'POST', status: 409, body: { data: null, message: taken, meta: null, errors: { offer: [taken] } } });
   await page.getByTestId('offer-accept').click();
-  await page.getByText(taken, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText(taken, { exact: true }).waitFor();
   await sheet.getByText('KVR-088330').waitFor();
   const toast = await toastBox(page, taken);
   for (const button of ['offer-accept', 'offer-decline']) assertClear(toast, await boxOf(page.getByTestId(button)), button);
@@ -104,13 +104,13 @@ journey('focus rings show for keyboard focus only', async ({ page, platform, app
   await control(platform, 'driver/offer', { kind: 'parcel' });
   await control(platform, 'driver/offer', { kind: 'ride' });
   const decline = page.getByTestId('offer-decline');
-  await decline.waitFor({ timeout: 10_000 });
+  await decline.waitFor();
   // the sheet hands focus to its first button as it opens: no ring for that
   assert.equal((await focusOutline(page)).outline, 'none');
 
   // a tap on "Tolak", the next offer, then the back key (Escape here), which leaves the sheet open
   await decline.click();
-  await page.getByText('KVR-088330').waitFor({ timeout: 10_000 });
+  await page.getByText('KVR-088330').waitFor();
   await page.keyboard.press('Escape');
   assert.equal((await focusOutline(page)).outline, 'none', 'no ring after a tap and the back key');
   await shot('after-tap');
@@ -120,12 +120,12 @@ journey('focus rings show for keyboard focus only', async ({ page, platform, app
     'Tab to reach a button of the sheet',
     async () => (await page.keyboard.press('Tab'), focusOutline(page)),
     (focus) => focus.id === 'offer-decline' || focus.id === 'offer-accept',
-    { timeout: 5_000, every: 1 },
+    { every: 1 },
   );
   assert.notEqual((await focusOutline(page)).outline, 'none', 'a ring for keyboard focus');
   await shot('keyboard-focus');
   // and the next click hides it again
   await page.getByText('KVR-088330').click();
-  assert.equal((await focusOutline(page)).outline, 'none');
+  await settlesTo('the focus ring after a click', async () => (await focusOutline(page)).outline, 'none');
   assert.deepEqual(pageErrors.map(String), []);
 });

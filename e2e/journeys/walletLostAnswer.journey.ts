@@ -21,7 +21,7 @@ journey('a withdrawal whose answer was dropped after it was taken is not sent tw
   await seedSession(context, platform);
   const before = platform.driver.withdrawals.length;
   await page.goto(`${appUrl}/wallet/withdraw`);
-  await page.getByTestId('withdraw-available').filter({ hasText: 'Rp325.000' }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('withdraw-available').filter({ hasText: 'Rp325.000' }).waitFor();
   await page.getByTestId('withdraw-amount').fill('100000');
   await page.getByTestId('withdraw-next').click();
 
@@ -36,7 +36,7 @@ journey('a withdrawal whose answer was dropped after it was taken is not sent tw
 
   platform.scenario.next({ ...WITHDRAW, taken: true, drop: true });
   await page.getByTestId('pin-sheet-input').pressSequentially(WALLET_PIN);
-  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals');
   await page.getByText('Penarikan sudah diterima', { exact: true }).waitFor();
   const taken = platform.driver.withdrawals.at(-1)!;
   assert.equal(platform.driver.withdrawals.length, before + 1);
@@ -50,9 +50,9 @@ journey('a withdrawal whose answer was dropped after it was taken is not sent tw
 
   // the one taken heads the history, the rest by date though the platform lists an older one first
   const cards = page.locator('[data-testid^="withdrawal-"]:not([data-testid$="-status"])');
-  await page.getByTestId(`withdrawal-${taken.id}`).waitFor({ timeout: 15_000 });
+  await page.getByTestId(`withdrawal-${taken.id}`).waitFor();
   assert.deepEqual(await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid'))), [`withdrawal-${taken.id}`, 'withdrawal-7401', 'withdrawal-7388']);
-  await page.getByText('Penarikan sudah diterima', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('Penarikan sudah diterima', { exact: true }).waitFor({ state: 'detached' });
   await j.shot('withdrawals');
   assert.equal(requestsMatching(platform, WITHDRAW).length, 1, 'still one withdrawal');
   assert.deepEqual(pageErrors.map(String), []);
@@ -64,12 +64,12 @@ journey('a top-up whose answer was lost opens the payment that was made, made on
   await seedSession(context, platform);
   const topupForm = async () => {
     await page.goto(`${appUrl}/wallet/topup`);
-    await page.getByTestId('topup-method-bca_va').waitFor({ timeout: 30_000 });
+    await page.getByTestId('topup-method-bca_va').waitFor();
     await page.getByTestId('topup-chip-50000').click();
     await page.getByTestId('topup-method-bca_va').click();
   };
   const inPayment = async () => {
-    await page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'), { timeout: 15_000 });
+    await page.waitForURL((url) => url.pathname.startsWith('/wallet/payment/'));
     return pathOf(page).split('/').pop()!;
   };
 
@@ -81,8 +81,8 @@ journey('a top-up whose answer was lost opens the payment that was made, made on
   assert.deepEqual([...platform.driver.payments.keys()], [first], 'the payment made is the one shown');
   assert.equal(requestsMatching(platform, TOPUP).length, 1);
   await recorded(platform, PAYMENTS);
-  await page.getByTestId('payment-method').filter({ hasText: 'BCA Virtual Account' }).waitFor({ timeout: 15_000 });
-  await page.getByText('Pembayaran sudah dibuat', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('payment-method').filter({ hasText: 'BCA Virtual Account' }).waitFor();
+  await page.getByText('Pembayaran sudah dibuat', { exact: true }).waitFor({ state: 'detached' });
   await j.shot('payment');
 
   // the answer is held past the phone's time-out after the payment is made
@@ -104,7 +104,7 @@ journey('a top-up whose answer was lost opens the payment that was made, made on
   platform.scenario.next({ ...TOPUP, drop: true, times: 30 });
   await page.getByTestId('topup-submit').click();
   const absent = page.getByTestId('topup-lost-absent');
-  await absent.waitFor({ timeout: 15_000 });
+  await absent.waitFor();
   platform.scenario.clear();
   assert.match(await absent.innerText(), /Pembayaran belum dibuat\s+Server tidak menerima isi saldo Rp200\.000 lewat BCA Virtual Account\. Anda dapat mengirimnya lagi\./);
   assert.equal(platform.driver.payments.size, 2, 'nothing was made');
@@ -123,7 +123,7 @@ journey('a lost withdrawal the platform never took: a failed look sends nothing,
   await seedSession(context, platform);
   const before = platform.driver.withdrawals.length;
   await page.goto(`${appUrl}/wallet/withdraw`);
-  await page.getByTestId('withdraw-available').filter({ hasText: 'Rp325.000' }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('withdraw-available').filter({ hasText: 'Rp325.000' }).waitFor();
   await page.getByTestId('withdraw-chip-50000').click();
   await page.getByTestId('withdraw-next').click();
   await page.getByTestId('pin-sheet-details').waitFor();
@@ -135,7 +135,7 @@ journey('a lost withdrawal the platform never took: a failed look sends nothing,
   platform.scenario.next({ ...WITHDRAWALS, status: 500 });
   await page.getByTestId('pin-sheet-input').pressSequentially(WALLET_PIN);
   const unknown = page.getByTestId('withdraw-lost-unknown');
-  await unknown.waitFor({ timeout: 15_000 });
+  await unknown.waitFor();
   platform.scenario.clear();
   assert.match(await unknown.innerText(), /Status penarikan belum pasti\s+Terjadi gangguan pada server\. Coba lagi nanti\. Penarikan Rp50\.000 ke BCA 5271234567 tidak dikirim lagi/);
   assert.equal(await page.getByTestId('withdraw-next').count(), 0, 'nothing to send while the outcome is open');
@@ -144,7 +144,7 @@ journey('a lost withdrawal the platform never took: a failed look sends nothing,
 
   await page.getByTestId('withdraw-check').click();
   const absent = page.getByTestId('withdraw-lost-absent');
-  await absent.waitFor({ timeout: 15_000 });
+  await absent.waitFor();
   assert.match(await absent.innerText(), /Penarikan belum terkirim\s+Server tidak menerima penarikan Rp50\.000 ke BCA 5271234567\. Anda dapat mengirimnya lagi\./);
   assert.equal(platform.driver.withdrawals.length, before, 'nothing was taken');
   assert.equal(requestsMatching(platform, WITHDRAW).length, posts, 'looking sends nothing');
@@ -153,7 +153,7 @@ journey('a lost withdrawal the platform never took: a failed look sends nothing,
   await page.getByTestId('withdraw-next').filter({ hasText: 'Kirim lagi' }).click();
   await page.getByTestId('pin-sheet-details').waitFor();
   await page.getByTestId('pin-sheet-input').pressSequentially(WALLET_PIN);
-  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/wallet/withdrawals');
   await page.getByText('Penarikan dikirim', { exact: true }).waitFor();
   assert.equal(platform.driver.withdrawals.length, before + 1, 'taken once');
   assert.equal(requestsMatching(platform, WITHDRAW).length, posts + 1);

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { BUDI_ID } from '../platform/core';
 import type { Platform } from '../platform/server';
 import { journey } from './rig';
-import { requestsTo } from './support/jobs';
 import { seedSession } from './support/session';
+import { requestsMatching } from './support/wait';
 
 /** The id of Budi's seeded movement caused by a source of that kind ("none": without a source). */
 function txOf(platform: Platform, kind: string): number {
@@ -17,7 +17,7 @@ function txOf(platform: Platform, kind: string): number {
 
 async function open(page: Page, appUrl: string, id: number): Promise<void> {
   await page.goto(`${appUrl}/wallet/tx/${id}`);
-  await page.getByTestId('tx-detail-summary').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tx-detail-summary').waitFor();
 }
 
 const card = (page: Page, kind: string) => page.getByTestId(`tx-detail-${kind}`);
@@ -28,9 +28,9 @@ journey('a wallet movement opens with what caused it, for every kind of source',
   // a cash order's commission, opened from the latest movements of the earnings tab
   await page.goto(`${appUrl}/earnings`);
   const row = page.getByTestId('earnings-recent').locator('[data-testid^="tx-row-"]').filter({ hasText: 'Komisi order tunai KVR-088212' });
-  await row.waitFor({ timeout: 30_000 });
+  await row.waitFor();
   await row.click();
-  await page.getByTestId('tx-detail-summary').waitFor({ timeout: 15_000 });
+  await page.getByTestId('tx-detail-summary').waitFor();
   const order = card(page, 'order');
   await order.getByText('Makan', { exact: true }).waitFor();
   await order.getByText('KVR-088212 · Selesai · 4,5 km').waitFor();
@@ -83,10 +83,11 @@ journey('a wallet movement opens with what caused it, for every kind of source',
   for (const kind of ['order', 'withdrawal', 'payment', 'user']) assert.equal(await card(page, kind).count(), 0);
 
   // an id that is no transaction number never reaches the platform
-  const before = requestsTo(platform, 'GET', '/wallet/transactions/abc').length;
+  const asked = { method: 'GET', path: '/api/v1/wallet/transactions/abc' };
+  const before = requestsMatching(platform, asked).length;
   await page.goto(`${appUrl}/wallet/tx/abc`);
   // from outside, such an address opens no screen of its route at all
-  await page.getByTestId('not-found-screen').waitFor({ state: 'visible', timeout: 30_000 });
-  assert.equal(requestsTo(platform, 'GET', '/wallet/transactions/abc').length, before);
+  await page.getByTestId('not-found-screen').waitFor({ state: 'visible' });
+  assert.equal(requestsMatching(platform, asked).length, before);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -43,7 +43,7 @@ export type Platform = {
 
 const ALLOWED_HEADERS = 'Accept, Authorization, Content-Type, X-Requested-With, X-Client-App, X-Device-Id';
 // A plain grey map tile (256 × 256 with faint grid lines), served for every tile.
-const TILE = Buffer.from(
+export const TILE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAQAAAAEACAIAAADTED8xAAAEF0lEQVR42u3dMQqEQBAF0bn/AY0MBQMFBS/g3GHon/SD3ngL61c8' +
   'Y9sP59remL/7+eruvN7Sw49/5QSAXwAE4BcAAfgFQAB+ARCAXwAE4BcAAfgFQAB+ARCAXwAE4BcAAfgFQAB+ARCAXwAE4BcAAfgF' +
   'QAB+ARCAXwAE4BcAAfgFQAB+ARCAXwAE4BcAAfgFQAB+ARCAXwAE4BeAAeEXgAHhF4AB4ReAAeFPB1D6B6VfZx5+/CsnAPwCIAC/' +

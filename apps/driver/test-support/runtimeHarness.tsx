@@ -10,7 +10,7 @@ import { Text, View } from 'react-native';
 import type * as Core from '@kavro/core';
 import type { Platform } from '../../../e2e/platform/server';
 import { setMockApiUrl } from '@core/test-support/constantsMock';
-import { installNodeXhr } from '@core/test-support/nodeXhr';
+import { installNodeXhr, requestsInFlight } from '@core/test-support/nodeXhr';
 import type * as Runtime from '../src/lib/runtime/DriverRuntime';
 import type * as RuntimeStore from '../src/lib/runtime/runtimeStore';
 
@@ -37,7 +37,7 @@ export type RuntimeHarness = {
 };
 
 /** Waits with the real clock until `check` holds, letting React settle between looks. */
-export async function until(check: () => boolean, ms = 5000): Promise<void> {
+export async function until(check: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out waiting');
@@ -116,8 +116,8 @@ export async function startRuntimeHarness(): Promise<RuntimeHarness> {
       core.useAuthStore.setState({ token: null, user: null });
       store.resetDriverRuntime();
       client.clear();
-      // let requests the runtime left on their way finish before the next test resets the platform
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // requests the runtime left on their way land before the next test resets the platform
+      await until(() => requestsInFlight() === 0);
     },
     async close() {
       core.disconnectRealtime();

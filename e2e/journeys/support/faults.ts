@@ -7,7 +7,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { ScenarioStep } from '../../platform/scenario';
 import type { Platform } from '../../platform/server';
 import type { Journey } from '../rig';
+import { runClockUntil, settled } from './clock';
 import { ACCOUNTS } from './session';
+import { recorded, requestsMatching } from './wait';
 
 /** What the sign-in screen takes. */
 export type Credentials = { phone: string; password: string };
@@ -94,7 +96,7 @@ async function maintenanceSeen(page: Page, clear: boolean): Promise<void> {
     });
     return;
   }
-  await page.waitForFunction(() => (window as SweepWindow).__sweepSeen?.maintenance === true, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => (window as SweepWindow).__sweepSeen?.maintenance === true, undefined);
 }
 
 async function noRawTexts(page: Page, label: string): Promise<void> {
@@ -105,7 +107,7 @@ async function noRawTexts(page: Page, label: string): Promise<void> {
 /** Opens a route afresh and waits for the element of `ready` to show. */
 export async function openAt(j: Journey, route: string, ready: string): Promise<void> {
   await j.page.goto(`${j.appUrl}${route}`);
-  await j.page.getByTestId(ready).waitFor({ timeout: 30_000 });
+  await j.page.getByTestId(ready).waitFor();
 }
 
 /** Fills each input and returns the check that they all still hold what was typed. */
@@ -120,24 +122,34 @@ export async function typeInto(page: Page, values: Record<string, string>): Prom
 
 /** Signs in again on the sign-in screen that a 401 left, and waits until the guard has moved on. */
 export async function signInAgain(page: Page, account: Credentials = ACCOUNTS.budi): Promise<void> {
-  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('login-identifier').fill(account.phone);
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
-  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname !== '/login');
 }
 
 /** Presses the maintenance screen's "Coba lagi" when it shows and takes presses, and waits for it to go. */
 async function endMaintenance(page: Page): Promise<void> {
   if (!(await page.getByTestId('maintenance-screen').isVisible())) return;
-  const pressed = await page
-    .getByTestId('maintenance-retry')
-    .click({ timeout: 1_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (pressed) await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  const retry = page.getByTestId('maintenance-retry');
+  // a sheet or dialog drawn above it takes the press instead
+  const uncovered = await retry
+    .evaluate(
+      (button) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && button.contains(hit);
+      },
+      undefined,
+      { timeout: 2_000 },
+    )
+    // gone meanwhile: a request that went through has ended it
+    .catch(() => false);
+  if (!uncovered) return;
+  // the press may find it gone already, for the same reason
+  await retry.click({ timeout: 10_000 }).catch(() => undefined);
+  await page.getByTestId('maintenance-screen').waitFor({ state: 'detached' });
 }
 
 export type SweepStep = {
@@ -180,18 +192,14 @@ export type SweepStep = {
   lostAnswer?: { message: string; look: { method: string; path: string } };
 };
 
-/** Waits for `target` to show; with the page's clock, moves it on meanwhile. */
+/** Waits for `target` to show; with the page's clock, moves it on meanwhile, past the cache's pauses between retries. */
 async function shows(page: Page, target: ReturnType<Page['locator']>, clock: boolean | undefined): Promise<void> {
-  if (!clock) return target.waitFor({ timeout: 15_000 });
-  const end = Date.now() + 15_000;
-  while (!(await target.isVisible())) {
-    if (Date.now() > end) throw new Error(`not shown within 15 s: ${target.toString()}`);
-    await page.clock.runFor(500);
-    await page.waitForTimeout(50);
-  }
+  if (!clock) return target.waitFor();
+  await runClockUntil(page, `${target.toString()} shown`, () => target.isVisible(), { step: 500, max: 60_000 });
 }
 
 const pathOf = (step: SweepStep) => (typeof step.path === 'string' ? step.path : step.path());
+const matchOf = (step: SweepStep) => ({ method: step.method, path: pathOf(step) });
 
 function scenarioFor(step: SweepStep, fault: Fault): ScenarioStep {
   const retried = step.query && fault.name !== '422' && fault.name !== '429' && fault.name !== '401';
@@ -202,23 +210,12 @@ function scenarioFor(step: SweepStep, fault: Fault): ScenarioStep {
   return { path: pathOf(step), method: step.method, ...fault.step, times };
 }
 
-const sent = (platform: Platform, step: SweepStep) =>
-  platform.requests.filter((r) => r.method === step.method && r.path === pathOf(step)).length;
-
 /** A request to `look` came after the step's last request. */
 function lookedAfter(platform: Platform, step: SweepStep, look: { method: string; path: string }): boolean {
   const requests = platform.requests;
   let last = requests.length - 1;
   while (last >= 0 && !(requests[last]!.method === step.method && requests[last]!.path === pathOf(step))) last -= 1;
   return requests.slice(last + 1).some((r) => r.method === look.method && r.path === look.path);
-}
-
-async function sentSince(platform: Platform, step: SweepStep, before: number): Promise<void> {
-  const end = Date.now() + 15_000;
-  while (sent(platform, step) <= before) {
-    if (Date.now() > end) throw new Error('the request never went out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /**
@@ -234,7 +231,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
     const label = `${step.name} · ${fault.name}`;
     try {
       await step.prepare?.();
-      const before = sent(platform, step);
+      const before = requestsMatching(platform, matchOf(step)).length;
       platform.scenario.next(scenarioFor(step, fault));
       if (fault.name === 'time-out') await shortTimeouts(page, true);
       if (fault.name === '503') await maintenanceSeen(page, true);
@@ -246,12 +243,12 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
         await maintenanceSeen(page, false);
       } else if (fault.name === '401' && !step.signedOut) {
         // told on the sign-in screen, also after a step that tells nothing itself
-        await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-        await message.waitFor({ timeout: 15_000 });
+        await page.getByTestId('login-screen').waitFor();
+        await message.waitFor();
       } else if (step.silent) {
-        await sentSince(platform, step, before);
-        // the failure's answer (or the browser's time-out) has had time to arrive
-        await page.waitForTimeout(fault.name === 'time-out' ? SHORT_TIMEOUT_MS + 500 : 500);
+        await recorded(platform, { ...matchOf(step), count: before + 1 });
+        // the failure's answer (or the browser's time-out) has arrived and been acted on
+        await settled(page);
       } else {
         await shows(page, message, step.clock);
       }
@@ -259,7 +256,8 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
       platform.scenario.clear();
       await j.shot(`${step.name}-${fault.name}`);
       await step.settle?.();
-      assert.ok(sent(platform, step) > before, `${label}: the request went out`);
+      await recorded(platform, { ...matchOf(step), count: before + 1 });
+      // told only once the records had answered: the look was recorded before
       if (lookFirst) assert.ok(lookedAfter(platform, step, lookFirst.look), `${label}: the records were read after the request`);
       await noFatalScreen(page, label);
       await noRawTexts(page, label);
@@ -291,7 +289,7 @@ export async function sweep(j: Journey, step: SweepStep, account: Credentials = 
     await step.prepare?.();
     await step.act();
     await step.done();
-    await page.getByTestId('maintenance-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('maintenance-screen').waitFor({ state: 'detached' });
     await noFatalScreen(page, step.name);
   } catch (error) {
     await j.shot(`failed-${step.name}-recovery`).catch(() => undefined);

@@ -6,10 +6,11 @@ import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { OFFER_IDS, type DriverSwitches, type OfferKind } from '../../platform/driver';
-import type { Platform, RecordedRequest } from '../../platform/server';
+import type { Platform } from '../../platform/server';
 import { PHONE, resize, SMALL_PHONE, type Journey } from '../rig';
 import { control } from './control';
 import { ACCOUNTS, seedSession } from './session';
+import { eventually } from './wait';
 
 /** The configuration's pickup PIN and proof rule, as the platform then serves and checks them. */
 export async function switchConfig(platform: Platform, switches: DriverSwitches): Promise<void> {
@@ -32,27 +33,19 @@ export async function openWithJob(page: Page, context: BrowserContext, platform:
   });
   assert.equal(accepted.status, 200, 'the job runs before the app opens');
   await page.goto(appUrl);
-  await page.waitForURL((url) => url.pathname === '/job', { timeout: 30_000 });
-  await page.getByTestId('job-screen').waitFor({ timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/job');
+  await page.getByTestId('job-screen').waitFor();
   // the map drawn, so that screenshots show it rather than its loading cover
-  await page.getByTestId('job-map-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('job-map-loading').waitFor({ state: 'detached' });
   return token;
 }
 
-export async function waitUntil(check: () => boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** The requests of one method and path the platform received so far. */
-export function requestsTo(platform: Platform, method: string, path: string): RecordedRequest[] {
-  return platform.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
-}
-
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
+
+/** Waits until the job screen has joined the order's channel, so that what the order does next reaches it by the socket. */
+export async function orderChannelJoined(platform: Platform, orderId: number): Promise<void> {
+  await eventually(`the channel of order ${orderId} joined`, () => platform.realtime.subscribers(`private-order.${orderId}`) === 1);
+}
 
 /** Presses the step button once its title reads `title`. */
 export async function step(page: Page, title: string): Promise<void> {
@@ -125,11 +118,18 @@ export async function showControls(page: Page): Promise<void> {
 
 /** Answers the confirm dialog showing `title`. */
 export async function answerDialog(page: Page, title: string, yes: boolean): Promise<void> {
-  await page.getByText(title, { exact: true }).waitFor();
-  // the dialog takes no press in its first 300 ms after an earlier answer (a double tap's second tap)
-  await page.waitForTimeout(350);
-  await page.getByTestId(yes ? 'confirm-ok' : 'confirm-cancel').click();
-  await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+  const question = page.getByText(title, { exact: true });
+  await question.waitFor();
+  // the dialog takes no press in its first 300 ms after an earlier answer (a double tap's second
+  // tap): pressed again until it takes the answer, and only while it still asks this question
+  const button = page.getByTestId('confirm').filter({ has: question }).getByTestId(yes ? 'confirm-ok' : 'confirm-cancel');
+  await eventually(`the dialog "${title}" answered`, async () => {
+    await button.click({ timeout: 2_000 }).catch(() => undefined);
+    return question.waitFor({ state: 'detached', timeout: 1_000 }).then(
+      () => true,
+      () => false,
+    );
+  });
 }
 
 /** A small real PNG (a soft grey-blue gradient, as a photo's preview would look), for the file chooser. */

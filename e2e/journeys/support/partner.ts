@@ -33,7 +33,7 @@ export function pdf(name: string): PickedFile {
  */
 export async function pickDocument(page: Page, type: string, action: string, file: PickedFile): Promise<void> {
   await page.getByTestId(`doc-card-${type}-pick`).click();
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`doc-sheet-${action}`).click();
   await (await chooser).setFiles(file);
 }

@@ -77,7 +77,7 @@ export async function signInHere(page: Page, account: JourneyAccount): Promise<v
   await page.getByTestId('login-identifier').fill(account.phone);
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
-  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname !== '/login');
 }
 
 /** Signs out from the account tab as a driver does (the tab, the row, the question), and waits for sign-in. */
@@ -87,6 +87,6 @@ export async function signOutHere(page: Page): Promise<void> {
   await page.getByTestId('account-signout').click();
   await page.getByTestId('confirm').getByText('Keluar dari akun?').waitFor();
   await page.getByTestId('confirm-ok').click();
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/login');
   await page.getByTestId('login-identifier').waitFor();
 }

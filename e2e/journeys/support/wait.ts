@@ -6,7 +6,7 @@ import { isDeepStrictEqual, inspect } from 'node:util';
 import type { Platform, RecordedRequest } from '../../platform/server';
 
 export type WaitOptions = {
-  /** How long to keep trying, in ms of real time (15 s unless told). */
+  /** How long to keep trying, in ms of real time (60 s unless told, as long as a page's own waits). */
   timeout?: number;
   /** How often to look again, in ms (50 unless told). */
   every?: number;
@@ -23,7 +23,7 @@ export async function eventually<T>(
   what: string,
   read: () => T | Promise<T>,
   accept: (value: T) => boolean = Boolean,
-  { timeout = 15_000, every = 50 }: WaitOptions = {},
+  { timeout = 60_000, every = 50 }: WaitOptions = {},
 ): Promise<T> {
   const end = Date.now() + timeout;
   let last: { value: T } | { error: unknown } | undefined;
@@ -63,5 +63,25 @@ export function recorded(platform: Platform, match: RequestMatch & { count?: num
     () => requestsMatching(platform, match),
     (found) => found.length >= count,
     options,
+  );
+}
+
+/** Waits until the bodies of the requests of this method and path, oldest first, are deeply equal to `expected`. */
+export function bodiesSettleTo(platform: Platform, match: RequestMatch, expected: unknown[], options?: WaitOptions): Promise<unknown[]> {
+  return settlesTo(`the bodies of ${match.method} ${match.path}`, () => requestsMatching(platform, match).map((r) => r.body), expected, options);
+}
+
+/** Waits until `read` gives the same value on two looks in a row, `every` ms apart (100 unless told): a scroll or a move come to rest. */
+export function steady<T>(what: string, read: () => T | Promise<T>, options?: WaitOptions): Promise<T> {
+  let last: { value: T } | undefined;
+  return eventually(
+    `${what} to come to rest`,
+    read,
+    (value) => {
+      const same = last !== undefined && isDeepStrictEqual(last.value, value);
+      last = { value };
+      return same;
+    },
+    { every: 100, ...options },
   );
 }

@@ -37,6 +37,14 @@ function encodeMultipart(parts: RNPart[], boundary: string): Buffer {
   return Buffer.concat(chunks);
 }
 
+// Requests sent and not yet settled (answered, failed, timed out or aborted), across every instance.
+let inFlight = 0;
+
+/** How many requests of the node XMLHttpRequest are on their way now. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 export function createNodeXhr() {
   let method = 'GET';
   let url = '';
@@ -44,6 +52,7 @@ export function createNodeXhr() {
   let req: ClientRequest | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let settled = false;
+  let sent = false;
   let responseHeaders: Record<string, string | string[] | undefined> = {};
 
   const xhr = {
@@ -83,6 +92,8 @@ export function createNodeXhr() {
         payload = Buffer.from(body);
       }
       if (payload) headers['Content-Length'] = String(payload.length);
+      inFlight += 1;
+      sent = true;
       req = httpRequest(url, { method, headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -121,6 +132,7 @@ export function createNodeXhr() {
   function finish(report: () => void) {
     if (settled) return;
     settled = true;
+    if (sent) inFlight -= 1;
     if (timer) clearTimeout(timer);
     report();
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { toast as presenter } from 'sonner-native';
@@ -79,10 +79,14 @@ describe('ProfileEdit', () => {
   });
 
   describe('the photo', () => {
+    const permissionAsks = () => picker.requestCameraPermissionsAsync.mock.calls.length + picker.requestMediaLibraryPermissionsAsync.mock.calls.length;
     const choose = async (row: 'Ambil foto' | 'Pilih dari galeri') => {
+      const before = permissionAsks();
       await press('profile-avatar');
       await press(`profile-avatar-sheet-${row}`);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      // the sheet runs its row once it is on its way out; then what the row set off
+      await waitFor(() => expect(permissionAsks()).toBe(before + 1));
+      await settle();
     };
 
     it('tells a refused permission and uploads nothing', async () => {

@@ -137,6 +137,17 @@ describe('a job that ends elsewhere', () => {
     expect(ctx.navigate.home).toHaveBeenCalledTimes(1);
   });
 
+  it('a cancel sent while the screen was joining its channel: the join asks for the job, and the screen ends', async () => {
+    const ctx = await open(jobOrder('ride'));
+    activeCall.mockResolvedValue(null);
+    showCall.mockResolvedValue(jobOrder('ride', { status: 'cancelled', cancel_reason: 'Pelanggan membatalkan' }));
+    expect(listener('pusher:subscription_succeeded')[0]).toBe('order.88330');
+    await emit('pusher:subscription_succeeded', {});
+    await flush();
+    expect(shown.warning).toHaveBeenCalledWith('Order tidak lagi aktif', { description: 'Alasan: Pelanggan membatalkan' });
+    expect(ctx.navigate.home).toHaveBeenCalledTimes(1);
+  });
+
   it('waits while an action runs, then asks once', async () => {
     const ctx = await open(jobOrder('ride'));
     act(() => ctx.session.setState({ busy: true }));

@@ -13,8 +13,9 @@ type ChatPayload = { sender_id?: unknown } | null | undefined;
 
 /**
  * Keeps the shown order live: its channel follows the order shown (another stop of a trip moves
- * it), ".order.updated" and the poll while the socket is down ask for the running job again, and
- * the customer's messages count as unread until the driver opens the chat from here.
+ * it), ".order.updated", each join of the channel and the poll while the socket is down ask for
+ * the running job again, and the customer's messages count as unread until the driver opens the
+ * chat from here.
  */
 export function useJobLive(order: DriverOrder | null): { unread: number; clearUnread: () => void } {
   const client = useQueryClient();
@@ -31,6 +32,9 @@ export function useJobLive(order: DriverOrder | null): { unread: number; clearUn
 
   const refresh = useCallback(() => void refetchJob(client), [client]);
   useChannel(channel, '.order.updated', refresh);
+  // what the order did while the channel was being joined (the screen opened again, the socket
+  // back) was told to nobody: joining asks for it
+  useChannel(channel, 'pusher:subscription_succeeded', refresh);
   useChannel<ChatPayload>(channel, '.chat.message', (payload) => {
     const sender = payload?.sender_id;
     const fromCustomer = sender === null || sender === undefined || sender === customerId;

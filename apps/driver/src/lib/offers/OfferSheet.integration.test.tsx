@@ -16,7 +16,7 @@ jest.mock('./offerAlerts', () => ({
   onNotificationReceived: () => ({ remove: () => undefined }),
 }));
 
-jest.setTimeout(30000);
+jest.setTimeout(60_000);
 
 let h: RuntimeHarness;
 
@@ -50,24 +50,27 @@ async function ready(socket = true) {
 
 it('shows an offer sent on the driver channel at once, without waiting for the poll', async () => {
   await ready();
-  const polls = h.polls();
+  // no poll answers meanwhile, so only the channel can bring it
+  h.platform.scenario.next({ path: '/api/v1/driver/offers', method: 'GET', status: 500, times: 100 });
   await h.offer('ride');
-  await until(() => sheet() !== null, 2000);
-  expect(h.polls()).toBe(polls);
+  await until(() => sheet() !== null);
+  h.platform.scenario.clear();
+  const polls = h.polls();
   expect(screen.getByText('Order baru')).toBeTruthy();
   expect(screen.getByText('Rp14.400')).toBeTruthy();
   expect(screen.getByText('Terima order')).toBeTruthy();
   expect(screen.getByTestId('screen-beneath')).toBeTruthy();
   // the socket's copy cannot tell whether a medicine price comes on top of the fare; the poll's can
   expect(screen.getByText('Jumlah tagih tunai sedang dipastikan…')).toBeTruthy();
-  await until(() => screen.queryByText('Tagih tunai ke pelanggan Rp18.000') !== null, 7000);
+  // the next poll, within its 5 s period
+  await until(() => screen.queryByText('Tagih tunai ke pelanggan Rp18.000') !== null, 15_000);
   expect(h.polls()).toBeGreaterThan(polls);
 });
 
 it('"Terima order" posts the acceptance once, makes the order the running job and opens the job screen', async () => {
   await ready();
   await h.offer('ride');
-  await until(() => sheet() !== null, 2000);
+  await until(() => sheet() !== null);
   fireEvent.press(screen.getByTestId('offer-accept'));
   fireEvent.press(screen.getByTestId('offer-accept'));
   await until(() => (router.push as jest.Mock).mock.calls.length > 0);
@@ -84,19 +87,24 @@ it('still gets an offer through the poll while the socket is down', async () => 
   await ready(false);
   expect(h.platform.realtime.connections()).toBe(0);
   await h.offer('parcel');
-  await until(() => sheet() !== null, 7000);
+  // one poll period of 5 s, and time to spare
+  await until(() => sheet() !== null, 15_000);
   expect(screen.getByText('Antar ke penerima')).toBeTruthy();
 });
 
 it('lets go of an offer the server withdraws: gone from the poll, or expired', async () => {
   await ready();
   await h.offer('merchant');
-  await until(() => sheet() !== null, 2000);
+  await until(() => sheet() !== null);
   h.platform.driver.offers.get(9103)!.status = 'idle';
-  await until(() => sheet() === null, 7000);
+  await until(() => sheet() === null, 15_000);
 
-  await h.offer('ride', 2);
-  await until(() => sheet() !== null, 2000);
-  await until(() => sheet() === null, 5000);
+  // long enough to be shown before it expires however slow the machine; the countdown, not a poll
+  // that no longer lists it (which takes it silently), is what takes it away
+  h.platform.scenario.next({ path: '/api/v1/driver/offers', method: 'GET', status: 500, times: 100 });
+  await h.offer('ride', 5);
+  await until(() => sheet() !== null);
+  await until(() => sheet() === null, 15_000);
+  h.platform.scenario.clear();
   expect(h.core.toast.info).toHaveBeenCalledWith('Tawaran kedaluwarsa');
 });

@@ -137,16 +137,15 @@ describe('replying', () => {
     await mount();
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     fireEvent.press(screen.getByTestId('support-reply-attach'));
-    await settle();
+    await screen.findByText('Lampiran: bukti.jpg');
     expect(getDocumentAsync).toHaveBeenCalledWith(expect.objectContaining({ type: ['image/*', 'application/pdf'] }));
-    expect(screen.getByText('Lampiran: bukti.jpg')).toBeTruthy();
     type('  Ini fotonya  ');
     send();
     send();
     await settle();
     expect(disabled()).toBe(true);
     await act(() => answer.release({ data: ticket(), message: 'Balasan terkirim.' }));
-    await settle();
+    await waitFor(() => expect(gets(seen)).toBe(2));
     const sent = posts(seen, 'reply');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body).toEqual({ body: 'Ini fotonya', attachment: { uri: PHOTO.uri, name: 'bukti.jpg', type: 'image/jpeg' } });
@@ -162,11 +161,10 @@ describe('replying', () => {
     fakeApi({ [`GET ${PATH}`]: () => ({ data: ticket() }), [`POST ${PATH}/reply`]: () => refusal });
     await mount();
     fireEvent.press(screen.getByTestId('support-reply-attach'));
-    await settle();
+    await screen.findByText('Lampiran: bukti.jpg');
     type('Ini fotonya');
     send();
-    await settle();
-    expect(toast.fromError).toHaveBeenCalledWith(refusal);
+    await waitFor(() => expect(toast.fromError).toHaveBeenCalledWith(refusal));
     expect(screen.getByTestId('support-reply-input').props.value).toBe('Ini fotonya');
     expect(screen.getByText('Lampiran: bukti.jpg')).toBeTruthy();
     expect(disabled()).toBe(false);
@@ -180,9 +178,11 @@ describe('replying', () => {
     await mount();
     picks(PHOTO);
     fireEvent.press(screen.getByTestId('support-reply-attach'));
-    await settle();
+    await screen.findByText('Lampiran: bukti.jpg');
     picks(picked);
     fireEvent.press(screen.getByTestId('support-reply-attach'));
+    // the second pick answered and handled
+    await waitFor(() => expect(getDocumentAsync).toHaveBeenCalledTimes(2));
     await settle();
     expect(screen.getByText('Lampiran: bukti.jpg')).toBeTruthy();
     if (message) expect(toast.error).toHaveBeenCalledWith(message);
@@ -208,18 +208,16 @@ describe('rating the help', () => {
     expect(screen.getByLabelText('4 bintang').props.accessibilityState.selected).toBe(true);
     rated = 4;
     await act(() => answer.release({ data: ticket({ status: 'resolved', rating: 4 }), message: 'Terima kasih atas penilaian Anda' }));
-    await settle();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Terima kasih atas penilaian Anda'));
     expect(posts(seen, 'rate').map((r) => r.body)).toEqual([{ rating: 4 }]);
-    expect(toast.success).toHaveBeenCalledWith('Terima kasih atas penilaian Anda');
-    expect(screen.queryByText('Bagaimana layanan bantuan kami?')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Bagaimana layanan bantuan kami?')).toBeNull());
   });
 
   it('thanks in its own words when the answer has no message', async () => {
     fakeApi({ [`GET ${PATH}`]: () => ({ data: ticket({ status: 'closed' }) }), [`POST ${PATH}/rate`]: () => ({ data: null, message: null }) });
     await mount();
     star(5);
-    await settle();
-    expect(toast.success).toHaveBeenCalledWith('Terima kasih atas penilaian Anda');
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Terima kasih atas penilaian Anda'));
   });
 
   it('keeps the chosen stars after a failure and lets the driver try again', async () => {
@@ -231,13 +229,11 @@ describe('rating the help', () => {
     });
     await mount();
     star(3);
-    await settle();
-    expect(toast.fromError).toHaveBeenCalledWith(failure);
+    await waitFor(() => expect(toast.fromError).toHaveBeenCalledWith(failure));
     expect(filled()).toBe(1);
     answer = { data: null, message: 'ok' };
     star(5);
-    await settle();
-    expect(posts(seen, 'rate').map((r) => r.body)).toEqual([{ rating: 3 }, { rating: 5 }]);
+    await waitFor(() => expect(posts(seen, 'rate').map((r) => r.body)).toEqual([{ rating: 3 }, { rating: 5 }]));
   });
 });
 

@@ -179,7 +179,8 @@ describe('manual transfer', () => {
     await open(manual());
     await press('payment-proof-photo');
     await press('payment-proof-photo-sheet-Pilih dari galeri');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // the sheet runs its row once it is on its way out
+    await screen.findByTestId('payment-proof-photo-replace');
     await act(async () => void fireEvent.changeText(screen.getByTestId('payment-proof-sender'), '  Budi Santoso '));
     const reply = held<{ message: string }>();
     sendProof.mockReturnValueOnce(reply.promise as never);
@@ -204,7 +205,8 @@ describe('manual transfer', () => {
     await open(manual());
     await press('payment-proof-photo');
     await press('payment-proof-photo-sheet-Pilih dari galeri');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // the sheet runs its row once it is on its way out
+    await screen.findByTestId('payment-proof-photo-replace');
     sendProof.mockRejectedValueOnce(new ApiError({ status: 422, code: 'validation', message: 'Nama pengirim maksimal 80 karakter.', fields: { sender_name: 'Nama pengirim maksimal 80 karakter.' } }));
     await press('payment-proof-send');
     await settle();

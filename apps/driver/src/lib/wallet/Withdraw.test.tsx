@@ -33,7 +33,6 @@ const press = (testID: string) => act(async () => void fireEvent.press(screen.ge
 const type = (testID: string, text: string) => act(async () => void fireEvent.changeText(screen.getByTestId(testID), text));
 const pin = (digits: string) => type('pin-sheet-input', digits);
 // the sheet slides away; the form is readable again once it is gone
-const sheetGone = () => act(() => new Promise((resolve) => setTimeout(resolve, 800)));
 const sheetTitle = () => screen.queryByTestId('pin-sheet') && screen.queryByText(/^(Buat PIN dompet|Ulangi PIN baru|Konfirmasi penarikan)$/)?.props.children;
 
 async function open({ available = 120000, hasPin = true, client = walletClient() } = {}) {
@@ -61,6 +60,14 @@ beforeEach(() => {
   walletConfig({ withdraw_fee: 2500 });
   useAuthStore.setState({ refreshUser });
 });
+
+/** Lets the PIN sheet's closing run, inside act, until the sheet is gone. */
+async function sheetGone(): Promise<void> {
+  for (const end = Date.now() + 10_000; screen.queryByTestId('pin-sheet', { includeHiddenElements: true }) !== null; ) {
+    if (Date.now() > end) throw new Error('the PIN sheet is still there');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+}
 
 describe('the form', () => {
   it('takes the payout account from the partner record and offers the amounts that fit', async () => {
@@ -155,7 +162,7 @@ describe('PIN sheet', () => {
     await toSheet();
     await pin('246');
     await press('pin-sheet-close');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await sheetGone();
     await press('withdraw-next');
     expect(screen.getByTestId('pin-sheet-input').props.value).toBe('');
   });
@@ -209,8 +216,8 @@ describe('the withdrawal', () => {
     withdraw.mockRejectedValueOnce(error);
     await pin('246810');
     await settle();
+    // the sheet slides away; the form is readable again once it is gone
     await sheetGone();
-    expect(screen.queryByTestId('pin-sheet', { includeHiddenElements: true })).toBeNull();
     if (under) expect(screen.getByText(under)).toBeTruthy();
     expect(jest.mocked(presenter.error).mock.calls.map((call) => call[0])).toEqual(toastText ? [toastText] : []);
   });

@@ -117,6 +117,18 @@ describe('reverse geocoding', () => {
     expect(p.reverses).toHaveLength(0);
   });
 
+  it('keeps the chosen place’s own point when the map’s move ends a fraction of a metre from it', () => {
+    const p = opened({ ...SAVED });
+    p.state().choose({ name: 'Blok M Plaza', address: 'Jl. Bulungan', ...BLOK_M });
+    // where the map stops, rounded to its pixels
+    p.state().centreChanged({ lat: BLOK_M.lat - 0.0000052, lng: BLOK_M.lng - 0.0000009 }, false);
+    expect(p.state().centre).toEqual(BLOK_M);
+    expect(p.map.flyTo).toHaveBeenCalledTimes(1);
+    // a drag afterwards moves it as ever
+    p.state().centreChanged(near(30), true);
+    expect(p.state().centre).toEqual(near(30));
+  });
+
   it('never geocodes the picker’s own moves', () => {
     const p = opened({ ...SAVED });
     p.state().centreChanged(near(500, SAVED), false);

@@ -123,7 +123,13 @@ export function createPickerStore(env: PickerEnv, first: LatLng) {
       },
 
       centreChanged(point, byUser) {
-        if (!byUser && flight && !flight.again && haversineKm(point, flight.to) >= PICKER.geocodeSkipKm) {
+        if (!byUser && flight && haversineKm(point, flight.to) < PICKER.geocodeSkipKm) {
+          // the picker's own flight arrived: the centre stays the place it names, not the map's
+          // rounding of it to its pixels (up to half a pixel, over half a metre at the place's zoom)
+          flight = null;
+          return;
+        }
+        if (!byUser && flight && !flight.again) {
           // the picker's own flight ended short: the centre stays the place it names, and the map goes there once more
           flight.again = true;
           mapHandle?.flyTo(flight.to, PICKER.placeZoom);

@@ -90,7 +90,8 @@ function drawOrders() {
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function settleUntil(text: string, linger = 0) {
-  for (let i = 0; i < 200 && screen.queryByText(text) === null; i += 1) await pause(10);
+  for (const end = Date.now() + 10_000; screen.queryByText(text) === null && Date.now() < end; ) await pause(10);
+  // more batches would be drawn meanwhile: what the test then counts is what the list keeps drawn
   if (linger > 0) await pause(linger);
   expect(screen.getByText(text)).toBeTruthy();
 }

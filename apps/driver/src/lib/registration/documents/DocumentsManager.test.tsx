@@ -1,6 +1,6 @@
 import { ApiError, AppDefinitionContext, DEFAULT_CONFIG, openAppSettings, pickDocument, pickImage, toast, useAuthStore, useConfigStore, type UploadFile } from '@kavro/core';
 import { QueryClient, QueryClientProvider } from '@kavro/core';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,7 +20,6 @@ jest.mock('@kavro/core', () => ({
 }));
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-const SHEET_DELAY = 260;
 
 const picture = (type: string, status = 'pending', note: string | null = null): DriverDocument => ({
   type,
@@ -56,13 +55,15 @@ const press = async (testID: string) => {
     fireEvent.press(screen.getByTestId(testID));
   });
 };
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const picks = () => jest.mocked(pickImage).mock.calls.length + jest.mocked(pickDocument).mock.calls.length;
 
-/** Opens a card's sheet and takes one of its actions, as the driver does. */
+/** Opens a card's sheet and takes one of its actions, as the driver does, until the sheet has run the picker. */
 async function pickFor(type: string, action: string) {
+  const before = picks();
   await press(`doc-card-${type}-pick`);
   await press(`doc-sheet-${action}`);
-  await wait(SHEET_DELAY);
+  // the sheet runs its action once it is on its way out
+  await waitFor(() => expect(picks()).toBe(before + 1));
 }
 
 beforeEach(() => {
@@ -142,11 +143,11 @@ describe('uploading', () => {
     await screen.findByTestId('doc-card-ktp');
     await pickFor('ktp', 'Pilih dari galeri');
     if (sent) {
+      await waitFor(() => expect(toast.success).toHaveBeenCalledWith('KTP terunggah'));
       expect(uploadDocument).toHaveBeenCalledWith('ktp', file(size), expect.any(Function));
-      expect(toast.success).toHaveBeenCalledWith('KTP terunggah');
     } else {
+      await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Ukuran berkas maksimal 8 MB'));
       expect(uploadDocument).not.toHaveBeenCalled();
-      expect(toast.error).toHaveBeenCalledWith('Ukuran berkas maksimal 8 MB');
     }
   });
 
@@ -157,7 +158,7 @@ describe('uploading', () => {
     await screen.findByTestId('doc-card-skck');
     await pickFor('skck', 'Pilih berkas PDF');
     expect(pickDocument).toHaveBeenCalledWith(['application/pdf', 'image/*']);
-    expect(uploadDocument).toHaveBeenCalledWith('skck', expect.objectContaining({ name: 'skck.pdf' }), expect.any(Function));
+    await waitFor(() => expect(uploadDocument).toHaveBeenCalledWith('skck', expect.objectContaining({ name: 'skck.pdf' }), expect.any(Function)));
   });
 
   it('keeps each type’s own progress when two upload at once, and refetches the profile after each', async () => {
@@ -174,6 +175,7 @@ describe('uploading', () => {
     await pickFor('ktp', 'Ambil foto dengan kamera');
     await pickFor('sim', 'Pilih dari galeri');
     expect(pickImage).toHaveBeenNthCalledWith(1, { camera: true, quality: 0.75 }, expect.any(Function));
+    await waitFor(() => expect(Object.keys(pending).sort()).toEqual(['ktp', 'sim']));
     await act(async () => {
       pending.ktp?.progress(0.3);
       pending.sim?.progress(0.8);
@@ -185,12 +187,12 @@ describe('uploading', () => {
 
     const reads = profile.mock.calls.length;
     await act(async () => pending.sim?.done());
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('SIM terunggah'));
     expect(screen.queryByTestId('doc-card-sim-progress')).toBeNull();
     expect(screen.getByTestId('doc-card-ktp-progress')).toHaveTextContent('30%');
-    expect(toast.success).toHaveBeenCalledWith('SIM terunggah');
-    expect(profile.mock.calls.length).toBeGreaterThan(reads);
+    await waitFor(() => expect(profile.mock.calls.length).toBeGreaterThan(reads));
     await act(async () => pending.ktp?.done());
-    expect(screen.queryByTestId('doc-card-ktp-progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('doc-card-ktp-progress')).toBeNull());
   });
 
   it('a failed upload shows its message and leaves the card usable', async () => {
@@ -200,8 +202,8 @@ describe('uploading', () => {
     mount();
     await screen.findByTestId('doc-card-ktp');
     await pickFor('ktp', 'Pilih dari galeri');
-    expect(toast.fromError).toHaveBeenCalledWith(failure);
-    expect(screen.getByTestId('doc-card-ktp-pick')).toBeEnabled();
+    await waitFor(() => expect(toast.fromError).toHaveBeenCalledWith(failure));
+    await waitFor(() => expect(screen.getByTestId('doc-card-ktp-pick')).toBeEnabled());
   });
 
   it('a refused permission says so and opens the app’s settings; a cancelled pick sends nothing', async () => {
@@ -212,10 +214,12 @@ describe('uploading', () => {
     mount();
     await screen.findByTestId('doc-card-ktp');
     await pickFor('ktp', 'Ambil foto dengan kamera');
-    expect(toast.error).toHaveBeenCalledWith('Izin ditolak', 'Izinkan kamera/galeri di Pengaturan.');
-    expect(openAppSettings).toHaveBeenCalled();
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Izin ditolak', 'Izinkan kamera/galeri di Pengaturan.'));
+    await waitFor(() => expect(openAppSettings).toHaveBeenCalled());
     jest.mocked(pickImage).mockResolvedValueOnce(undefined);
     await pickFor('ktp', 'Pilih dari galeri');
+    // the cancelled pick's answer handled: nothing follows it
+    await act(async () => undefined);
     expect(uploadDocument).not.toHaveBeenCalled();
   });
 });
