@@ -118,6 +118,29 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [LAYER_RULES.e2e] }] },
   },
   {
+    // In-app paths come from the path builders (`paths`, `corePaths`), ids are read by `readId`.
+    files: ['packages/core/src/**/*.{ts,tsx}', 'apps/driver/src/**/*.{ts,tsx}', 'apps/driver/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx', 'packages/core/src/foundation/http/readId.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name=/^(router|navigate)$/][callee.property.name=/^(push|replace|navigate|dismissTo)$/] > :matches(TemplateLiteral, Literal, ObjectExpression)",
+          message: 'Build in-app paths with `paths` (the driver) or `corePaths` (the core).',
+        },
+        {
+          selector: "CallExpression[callee.name='goToTab'] > :matches(TemplateLiteral, Literal)",
+          message: 'Build in-app paths with `paths` (the driver) or `corePaths` (the core).',
+        },
+        {
+          selector: 'Literal[regex.pattern=/^\\^(\\[0-9\\]|\\\\d)\\{1,[0-9]+\\}\\$$/]',
+          message: 'Read ids with `readId` from @kavro/core.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest.base.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

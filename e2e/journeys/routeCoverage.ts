@@ -1,5 +1,5 @@
 // Which files of the route table no journey of a whole run reached, judged by the paths the pages went to.
-import { ROUTE_FILES, routePattern } from '../../apps/driver/src/lib/routes/routeTable';
+import { ROUTE_FILES, routePattern } from '../../apps/driver/src/lib/routes/routeFiles';
 
 const segmentsOf = (path: string): string[] => path.split('/').filter((segment) => segment !== '');
 

@@ -1,6 +1,6 @@
 import { buildTourSteps, DEFAULT_CONFIG, isVisible, type NotificationData, type User } from '@kavro/core';
 
-import { definition, notificationRoute, routeId } from './definition';
+import { definition, notificationRoute } from './definition';
 import { isKnownRoute } from './lib/routes/routeTable';
 
 // the visibility context as the core builds it, for one user
@@ -99,7 +99,6 @@ describe('notificationRoute', () => {
   it.each<[unknown]>([['1/../wallet'], ['abc'], ['12 '], [-4], [1.5], ['0'], ['000'], [Number.NaN], [null], [{}]])(
     'an id of %p goes into no path',
     (id) => {
-      expect(routeId(id)).toBeNull();
       expect(notificationRoute({ type: 'chat', order_id: id as string })).toBeNull();
       expect(notificationRoute({ type: 'support', ticket_id: id as string })).toBe('/support');
     },

@@ -1,5 +1,6 @@
-import { defineApp, type NotificationData, type User } from '@kavro/core';
+import { defineApp, readId, type NotificationData, type User } from '@kavro/core';
 
+import { paths } from './lib/paths';
 import { isKnownRoute } from './lib/routes/routeTable';
 
 /** A driver may work only once the partner record is approved. */
@@ -7,43 +8,37 @@ function needsRegistration(user: User): boolean {
   return !user.driver || user.driver.status !== 'approved';
 }
 
-/**
- * An id from notification data as it may go into a path: a positive whole number, or a text of
- * digits that is not zero. Anything else (absent, 0, empty, "12/../x") counts as no id at all.
- */
-export function routeId(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
-  if (typeof value === 'string' && /^[0-9]{1,18}$/.test(value) && /[1-9]/.test(value)) return encodeURIComponent(value);
-  return null;
-}
+// An id from notification data goes into a path only as a positive whole number, or a text of digits
+// that is not zero; anything else (absent, 0, empty, "12/../x") counts as no id at all.
+const routeId = (value: unknown) => readId(value, { positive: true, maxDigits: 18 });
 
 /** The screen a tapped notification opens when its own link does not; null opens nothing. */
 export function notificationRoute(data: NotificationData): string | null {
   const order = routeId(data.order_id);
   switch (data.type) {
     case 'order_offer':
-      return '/';
+      return paths.home;
     case 'chat':
-      return order ? `/chat/${order}` : null;
+      return order ? paths.chat(order) : null;
     case 'order':
-      return order ? `/orders/${order}` : '/orders';
+      return order ? paths.order(order) : paths.orders;
     case 'earning':
-      return '/earnings';
+      return paths.earnings;
     case 'wallet':
     case 'payment':
-      return '/wallet/transactions';
+      return paths.transactions;
     case 'withdrawal':
-      return '/wallet/withdrawals';
+      return paths.withdrawals;
     case 'partner_status':
     case 'driver_status':
     case 'document':
-      return '/account/documents';
+      return paths.documents;
     case 'support': {
       const ticket = routeId(data.ticket_id);
-      return ticket ? `/support/${ticket}` : '/support';
+      return ticket ? paths.ticket(ticket) : paths.support;
     }
     default:
-      return order ? `/orders/${order}` : null;
+      return order ? paths.order(order) : null;
   }
 }
 
@@ -184,7 +179,7 @@ export const definition = defineApp({
     title: 'Daftar sebagai mitra driver',
     description: 'Motor atau mobil — penghasilan tambahan dengan waktu fleksibel.',
     icon: 'bike',
-    registerRoute: '/partner-register',
+    registerRoute: paths.partnerRegister,
     needsRegistration,
   },
   notificationRoute,

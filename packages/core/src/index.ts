@@ -16,7 +16,9 @@ export type { ApiEventName } from './foundation/http/events';
 export { ApiError, toApiError, errorMessage, fieldErrors } from './foundation/http/apiError';
 export type { ApiErrorCode } from './foundation/http/apiError';
 export { pathId } from './foundation/http/pathId';
-export type { IdForm } from './foundation/http/pathId';
+export { readId } from './foundation/http/readId';
+export { corePaths, pathSegment } from './foundation/routes/paths';
+export type { IdForm, IdOptions, IdShape } from './foundation/http/readId';
 
 // endpoint groups and uploads
 export { authApi, meApi, toursApi } from './foundation/endpoints/account';
@@ -24,7 +26,7 @@ export { publicApi, geoApi, addressesApi, favoritesApi } from './foundation/endp
 export { supportApi, safetyApi, SUPPORT_CATEGORIES } from './foundation/endpoints/support';
 export { driverApi } from './foundation/endpoints/driver';
 export { toFormData, isUploadFile } from './foundation/http/formData';
-export type { UploadFile } from './foundation/http/formData';
+export type { UploadFile } from './platform/uploadFile';
 export { uploadMultipart } from './foundation/http/upload';
 export type { UploadOptions } from './foundation/http/upload';
 export { pickImage, pickDocument, openAppSettings } from './foundation/pickers';
@@ -90,7 +92,7 @@ export type {
 
 // server-state cache and network state
 // the apps take the query library's hooks from here, so one copy and one version serve them all
-export { QueryClient, QueryClientProvider, keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+export { QueryClient, QueryClientProvider, keepPreviousData, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 export type { UseQueryResult } from '@tanstack/react-query';
 export { createQueryClient } from './foundation/query/queryClient';
 export { useQueryAppWiring } from './foundation/query/wiring';
@@ -174,6 +176,10 @@ export { EmptyState } from './ui/display/EmptyState';
 export type { EmptyStateProps } from './ui/display/EmptyState';
 export { ErrorState } from './ui/display/ErrorState';
 export type { ErrorStateProps } from './ui/display/ErrorState';
+export { QueryStates, DEFAULT_NOT_FOUND } from './ui/display/QueryStates';
+export type { QueryStatesProps } from './ui/display/QueryStates';
+export { queryState } from './ui/display/queryState';
+export type { QueryLike, QueryStateKind, QueryStateRules } from './ui/display/queryState';
 
 // UI kit: paged list
 export { InfiniteList } from './ui/list/InfiniteList';
@@ -326,7 +332,7 @@ export type { AccountScreenProps } from './screens/account/AccountScreen';
 export type { AccountItem, AccountSection } from './screens/account/types';
 
 // wallet transaction detail and notification bell
-export { WalletTxDetailScreen, walletTxKey, txRouteId, TX_NOT_FOUND } from './screens/wallet/WalletTxDetailScreen';
+export { WalletTxDetailScreen, walletTxKey, TX_NOT_FOUND } from './screens/wallet/WalletTxDetailScreen';
 export type { WalletTxDetailScreenProps } from './screens/wallet/WalletTxDetailScreen';
 export { WALLET_TX_TYPE_LABEL, txTypeLabel, isIncoming } from './screens/wallet/walletTx';
 export type { WalletTransaction, WalletTxSource } from './screens/wallet/walletTx';

@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import type { UploadFile } from './http/formData';
+import type { UploadFile } from '../platform/uploadFile';
 
 export type PickImageOptions = {
   camera?: boolean;

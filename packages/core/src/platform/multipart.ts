@@ -1,4 +1,4 @@
-import type { UploadFile } from '../foundation/http/formData';
+import type { UploadFile } from './uploadFile';
 
 /** React Native's FormData takes `{ uri, name, type }` file parts and streams the file itself. */
 export function appendFilePart(form: FormData, key: string, file: UploadFile): void {

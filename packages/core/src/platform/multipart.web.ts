@@ -1,4 +1,4 @@
-import type { UploadFile } from '../foundation/http/formData';
+import type { UploadFile } from './uploadFile';
 
 // Browsers cannot send `{ uri, name, type }` parts. A file part is kept as a marker text
 // while the form is built and turned into a Blob just before sending, in the same place.

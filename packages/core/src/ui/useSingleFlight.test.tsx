@@ -4,7 +4,7 @@ import { toast as presenter } from 'sonner-native';
 
 import { deferred } from '../../test-support/deferred';
 import { netInfoListeners } from '../../test-support/netInfoMock';
-import { useSingleFlight, type SingleFlightOptions } from './useSingleFlight';
+import { useSingleFlight, type SingleFlight, type SingleFlightOptions } from './useSingleFlight';
 
 jest.mock('@react-native-community/netinfo', () => require('../../test-support/netInfoMock'));
 jest.mock('sonner-native', () => require('../../test-support/sonnerMock'));
@@ -28,17 +28,19 @@ describe('useSingleFlight', () => {
     const answer = deferred();
     const work = jest.fn(() => answer.promise);
 
-    let first!: Promise<void>;
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
     act(() => {
       first = result.current.run(work);
-      void result.current.run(work);
+      second = result.current.run(work);
     });
+    await expect(second).resolves.toBe(false);
     expect(work).toHaveBeenCalledTimes(1);
     expect(result.current.pending).toBe(true);
 
     await act(async () => {
       answer.resolve();
-      await first;
+      await expect(first).resolves.toBe(true);
     });
     expect(result.current.pending).toBe(false);
 
@@ -94,13 +96,30 @@ describe('useSingleFlight', () => {
   });
 
   it.each([
+    ['held', (guard: SingleFlight) => guard.run(async () => guard.hold())],
+    ['left by its work', (guard: SingleFlight) => guard.run(() => Promise.resolve(true))],
+  ])('release opens a guard %s again', async (_name, close) => {
+    const { result } = flight();
+    await act(() => close(result.current));
+    act(() => result.current.release());
+    expect(result.current.pending).toBe(false);
+    const work = jest.fn(() => Promise.resolve());
+    await act(() => result.current.run(work));
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['refuses with its message when told to', { offlineMessage: OFFLINE }, 0],
     ['runs while offline by default', undefined, 1],
   ])('offline: %s', async (_name, options, runs) => {
     const { result } = flight(options);
     goOffline();
     const work = jest.fn(() => Promise.resolve());
-    await act(() => result.current.run(work));
+    let ran: boolean | undefined;
+    await act(async () => {
+      ran = await result.current.run(work);
+    });
+    expect(ran).toBe(runs === 1);
     expect(work).toHaveBeenCalledTimes(runs);
     if (runs === 0) expect(presenter.error).toHaveBeenCalledWith(OFFLINE, undefined);
     else expect(presenter.error).not.toHaveBeenCalled();
@@ -117,12 +136,12 @@ describe('useSingleFlight', () => {
   it('an answer that lands after the view has gone draws nothing and throws nothing', async () => {
     const { result, unmount } = flight();
     const answer = deferred();
-    let running!: Promise<void>;
+    let running!: Promise<boolean>;
     act(() => {
       running = result.current.run(() => answer.promise);
     });
     unmount();
     answer.resolve();
-    await expect(running).resolves.toBeUndefined();
+    await expect(running).resolves.toBe(true);
   });
 });

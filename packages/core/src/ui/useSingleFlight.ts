@@ -15,10 +15,15 @@ export type FlightWork = () => Promise<boolean | void>;
 export type SingleFlight = {
   /** Drawn state: a request is on its way (or the screen is being left). */
   pending: boolean;
-  /** Starts `work` unless one is already on its way; a second press in the same frame does nothing. */
-  run: (work: FlightWork) => Promise<void>;
+  /**
+   * Starts `work` unless one is already on its way; a second press in the same frame does nothing.
+   * Answers whether the work ran.
+   */
+  run: (work: FlightWork) => Promise<boolean>;
   /** Closes the guard for good (also from inside `work`), for a screen that is being left. */
   hold: () => void;
+  /** Opens the guard again, for a screen that is shown again after a press moved away from it. */
+  release: () => void;
 };
 
 /**
@@ -40,11 +45,11 @@ export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight
   const [pending, setPending] = useState(false);
 
   const run = useCallback(
-    async (work: FlightWork): Promise<void> => {
-      if (busy.current || held.current) return;
+    async (work: FlightWork): Promise<boolean> => {
+      if (busy.current || held.current) return false;
       if (offlineMessage !== undefined && !online.current) {
         toast.error(offlineMessage);
-        return;
+        return false;
       }
       busy.current = true;
       setPending(true);
@@ -57,6 +62,7 @@ export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight
           if (mounted.current) setPending(false);
         }
       }
+      return true;
     },
     [mounted, offlineMessage],
   );
@@ -65,5 +71,11 @@ export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight
     held.current = true;
   }, []);
 
-  return { pending, run, hold };
+  const release = useCallback(() => {
+    busy.current = false;
+    held.current = false;
+    if (mounted.current) setPending(false);
+  }, [mounted]);
+
+  return { pending, run, hold, release };
 }

@@ -8,15 +8,11 @@ import Phone from 'lucide-react-native/icons/phone';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import UserIcon from 'lucide-react-native/icons/user';
 
-export type AccountRoute =
-  | '/account/profile'
-  | '/account/vehicle'
-  | '/account/documents'
-  | '/account/bank'
-  | '/notifications'
-  | '/account/emergency'
-  | '/account/security'
-  | '/support';
+import { paths } from '../paths';
+
+export type AccountRoute = (typeof paths)[
+  'profile' | 'vehicle' | 'documents' | 'bank' | 'notifications' | 'emergency' | 'security' | 'support'
+];
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -35,9 +31,9 @@ export function accountSections(user: User | null, open: (route: AccountRoute) =
     {
       title: 'Mitra',
       items: [
-        { key: 'profile', title: 'Profil', subtitle: 'Nama, email, foto', icon: UserIcon, tone: 'blue', onPress: () => open('/account/profile') },
-        { key: 'vehicle', title: 'Kendaraan', subtitle: 'Merek, warna, pelat nomor', icon: Car, tone: 'brand', onPress: () => open('/account/vehicle') },
-        { key: 'documents', title: 'Dokumen', subtitle: 'KTP, SIM, STNK, SKCK', icon: FileText, tone: 'amber', onPress: () => open('/account/documents') },
+        { key: 'profile', title: 'Profil', subtitle: 'Nama, email, foto', icon: UserIcon, tone: 'blue', onPress: () => open(paths.profile) },
+        { key: 'vehicle', title: 'Kendaraan', subtitle: 'Merek, warna, pelat nomor', icon: Car, tone: 'brand', onPress: () => open(paths.vehicle) },
+        { key: 'documents', title: 'Dokumen', subtitle: 'KTP, SIM, STNK, SKCK', icon: FileText, tone: 'amber', onPress: () => open(paths.documents) },
         {
           key: 'bank',
           title: 'Rekening pencairan',
@@ -45,24 +41,24 @@ export function accountSections(user: User | null, open: (route: AccountRoute) =
           icon: Landmark,
           tone: 'purple',
           permission: 'driver.earnings',
-          onPress: () => open('/account/bank'),
+          onPress: () => open(paths.bank),
         },
       ],
     },
     {
       title: 'Pengaturan',
       items: [
-        { key: 'notifications', title: 'Notifikasi', icon: Bell, tone: 'indigo', onPress: () => open('/notifications') },
-        { key: 'emergency', title: 'Kontak darurat', subtitle: emergencySubtitle(user), icon: Phone, tone: 'red', onPress: () => open('/account/emergency') },
+        { key: 'notifications', title: 'Notifikasi', icon: Bell, tone: 'indigo', onPress: () => open(paths.notifications) },
+        { key: 'emergency', title: 'Kontak darurat', subtitle: emergencySubtitle(user), icon: Phone, tone: 'red', onPress: () => open(paths.emergency) },
         {
           key: 'security',
           title: 'Keamanan',
           subtitle: 'Kata sandi, PIN dompet, sesi aktif',
           icon: ShieldCheck,
           tone: 'teal',
-          onPress: () => open('/account/security'),
+          onPress: () => open(paths.security),
         },
-        { key: 'support', title: 'Pusat bantuan', subtitle: 'Tiket bantuan & laporan masalah', icon: LifeBuoy, tone: 'orange', onPress: () => open('/support') },
+        { key: 'support', title: 'Pusat bantuan', subtitle: 'Tiket bantuan & laporan masalah', icon: LifeBuoy, tone: 'orange', onPress: () => open(paths.support) },
       ],
     },
   ];

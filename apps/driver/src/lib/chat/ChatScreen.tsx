@@ -1,9 +1,9 @@
-import { EmptyState, ErrorState, ListSkeleton, Screen, useThemedStyles, useUser } from '@kavro/core';
+import { ListSkeleton, QueryStates, readId, Screen, useThemedStyles, useUser } from '@kavro/core';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
-import { routeOrderId } from '../orders';
+import { ORDER_NOT_FOUND } from '../orders';
 import { ChatComposer } from './ChatComposer';
 import { isOwnMessage } from './chatList';
 import { MessageBubble } from './MessageBubble';
@@ -15,7 +15,7 @@ const keyOf = (message: ChatMessage) => String(message.id);
 
 /** The chat with the customer of one order: live messages, text, quick replies and photos. */
 export function ChatScreen({ id }: { id: string | string[] | undefined }) {
-  const orderId = routeOrderId(id);
+  const orderId = readId(id, { param: true, as: 'number' });
   const query = useChatMessages(orderId);
   useLiveChat(orderId);
   const userId = useUser()?.id;
@@ -38,47 +38,32 @@ export function ChatScreen({ id }: { id: string | string[] | undefined }) {
     [userId],
   );
 
-  let body;
-  if (orderId === null) {
-    body = (
-      <View style={styles.center}>
-        <ErrorState message="Order tidak ditemukan" testID="chat-error" />
-      </View>
-    );
-  } else if (query.isPending) {
-    body = <ListSkeleton rows={4} style={styles.pad} testID="chat-loading" />;
-  } else if (query.isError && !query.data) {
-    body = (
-      <View style={styles.center}>
-        <ErrorState message={query.error.message} onRetry={() => void query.refetch()} testID="chat-error" />
-      </View>
-    );
-  } else if (newestFirst.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <EmptyState
-          icon={MessageCircle}
-          title="Belum ada pesan"
-          message="Kirim kabar ke pelanggan, mis. saat Anda sudah tiba."
-          testID="chat-empty"
+  const body = (
+    <QueryStates
+      query={query}
+      valid={orderId !== null}
+      isEmpty={(messages) => messages.length === 0}
+      notFound={ORDER_NOT_FOUND}
+      loading={<ListSkeleton rows={4} style={styles.pad} testID="chat-loading" />}
+      empty={{ icon: MessageCircle, title: 'Belum ada pesan', message: 'Kirim kabar ke pelanggan, mis. saat Anda sudah tiba.' }}
+      stateStyle={styles.center}
+      testID="chat"
+    >
+      {() => (
+        <FlatList
+          inverted
+          data={newestFirst}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="interactive"
+          style={styles.fill}
+          testID="chat-list"
         />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        inverted
-        data={newestFirst}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="interactive"
-        style={styles.fill}
-        testID="chat-list"
-      />
-    );
-  }
+      )}
+    </QueryStates>
+  );
 
   return (
     <Screen title="Chat pelanggan" back scroll={false} padded={false} testID="chat-screen">

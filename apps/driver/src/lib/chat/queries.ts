@@ -1,4 +1,4 @@
-import { useChannel, usePolling, useQueryClient, type ApiError , useQuery, type QueryClient } from '@kavro/core';
+import { skipToken, useChannel, usePolling, useQuery, useQueryClient, type ApiError, type QueryClient } from '@kavro/core';
 import { useCallback } from 'react';
 
 import { chatEndpoints } from './api';
@@ -7,7 +7,7 @@ import { appendMessage, isListable } from './chatList';
 import type { ChatMessage } from './types';
 
 export const chatKeys = {
-  list: (orderId: OrderId) => ['chat', orderId] as const,
+  list: (orderId: OrderId | null) => ['chat', orderId] as const,
 };
 
 /** While the socket is down the chat is asked for this often (foreground only). */
@@ -34,9 +34,8 @@ export function takeMessage(client: QueryClient, orderId: OrderId, message: unkn
 /** The order's messages, oldest first; off without an order id, so nothing reaches the network. */
 export function useChatMessages(orderId: OrderId | null) {
   return useQuery<ChatMessage[], ApiError>({
-    queryKey: chatKeys.list(orderId ?? -1),
-    queryFn: () => chatEndpoints.list<ChatMessage>(orderId as OrderId),
-    enabled: orderId !== null,
+    queryKey: chatKeys.list(orderId),
+    queryFn: orderId === null ? skipToken : () => chatEndpoints.list<ChatMessage>(orderId),
   });
 }
 

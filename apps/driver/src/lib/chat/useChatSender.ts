@@ -1,5 +1,5 @@
-import { pickImage, toast, useQueryClient } from '@kavro/core';
-import { useCallback, useRef, useState } from 'react';
+import { pickImage, toast, useQueryClient, useSingleFlight } from '@kavro/core';
+import { useCallback } from 'react';
 
 import { chatEndpoints } from './api';
 import type { OrderId } from '../orders';
@@ -20,27 +20,24 @@ export type ChatSender = {
  */
 export function useChatSender(orderId: OrderId | null, onSent: (text: string) => void): ChatSender {
   const client = useQueryClient();
-  const [sending, setSending] = useState(false);
-  // the flag as of now: two taps within one frame see the first one's send
-  const busy = useRef(false);
+  const { pending: sending, run: once } = useSingleFlight();
 
-  const run = useCallback(async (send: () => Promise<void>) => {
-    busy.current = true;
-    setSending(true);
-    try {
-      await send();
-    } catch (failure) {
-      toast.fromError(failure);
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
-  }, []);
+  const run = useCallback(
+    (send: () => Promise<void>) =>
+      once(async () => {
+        try {
+          await send();
+        } catch (failure) {
+          toast.fromError(failure);
+        }
+      }),
+    [once],
+  );
 
   const sendText = useCallback(
     async (text: string) => {
       const body = text.trim();
-      if (orderId === null || body === '' || busy.current) return;
+      if (orderId === null || body === '') return;
       await run(async () => {
         const message = await chatEndpoints.send<ChatMessage>(orderId, body);
         takeMessage(client, orderId, message);
@@ -51,7 +48,7 @@ export function useChatSender(orderId: OrderId | null, onSent: (text: string) =>
   );
 
   const sendPhoto = useCallback(async () => {
-    if (orderId === null || busy.current) return;
+    if (orderId === null || sending) return;
     let photo;
     try {
       photo = await pickImage({}, () => toast.error('Izin galeri ditolak'));
@@ -59,14 +56,14 @@ export function useChatSender(orderId: OrderId | null, onSent: (text: string) =>
       toast.fromError(failure);
       return;
     }
-    // cancelled, or another send started meanwhile
-    if (!photo || busy.current) return;
+    // cancelled; another send started meanwhile keeps this one from going
+    if (!photo) return;
     await run(async () => {
       const envelope = await chatEndpoints.sendImage<ChatMessage>(orderId, photo);
       // a reply without its message (or without an id) asks for the list again
       takeMessage(client, orderId, envelope.data);
     });
-  }, [client, orderId, run]);
+  }, [client, orderId, run, sending]);
 
   return { sending, sendText, sendPhoto };
 }

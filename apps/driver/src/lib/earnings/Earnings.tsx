@@ -33,6 +33,7 @@ import { RecentTransactions } from './RecentTransactions';
 import { PERIOD_LABELS, PERIOD_OPTIONS, periodTotals, readPeriod } from './period';
 import { useEarnings, useRecentTransactions } from './queries';
 import type { EarningsPeriod } from './types';
+import { paths } from '../paths';
 
 function StatCell({ icon: Icon, tone, label, value, onPress, testID }: { icon: IconComponent; tone: ToneName; label: string; value: string; onPress: () => void; testID: string }) {
   const theme = useTheme();
@@ -86,7 +87,7 @@ export function Earnings() {
     if (walletOn) void wallet.refetch();
     void recent.refetch();
   };
-  const openDetail = () => router.push({ pathname: '/earning-detail', params: { period } });
+  const openDetail = () => router.push(paths.earningDetail(period));
 
   return (
     <Screen title="Pendapatan" refreshing={refreshing} onRefresh={onRefresh} testID="earnings-screen">
@@ -126,7 +127,7 @@ export function Earnings() {
               onPress={openDetail}
               testID="earnings-acceptance"
             />
-            <StatCell icon={Route} tone="blue" label="Total trip" value={formatNumber(toNum(summary?.completed_trips))} onPress={() => goToTab('/orders')} testID="earnings-total-trips" />
+            <StatCell icon={Route} tone="blue" label="Total trip" value={formatNumber(toNum(summary?.completed_trips))} onPress={() => goToTab(paths.orders)} testID="earnings-total-trips" />
           </Card>
           <EarningsBalanceCard
             balance={balance}
@@ -136,8 +137,8 @@ export function Earnings() {
           />
           <RecentTransactions query={recent} />
           <View style={styles.ghosts}>
-            <Button title="Riwayat order" variant="ghost" onPress={() => goToTab('/orders')} style={styles.ghost} testID="earnings-orders-history" />
-            <Button title="Semua mutasi" variant="ghost" onPress={() => router.push('/wallet/transactions')} style={styles.ghost} testID="earnings-all-mutations" />
+            <Button title="Riwayat order" variant="ghost" onPress={() => goToTab(paths.orders)} style={styles.ghost} testID="earnings-orders-history" />
+            <Button title="Semua mutasi" variant="ghost" onPress={() => router.push(paths.transactions)} style={styles.ghost} testID="earnings-all-mutations" />
           </View>
         </View>
       )}

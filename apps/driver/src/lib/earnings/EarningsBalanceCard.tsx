@@ -19,6 +19,7 @@ import { View } from 'react-native';
 
 import type { EarningBalance } from './balance';
 import { EARNINGS_PERMISSION, WALLET_PERMISSION } from './queries';
+import { paths } from '../paths';
 
 export type EarningsBalanceCardProps = {
   balance: EarningBalance;
@@ -70,14 +71,14 @@ export function EarningsBalanceCard({ balance, loading, canWithdraw, walletOn }:
         {mayWithdraw || mayTopUp ? (
           <View style={styles.buttons}>
             {mayWithdraw ? (
-              <Button title="Tarik saldo" variant="secondary" disabled={!canWithdraw} onPress={() => router.push('/wallet/withdraw')} style={styles.button} testID="earnings-withdraw" />
+              <Button title="Tarik saldo" variant="secondary" disabled={!canWithdraw} onPress={() => router.push(paths.withdraw)} style={styles.button} testID="earnings-withdraw" />
             ) : null}
             {mayTopUp ? (
-              <Button title="Isi saldo" variant={negative ? 'primary' : 'secondary'} onPress={() => router.push('/wallet/topup')} style={styles.button} testID="earnings-topup" />
+              <Button title="Isi saldo" variant={negative ? 'primary' : 'secondary'} onPress={() => router.push(paths.topup)} style={styles.button} testID="earnings-topup" />
             ) : null}
           </View>
         ) : null}
-        <LinkButton title="Riwayat penarikan" onPress={() => router.push('/wallet/withdrawals')} style={styles.link} testID="earnings-withdrawals" />
+        <LinkButton title="Riwayat penarikan" onPress={() => router.push(paths.withdrawals)} style={styles.link} testID="earnings-withdrawals" />
       </Card>
     </View>
   );

@@ -4,6 +4,7 @@ import Receipt from 'lucide-react-native/icons/receipt';
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
+import { paths } from '../paths';
 import { TxRow } from '../wallet';
 
 /** "Mutasi terbaru": the latest movements of the earning wallet. */
@@ -17,7 +18,7 @@ export function RecentTransactions({ query }: { query: UseQueryResult<WalletTran
   const items = query.data ?? [];
   return (
     <View>
-      <SectionHeader title="Mutasi terbaru" action="Lihat semua" onAction={() => router.push('/wallet/transactions')} testID="earnings-recent-header" />
+      <SectionHeader title="Mutasi terbaru" action="Lihat semua" onAction={() => router.push(paths.transactions)} testID="earnings-recent-header" />
       <Card style={styles.card} testID="earnings-recent">
         {query.isPending ? (
           <View style={styles.skeletons}>

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { nextAddress, RunningJobBanner } from '../runtime';
 import type { DriverOrder } from '../orders';
 import type { EarningsSummary } from '../earnings';
+import { paths } from '../paths';
 
 export function LocateButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();
@@ -56,7 +57,7 @@ export function TodayCard({ summary, loading, balance }: { summary: EarningsSumm
     panel: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, backgroundColor: t.colors.dangerSoft, borderRadius: t.radius.control, paddingHorizontal: t.space.md, paddingVertical: t.space.sm },
   }));
   return (
-    <Card onPress={() => goToTab('/earnings')} style={styles.card} accessibilityLabel="Pendapatan hari ini" testID="home-today">
+    <Card onPress={() => goToTab(paths.earnings)} style={styles.card} accessibilityLabel="Pendapatan hari ini" testID="home-today">
       <View style={styles.head}>
         <Text variant="caption" weight="bold" muted style={styles.heading}>
           Hari ini

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import { WALLET_PERMISSION } from '../earnings';
 import type { OnlineBlocker } from './useOnlineToggle';
+import { paths } from '../paths';
 
 export type OnlineSheetsProps = {
   blocker: OnlineBlocker;
@@ -87,7 +88,7 @@ function BalanceSheet({ blocker, clearBlocker, balance }: { blocker: OnlineBlock
               block
               onPress={() => {
                 clearBlocker();
-                router.push('/wallet/topup');
+                router.push(paths.topup);
               }}
               testID="home-balance-topup"
             />

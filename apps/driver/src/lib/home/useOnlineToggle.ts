@@ -1,5 +1,5 @@
-import { ApiError, driverApi, haptic, toast, useAuthStore } from '@kavro/core';
-import { useCallback, useRef, useState } from 'react';
+import { ApiError, driverApi, haptic, toast, useAuthStore, useSingleFlight } from '@kavro/core';
+import { useCallback, useState } from 'react';
 
 import { useDriverRuntime } from '../runtime';
 import { currentFix, ensureLocationPermission, locationServicesOn, stopTracking } from '../tracking';
@@ -20,50 +20,47 @@ export type OnlineToggleState = {
  */
 export function useOnlineToggle(): OnlineToggleState {
   const online = useDriverRuntime((s) => s.online);
-  const [busy, setBusy] = useState(false);
   const [blocker, setBlocker] = useState<OnlineBlocker>(null);
-  // the flag a second tap sees at once, before the busy state has been drawn
-  const running = useRef(false);
+  const { pending: busy, run } = useSingleFlight();
 
-  const toggle = useCallback(async (target: boolean) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      let position: { lat: number; lng: number } | null = null;
-      if (target) {
-        if ((await ensureLocationPermission(true)) === 'denied') {
-          haptic.warning();
-          setBlocker({ kind: 'location' });
-          return;
+  const toggle = useCallback(
+    async (target: boolean) => {
+      await run(async () => {
+        try {
+          let position: { lat: number; lng: number } | null = null;
+          if (target) {
+            if ((await ensureLocationPermission(true)) === 'denied') {
+              haptic.warning();
+              setBlocker({ kind: 'location' });
+              return;
+            }
+            if (!(await locationServicesOn())) {
+              haptic.warning();
+              toast.warning('GPS mati', 'Nyalakan lokasi di ponsel agar order terdekat bisa masuk.');
+              return;
+            }
+            const fix = await currentFix();
+            if (fix) position = { lat: fix.lat, lng: fix.lng };
+          }
+          const answer = await driverApi.setOnline(position ? { online: target, ...position } : { online: target });
+          useDriverRuntime.getState().setOnline(target);
+          // going online, the runtime starts tracking when it sees the store change
+          if (!target) void stopTracking();
+          toast.success(answer.message || (target ? 'Anda online' : 'Anda offline'));
+          void useAuthStore.getState().refreshUser();
+        } catch (failure) {
+          const refusal = failure instanceof ApiError ? failure.field('online') : undefined;
+          if (refusal) {
+            haptic.warning();
+            setBlocker({ kind: 'balance', message: refusal });
+          } else {
+            toast.fromError(failure);
+          }
         }
-        if (!(await locationServicesOn())) {
-          haptic.warning();
-          toast.warning('GPS mati', 'Nyalakan lokasi di ponsel agar order terdekat bisa masuk.');
-          return;
-        }
-        const fix = await currentFix();
-        if (fix) position = { lat: fix.lat, lng: fix.lng };
-      }
-      const answer = await driverApi.setOnline(position ? { online: target, ...position } : { online: target });
-      useDriverRuntime.getState().setOnline(target);
-      // going online, the runtime starts tracking when it sees the store change
-      if (!target) void stopTracking();
-      toast.success(answer.message || (target ? 'Anda online' : 'Anda offline'));
-      void useAuthStore.getState().refreshUser();
-    } catch (failure) {
-      const refusal = failure instanceof ApiError ? failure.field('online') : undefined;
-      if (refusal) {
-        haptic.warning();
-        setBlocker({ kind: 'balance', message: refusal });
-      } else {
-        toast.fromError(failure);
-      }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
+      });
+    },
+    [run],
+  );
 
   const clearBlocker = useCallback(() => setBlocker(null), []);
   return { online, busy, toggle, blocker, clearBlocker };

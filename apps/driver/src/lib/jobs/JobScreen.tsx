@@ -30,6 +30,7 @@ import { FailButton, ReleaseButton } from './sidePaths/SideButtons';
 import { useJobGone } from './useJobGone';
 import { useJobLive } from './useJobLive';
 import { useJobRoute } from './map/useJobRoute';
+import { paths } from '../paths';
 
 const FIT_PADDING = { x: 48, y: 80 };
 const FILL = { flex: 1 } as const;
@@ -149,7 +150,7 @@ export function JobScreenBody() {
           title="Tidak ada order berjalan"
           message="Aktifkan Online di Beranda untuk menerima tawaran order."
           action="Ke Beranda"
-          onAction={() => goToTab('/')}
+          onAction={() => goToTab(paths.home)}
           testID="job-empty"
         />
       </View>
@@ -168,7 +169,7 @@ export function JobScreenBody() {
         unread={live.unread}
         onChat={() => {
           live.clearUnread();
-          router.push(`/chat/${order.id}`);
+          router.push(paths.chat(order.id));
         }}
       />
       <JobNavigationSheet visible={navOpen} target={mapTarget(order)} onClose={() => setNavOpen(false)} />

@@ -18,10 +18,11 @@ import { failDelivery } from './sidePaths/failDelivery';
 import { handBack, type HandBackTarget } from './sidePaths/handBack';
 import { releaseOrder } from './sidePaths/releaseOrder';
 import { sendSos } from './sidePaths/sos';
+import { paths } from '../paths';
 
 const routerNavigation: JobNavigation = {
   replace: (path) => router.replace(path as Href),
-  home: () => goToTab('/'),
+  home: () => goToTab(paths.home),
 };
 
 const JobContextValue = createContext<JobContext | null>(null);

@@ -5,6 +5,7 @@ import { isRunningJob , useDriverRuntime } from '../runtime';
 import type { DriverOrder, OrderId } from '../orders';
 import { setJob } from './jobCache';
 import type { JobContext } from './jobContext';
+import { paths } from '../paths';
 
 /** Statuses after which an order is no job any more; one shown in them ends the screen like a gone one. */
 export const FINAL_JOB_STATUSES: readonly string[] = ['completed', 'cancelled', 'returned'];
@@ -47,7 +48,7 @@ export async function settleGoneJob(ctx: JobContext, id: OrderId): Promise<void>
   }
   const status = order?.status;
   if (status === 'completed') {
-    navigate.replace(`/rate/${encodeURIComponent(String(id))}`);
+    navigate.replace(paths.rate(id));
     return;
   }
   if (status === 'returned') {

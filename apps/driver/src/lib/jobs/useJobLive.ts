@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { orderChannel } from '../chat';
 import type { DriverOrder } from '../orders';
 import { refetchJob } from './jobCache';
+import { paths } from '../paths';
 
 /** While the socket is down the running job is asked for this often (foreground only). */
 export const JOB_POLL_MS = 8000;
@@ -25,7 +26,7 @@ export function useJobLive(order: DriverOrder | null): { unread: number; clearUn
   // a message read on the open chat above this screen is not unread
   const pathname = usePathname();
   const chatOpen = useRef(false);
-  const chatPath = order ? `/chat/${order.id}` : null;
+  const chatPath = order ? paths.chat(order.id) : null;
   useEffect(() => {
     chatOpen.current = chatPath !== null && pathname === chatPath;
   }, [chatPath, pathname]);

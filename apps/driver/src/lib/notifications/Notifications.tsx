@@ -1,8 +1,18 @@
-import { IconButton, InfiniteList, openRoute, Screen, toast, useMarkNotificationsRead, useTheme, useThemedStyles } from '@kavro/core';
+import {
+  IconButton,
+  InfiniteList,
+  openRoute,
+  Screen,
+  toast,
+  useMarkNotificationsRead,
+  useSingleFlight,
+  useTheme,
+  useThemedStyles,
+} from '@kavro/core';
 import { useFocusEffect } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import CheckCheck from 'lucide-react-native/icons/check-check';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { inboxTarget } from './inboxTarget';
@@ -20,44 +30,40 @@ export function Notifications() {
   const { colors } = useTheme();
   const query = useInbox();
   // From the tap that opens a screen until this one is shown again: a second tap opens nothing more.
-  const opening = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      opening.current = false;
-    }, []),
-  );
+  const { run: opening, release } = useSingleFlight();
+  useFocusEffect(release);
   const styles = useThemedStyles(() => ({ list: { flex: 1 } }));
 
   // one mutation each: a tap on an entry must not drop the answer to a "mark all" on its way
   const { mutate } = useMarkNotificationsRead();
   const { mutate: mutateAll } = useMarkNotificationsRead();
   const open = useCallback(
-    (entry: InboxNotification) => {
-      if (opening.current) return;
-      // a failed mark is left alone: the entry stays unread and the next tap tries again
-      if (isUnread(entry)) mutate({ ids: [entry.id] });
-      const target = inboxTarget(entry.data);
-      if (target === null) return;
-      opening.current = true;
-      // on top of the inbox; a tab's path returns to the one tab group
-      openRoute(target);
-    },
-    [mutate],
+    (entry: InboxNotification) =>
+      void opening(async () => {
+        // a failed mark is left alone: the entry stays unread and the next tap tries again
+        if (isUnread(entry)) mutate({ ids: [entry.id] });
+        const target = inboxTarget(entry.data);
+        if (target === null) return;
+        // on top of the inbox; a tab's path returns to the one tab group
+        openRoute(target);
+        return true;
+      }),
+    [mutate, opening],
   );
 
   // one "mark all" at a time: a second tap while it is on its way adds nothing
-  const markingAll = useRef(false);
-  const markAll = () => {
-    if (markingAll.current) return;
-    markingAll.current = true;
-    mutateAll(undefined, {
-      onSuccess: () => toast.success(ALL_READ),
-      onError: (failure) => toast.fromError(failure),
-      onSettled: () => {
-        markingAll.current = false;
-      },
-    });
-  };
+  const { run: markingAll } = useSingleFlight();
+  const markAll = () =>
+    void markingAll(
+      () =>
+        new Promise<void>((settled) =>
+          mutateAll(undefined, {
+            onSuccess: () => toast.success(ALL_READ),
+            onError: (failure) => toast.fromError(failure),
+            onSettled: () => settled(),
+          }),
+        ),
+    );
 
   const renderEntry = useCallback(({ item }: { item: InboxNotification }) => <NotificationCard entry={item} onOpen={open} />, [open]);
 

@@ -3,6 +3,7 @@ import {
   formatMoney,
   haptic,
   postLocalNotification,
+  readId,
   readNotificationId,
   secureStorage,
   useAuthStore,
@@ -98,8 +99,7 @@ export function stopAlert(): void {
 
 /** Offer ids from a report are numbers; a digit text is read as its number. */
 function noticeOfferId(value: unknown): OfferId | undefined {
-  const id = readNotificationId(value);
-  return id === undefined ? undefined : Number(id);
+  return readId(value, { as: 'number' }) ?? undefined;
 }
 
 // What this process last stored: a secure store that fails to read (it reads as missing) must not

@@ -1,4 +1,4 @@
-import { Button, ErrorState, Screen, Skeleton, toast, useFeature, useThemedStyles } from '@kavro/core';
+import { Button, QueryStates, readId, Screen, Skeleton, toast, useFeature, useThemedStyles } from '@kavro/core';
 import { router } from 'expo-router';
 import CircleQuestionMark from 'lucide-react-native/icons/circle-question-mark';
 import Navigation from 'lucide-react-native/icons/navigation';
@@ -13,9 +13,8 @@ import { CancelCard, CustomerCard, ItemsCard, ParcelCard } from './OrderDetailCa
 import { OrderPriceCard } from './OrderPriceCard';
 import { OrderRouteCard } from './OrderRouteCard';
 import { OrderTimeline } from './OrderTimeline';
-import { routeOrderId, useOrder } from './queries';
-
-const NOT_FOUND = 'Order tidak ditemukan';
+import { ORDER_NOT_FOUND, useOrder } from './queries';
+import { paths } from '../paths';
 
 function Body({ order }: { order: DriverOrder }) {
   const chatOn = useFeature('chat');
@@ -33,7 +32,7 @@ function Body({ order }: { order: DriverOrder }) {
       {order.customer ? (
         <CustomerCard
           customer={order.customer}
-          onChat={chatOn && (running || completed) ? () => router.push(`/chat/${id}`) : undefined}
+          onChat={chatOn && (running || completed) ? () => router.push(paths.chat(id)) : undefined}
         />
       ) : null}
       {order.package ? <ParcelCard order={order} /> : null}
@@ -42,14 +41,14 @@ function Body({ order }: { order: DriverOrder }) {
       {order.timeline?.length ? <OrderTimeline entries={order.timeline} /> : null}
       {order.cancel_reason ? <CancelCard reason={order.cancel_reason} /> : null}
       {completed ? (
-        <Button title="Nilai pelanggan" icon={Star} variant="outline" block onPress={() => router.push(`/rate/${id}`)} testID="order-detail-rate" />
+        <Button title="Nilai pelanggan" icon={Star} variant="outline" block onPress={() => router.push(paths.rate(id))} testID="order-detail-rate" />
       ) : null}
       <Button
         title="Bantuan untuk order ini"
         icon={CircleQuestionMark}
         variant="ghost"
         block
-        onPress={() => router.push({ pathname: '/support/new', params: { order_id: id, code: order.code } })}
+        onPress={() => router.push(paths.newTicket({ order_id: id, code: order.code }))}
         testID="order-detail-help"
       />
     </View>
@@ -68,9 +67,9 @@ function Loading() {
 
 /** Everything about one of the driver's orders, running or past. */
 export function OrderDetail({ id }: { id: string | string[] | undefined }) {
-  const orderId = routeOrderId(id);
+  const orderId = readId(id, { param: true, as: 'number' });
   const query = useOrder(orderId);
-  const { data: order, error, errorUpdatedAt, isFetching, isPending, refetch } = query;
+  const { data: order, error, errorUpdatedAt, refetch } = query;
   const [pulling, setPulling] = useState(false);
 
   // A refetch that fails while an order is shown keeps it and says so once per failure.
@@ -85,32 +84,34 @@ export function OrderDetail({ id }: { id: string | string[] | undefined }) {
     setPulling(true);
     void refetch().finally(() => setPulling(false));
   }, [refetch]);
-  const retry = useCallback(() => void refetch(), [refetch]);
 
-  if (orderId === null) {
-    return (
-      <Screen title="Detail order" back testID="order-detail-screen">
-        <ErrorState message={NOT_FOUND} testID="order-detail-error" />
-      </Screen>
-    );
-  }
-  if (order) {
-    return (
-      <Screen
-        title={order.code}
-        subtitle={order.service?.name ?? undefined}
-        back
-        refreshing={pulling}
-        onRefresh={onRefresh}
-        testID="order-detail-screen"
-      >
-        <Body order={order} />
-      </Screen>
-    );
-  }
   return (
-    <Screen title="Detail order" back testID="order-detail-screen">
-      {isPending || isFetching ? <Loading /> : <ErrorState message={error?.message || NOT_FOUND} onRetry={retry} testID="order-detail-error" />}
-    </Screen>
+    <QueryStates
+      query={query}
+      valid={orderId !== null}
+      // a retry shows the placeholder until the order or the failure is in
+      loadingWhileFetching
+      notFound={ORDER_NOT_FOUND}
+      loading={<Loading />}
+      frame={(content) => (
+        <Screen title="Detail order" back testID="order-detail-screen">
+          {content}
+        </Screen>
+      )}
+      testID="order-detail"
+    >
+      {(shown) => (
+        <Screen
+          title={shown.code}
+          subtitle={shown.service?.name ?? undefined}
+          back
+          refreshing={pulling}
+          onRefresh={onRefresh}
+          testID="order-detail-screen"
+        >
+          <Body order={shown} />
+        </Screen>
+      )}
+    </QueryStates>
   );
 }

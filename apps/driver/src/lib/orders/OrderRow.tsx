@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { rowMoment } from './orderTimes';
 import { Stops } from './Stops';
 import type { DriverOrderSummary, StopEntry } from './types';
+import { paths } from '../paths';
 
 /** The statuses in which an order has paid its driver: done, or medicine brought back (the return fee). */
 const PAID_STATUSES: readonly string[] = ['completed', 'returned'];
@@ -39,7 +40,7 @@ export const OrderRow = memo(function OrderRow({ order }: OrderRowProps) {
   const title = `${order.service?.name || 'Order'} · `;
   return (
     <Card
-      onPress={() => router.push(`/orders/${order.id}`)}
+      onPress={() => router.push(paths.order(order.id))}
       style={styles.card}
       accessibilityLabel={`Order ${order.code}`}
       testID={`orders-row-${order.id}`}

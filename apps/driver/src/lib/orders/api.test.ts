@@ -13,6 +13,7 @@ jest.mock('@kavro/core', () => {
   return {
     ApiError: actual.ApiError,
     pathId: actual.pathId,
+    readId: actual.readId,
     parseDate: actual.parseDate,
     toNum: actual.toNum,
     optionalNumber: actual.optionalNumber,

@@ -3,7 +3,7 @@ export { OrderDetail } from './OrderDetail';
 export { OrderRow } from './OrderRow';
 export { Stops } from './Stops';
 export { PAYMENT_METHOD_LABELS, paymentMethodLabel } from './paymentMethods';
-export { orderKeys, routeOrderId, useOrder, ORDERS_PATH, driverKeys } from './queries';
+export { ORDER_NOT_FOUND, orderKeys, useOrder, ORDERS_PATH, driverKeys } from './queries';
 export type { DriverOrderSummary, StopEntry, StopTone, DriverOrder, OrderId, TripStop } from './types';
 export { orderEndpoints } from './api';
 export { normalizeOrderSummary } from './normalize';

@@ -1,4 +1,4 @@
-import { toNum, type ApiEnvelope } from '@kavro/core';
+import { readId, toNum, type ApiEnvelope } from '@kavro/core';
 
 import type { DeliveryTrip, DriverOrder, DriverOrderSummary, MedicineDelivery, OrderId, OrderItem, OrderPlace, OrderPricing, ParcelInfo, TripStop } from './types';
 
@@ -15,9 +15,7 @@ export function isRecord(value: unknown): value is Rec {
 
 /** Ids are compared strictly across replies, events and pushes, so a text of digits becomes its number. */
 export function orderIdOf(value: unknown): OrderId | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^[0-9]{1,15}$/.test(value)) return Number(value);
-  return null;
+  return readId(value, { as: 'number' });
 }
 
 export function textOrNull(value: unknown): string | null {

@@ -1,5 +1,4 @@
-import { useInfiniteApi, type ApiError } from '@kavro/core';
-import { useQuery } from '@kavro/core';
+import { skipToken, useInfiniteApi, useQuery, type ApiError } from '@kavro/core';
 
 import { orderEndpoints } from './api';
 import { normalizeOrderSummary } from './normalize';
@@ -11,7 +10,7 @@ export const driverKeys = {
   all: () => ['driver'] as const,
   active: () => ['driver', 'active'] as const,
   // one order of the driver: its detail, and the check of a medicine return still open
-  order: (id: OrderId) => ['driver', 'order', id] as const,
+  order: (id: OrderId | null) => ['driver', 'order', id] as const,
 };
 
 export const ORDERS_PATH = '/driver/orders';
@@ -22,12 +21,8 @@ export const orderKeys = {
   list: () => [...driverKeys.all(), 'orders'] as const,
 };
 
-/** A route's order id as the number the API and the cache use, or null when it is not one. */
-export function routeOrderId(id: string | string[] | null | undefined): OrderId | null {
-  const text = Array.isArray(id) ? id[0] : id;
-  if (typeof text !== 'string' || !/^[0-9]{1,15}$/.test(text)) return null;
-  return Number(text);
-}
+/** What every screen of one order says when there is no such order. */
+export const ORDER_NOT_FOUND = 'Order tidak ditemukan';
 
 export function useOrderList(params: Record<string, string>) {
   return useInfiniteApi<DriverOrderSummary>(orderKeys.list(), ORDERS_PATH, params, { item: normalizeOrderSummary });
@@ -36,8 +31,7 @@ export function useOrderList(params: Record<string, string>) {
 /** One order of the driver; off without an id, so a bad route id never reaches the network. */
 export function useOrder(id: OrderId | null) {
   return useQuery<DriverOrder | null, ApiError>({
-    queryKey: driverKeys.order(id ?? -1),
-    queryFn: async () => (await orderEndpoints.show(id as OrderId)) ?? null,
-    enabled: id !== null,
+    queryKey: driverKeys.order(id),
+    queryFn: id === null ? skipToken : async () => (await orderEndpoints.show(id)) ?? null,
   });
 }

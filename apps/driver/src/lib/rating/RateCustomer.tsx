@@ -1,20 +1,20 @@
-import { Button, Chip, goToTab, Screen, Text, TextArea, toast, useQueryClient, useSingleFlight, useThemedStyles } from '@kavro/core';
+import { Button, Chip, goToTab, readId, Screen, Text, TextArea, toast, useQueryClient, useSingleFlight, useThemedStyles } from '@kavro/core';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { driverKeys , routeOrderId, useOrder } from '../orders';
+import { driverKeys, ORDER_NOT_FOUND, useOrder } from '../orders';
 import { RatingStars } from './RatingStars';
 import { RatingSummary } from './RatingSummary';
 import { tagsFor, toggleTag } from './ratingTags';
 import { sendRating } from './sendRating';
-
-const NOT_FOUND = 'Order tidak ditemukan';
+import { paths } from '../paths';
 
 /** Closes a finished order: what it earned, and the driver's rating of the customer. */
 export function RateCustomer({ id }: { id: string | string[] | undefined }) {
-  const orderId = routeOrderId(id);
+  const orderId = readId(id, { param: true, as: 'number' });
   const client = useQueryClient();
-  const { data: order, error, isPending, refetch } = useOrder(orderId);
+  const query = useOrder(orderId);
+  const order = query.data;
   const [rating, setRating] = useState(5);
   const [tags, setTags] = useState<string[]>([]);
   const [note, setNote] = useState('');
@@ -32,7 +32,7 @@ export function RateCustomer({ id }: { id: string | string[] | undefined }) {
   const finish = useCallback(() => {
     hold();
     void client.invalidateQueries({ queryKey: driverKeys.all() });
-    goToTab('/');
+    goToTab(paths.home);
   }, [client, hold]);
 
   const rate = useCallback((stars: number) => {
@@ -42,7 +42,7 @@ export function RateCustomer({ id }: { id: string | string[] | undefined }) {
 
   const send = () => {
     if (orderId === null) {
-      toast.error(NOT_FOUND);
+      toast.error(ORDER_NOT_FOUND);
       return;
     }
     return run(async () => {
@@ -74,12 +74,7 @@ export function RateCustomer({ id }: { id: string | string[] | undefined }) {
       testID="rate-screen"
     >
       <View style={styles.body}>
-        <RatingSummary
-          order={order}
-          loading={orderId !== null && isPending}
-          error={orderId === null ? { message: NOT_FOUND } : error}
-          onRetry={orderId === null ? undefined : () => void refetch()}
-        />
+        <RatingSummary query={query} valid={orderId !== null} notFound={ORDER_NOT_FOUND} />
         <View style={styles.rate}>
           <View style={styles.ask}>
             <Text variant="h3" center>

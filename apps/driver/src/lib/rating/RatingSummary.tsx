@@ -1,4 +1,4 @@
-import { Card, Divider, ErrorState, formatMoney, Money, Skeleton, Text, useTheme, useThemedStyles , toNum } from '@kavro/core';
+import { Card, Divider, formatMoney, Money, QueryStates, Skeleton, Text, useTheme, useThemedStyles, toNum, type QueryLike } from '@kavro/core';
 import Banknote from 'lucide-react-native/icons/banknote';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { View } from 'react-native';
@@ -6,10 +6,24 @@ import { View } from 'react-native';
 import type { DriverOrder } from '../orders';
 import { tripFacts } from '../orders';
 
-type Props = { order: DriverOrder | null | undefined; loading: boolean; error: { message?: string } | null; onRetry?: () => void };
+type Props = { query: QueryLike<DriverOrder>; valid: boolean; notFound: string };
 
-/** What the finished order brought the driver. */
-export function RatingSummary({ order, loading, error, onRetry }: Props) {
+/** What the finished order brought the driver, once the order is in. */
+export function RatingSummary({ query, valid, notFound }: Props) {
+  return (
+    <QueryStates
+      query={query}
+      valid={valid}
+      notFound={notFound}
+      loading={<Skeleton height={180} radius={12} testID="rate-summary-loading" />}
+      testID="rate-summary"
+    >
+      {(order) => <Earned order={order} />}
+    </QueryStates>
+  );
+}
+
+function Earned({ order }: { order: DriverOrder }) {
   const { colors } = useTheme();
   const styles = useThemedStyles((t) => ({
     card: { alignItems: 'center', gap: t.space.xs },
@@ -17,8 +31,6 @@ export function RatingSummary({ order, loading, error, onRetry }: Props) {
     divider: { alignSelf: 'stretch', marginVertical: t.space.sm },
     cash: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   }));
-  if (loading) return <Skeleton height={180} radius={12} testID="rate-summary-loading" />;
-  if (!order) return <ErrorState message={error?.message} onRetry={onRetry} testID="rate-summary-error" />;
   const line = [order.service?.name ?? '', ...tripFacts(order)].filter((piece) => piece !== '' && piece !== '-').join(' · ');
   const cash = order.payment_method === 'cash';
   return (

@@ -5,10 +5,11 @@ import { useState } from 'react';
 import { DriverForm } from './form/DriverForm';
 import type { DriverStepKey } from './form/formSteps';
 import { ProfileGate } from './ProfileGate';
+import { paths } from '../paths';
 
 const ALL_STEPS: readonly DriverStepKey[] = ['city', 'vehicle', 'identity', 'bank'];
 
-const toDocuments = () => router.replace('/partner-register/documents');
+const toDocuments = () => router.replace(paths.partnerDocuments);
 
 /** The partner data: a new registration without a driver record, else an update of the record. */
 export function PartnerForm() {

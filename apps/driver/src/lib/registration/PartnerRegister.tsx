@@ -16,6 +16,7 @@ import { View } from 'react-native';
 
 import { docLabel, docProgress, DOC_ORDER, requiredTypes, type DocProgress } from './documents/documentTypes';
 import { useDriverProfile } from './queries';
+import { paths } from '../paths';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -51,7 +52,7 @@ function DocumentsCard() {
   const title = query.isPending ? 'Dokumen ' : `Dokumen ${counts.uploaded}/${counts.total}`;
 
   return (
-    <Card onPress={() => router.push('/partner-register/documents')} style={styles.card} accessibilityLabel={title.trim()} testID="partner-register-documents">
+    <Card onPress={() => router.push(paths.partnerDocuments)} style={styles.card} accessibilityLabel={title.trim()} testID="partner-register-documents">
       <View style={styles.row}>
         <Icon size={24} color={complete ? colors.success : colors.warning} />
         <View style={styles.texts}>
@@ -110,7 +111,7 @@ export function PartnerRegister() {
       status={status}
       reason={reason}
       entity="driver"
-      onStart={status === 'suspended' ? undefined : () => router.push('/partner-register/form')}
+      onStart={status === 'suspended' ? undefined : () => router.push(paths.partnerForm)}
       testID="partner-register-screen"
     >
       {driver && status !== 'suspended' ? <DocumentsCard /> : null}

@@ -1,4 +1,4 @@
-import { ErrorState, Screen, Skeleton, useThemedStyles } from '@kavro/core';
+import { QueryStates, Screen, Skeleton, useThemedStyles } from '@kavro/core';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -15,21 +15,24 @@ export type ProfileGateProps = {
 export function ProfileGate({ title, testID, children }: ProfileGateProps) {
   const query = useDriverProfile();
   const styles = useThemedStyles((t) => ({ blocks: { gap: t.space.lg, paddingTop: t.space.md } }));
-  if (query.data) return <>{children(query.data)}</>;
-  if (query.isPending) {
-    return (
-      <Screen title={title} back testID={testID}>
+  return (
+    <QueryStates
+      query={query}
+      loading={
         <View style={styles.blocks} testID={`${testID}-loading`}>
           <Skeleton height={56} radius={14} />
           <Skeleton height={48} />
           <Skeleton height={48} />
         </View>
-      </Screen>
-    );
-  }
-  return (
-    <Screen title={title} back testID={testID}>
-      <ErrorState message={query.error?.message} onRetry={() => void query.refetch()} testID={`${testID}-error`} />
-    </Screen>
+      }
+      frame={(content) => (
+        <Screen title={title} back testID={testID}>
+          {content}
+        </Screen>
+      )}
+      testID={testID}
+    >
+      {children}
+    </QueryStates>
   );
 }

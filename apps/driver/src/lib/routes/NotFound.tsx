@@ -1,7 +1,9 @@
 import { EmptyState, goToTab, Screen } from '@kavro/core';
 import { Compass } from 'lucide-react-native';
 
-const toHome = () => goToTab('/');
+import { paths } from '../paths';
+
+const toHome = () => goToTab(paths.home);
 
 /** Any path that no route takes, such as an old link. */
 export function NotFound() {

@@ -1,4 +1,5 @@
-import { isKnownRoute, REFUSED_LINK_ROUTE } from './routeTable';
+import { paths } from '../paths';
+import { isKnownRoute } from './routeTable';
 
 /**
  * The browser build is opened at an address from outside as well. Before anything loads the router
@@ -11,6 +12,6 @@ import { isKnownRoute, REFUSED_LINK_ROUTE } from './routeTable';
 export function checkInitialAddress(): void {
   const { pathname, search, hash } = window.location;
   const opened = `${pathname}${search}${hash}`;
-  const allowed = isKnownRoute(pathname) ? pathname : REFUSED_LINK_ROUTE;
+  const allowed = isKnownRoute(pathname) ? pathname : paths.refusedLink;
   if (allowed !== opened) window.history.replaceState(window.history.state, '', allowed);
 }

@@ -1,6 +1,7 @@
 import { outsideLinkTarget } from '@kavro/core';
 
-import { isKnownRoute, REFUSED_LINK_ROUTE } from './routeTable';
+import { paths } from '../paths';
+import { isKnownRoute } from './routeTable';
 
 /**
  * The route an address opened from outside the app leads to (the app's scheme on the phone, the
@@ -9,8 +10,8 @@ import { isKnownRoute, REFUSED_LINK_ROUTE } from './routeTable';
  */
 export function outsideLinkRoute(address: unknown): string {
   try {
-    return outsideLinkTarget(address, isKnownRoute) ?? REFUSED_LINK_ROUTE;
+    return outsideLinkTarget(address, isKnownRoute) ?? paths.refusedLink;
   } catch {
-    return REFUSED_LINK_ROUTE;
+    return paths.refusedLink;
   }
 }

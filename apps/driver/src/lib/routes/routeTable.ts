@@ -1,70 +1,14 @@
-/**
- * Every route file of the app's route directory (app/), without its extension, in byte order.
- * The router builds its tree from the directory itself; this list is what the rest of the app
- * checks paths against (links of notifications and the inbox), and a test keeps it equal to the
- * directory.
- */
-export const ROUTE_FILES = [
-  '(auth)/_layout',
-  '(auth)/forgot-password',
-  '(auth)/login',
-  '(auth)/partner',
-  '(auth)/register',
-  '(tabs)/_layout',
-  '(tabs)/account',
-  '(tabs)/earnings',
-  '(tabs)/index',
-  '(tabs)/orders',
-  '+not-found',
-  '_layout',
-  'account/bank',
-  'account/documents',
-  'account/emergency',
-  'account/profile',
-  'account/security',
-  'account/vehicle',
-  'chat/[id]',
-  'earning-detail',
-  'intro',
-  'job',
-  'notifications',
-  'orders/[id]',
-  'partner-register/documents',
-  'partner-register/form',
-  'partner-register/index',
-  'rate/[id]',
-  'support/[id]',
-  'support/index',
-  'support/new',
-  'tour',
-  'wallet/payment/[uuid]',
-  'wallet/topup',
-  'wallet/transactions',
-  'wallet/tx/[id]',
-  'wallet/withdraw',
-  'wallet/withdrawals',
-] as const;
+import { readId } from '@kavro/core';
 
-export type RouteFile = (typeof ROUTE_FILES)[number];
+import { ROUTE_FILES, routePattern } from './routeFiles';
 
-/** Where a refused link leads: a path no route takes, so the not-found screen says the link is not there. */
-export const REFUSED_LINK_ROUTE = '/+not-found';
+export { ROUTE_FILES, routePattern, type RouteFile } from './routeFiles';
 
 // What a route parameter accepts from outside: numeric ids, and the uuid form for payments.
-const PARAMETERS: Record<string, RegExp> = {
-  '[id]': /^[0-9]{1,18}$/,
-  '[uuid]': /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+const PARAMETERS: Record<string, (segment: string) => boolean> = {
+  '[id]': (segment) => readId(segment, { maxDigits: 18 }) !== null,
+  '[uuid]': (segment) => readId(segment, { form: 'uuid' }) !== null,
 };
-
-/** The URL path pattern of a route file ("(tabs)/index" → "/", "orders/[id]" → "/orders/[id]"), or null for layouts and the not-found screen. */
-export function routePattern(file: string): string | null {
-  const segments = file.split('/');
-  const last = segments[segments.length - 1];
-  if (last === '_layout' || last === '+not-found') return null;
-  const parts = segments.filter((segment) => !/^\(.*\)$/.test(segment));
-  if (parts[parts.length - 1] === 'index') parts.pop();
-  return `/${parts.join('/')}`;
-}
 
 /** The URL patterns of the screens, split into segments once. */
 const PATTERNS: readonly (readonly string[])[] = ROUTE_FILES.map(routePattern)
@@ -73,7 +17,7 @@ const PATTERNS: readonly (readonly string[])[] = ROUTE_FILES.map(routePattern)
 
 function segmentMatches(pattern: string, segment: string): boolean {
   const parameter = PARAMETERS[pattern];
-  return parameter ? parameter.test(segment) : pattern === segment;
+  return parameter ? parameter(segment) : pattern === segment;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useAuthStore, useChannel, usePolling, useTheme, useUnderMaintenance, type NotificationData } from '@kavro/core';
+import { readId, useAuthStore, useChannel, usePolling, useTheme, useUnderMaintenance, type NotificationData } from '@kavro/core';
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
@@ -18,9 +18,8 @@ export const OFFER_POLL_MS = 5000;
 
 /** The channel name of a driver id that has the form of one; anything else joins nothing. */
 function driverChannel(id: unknown): string | null {
-  if (typeof id === 'number' && Number.isInteger(id) && id > 0) return `driver.${id}`;
-  if (typeof id === 'string' && /^[0-9]{1,15}$/.test(id)) return `driver.${id}`;
-  return null;
+  const text = readId(id, { positive: true, maxDigits: 15 });
+  return text === null ? null : `driver.${text}`;
 }
 
 /** The online flag follows the server's driver record each time the user is replaced or refreshed. */

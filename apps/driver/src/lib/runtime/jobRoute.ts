@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 
-export const JOB_ROUTE = '/job';
+import { paths } from '../paths';
+
+export const JOB_ROUTE = paths.job;
 
 // The path the router shows, as the runtime last saw it; opening the job notes it at once,
 // so two openings in one moment (the sheet and the start-up open) never stack two job screens.

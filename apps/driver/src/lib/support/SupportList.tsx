@@ -9,6 +9,7 @@ import { useTicketList } from './queries';
 import { TICKET_FILTERS } from './ticketFacts';
 import { TicketCard } from './TicketCard';
 import type { SupportTicket, TicketFilter } from './types';
+import { paths } from '../paths';
 
 const EMPTY = {
   icon: LifeBuoy,
@@ -35,7 +36,7 @@ export function SupportList() {
       scroll={false}
       padded={false}
       footer={
-        <Button title="Buat tiket bantuan" icon={Plus} size="lg" block onPress={() => router.push('/support/new')} testID="support-new" />
+        <Button title="Buat tiket bantuan" icon={Plus} size="lg" block onPress={() => router.push(paths.newTicket())} testID="support-new" />
       }
       testID="support-screen"
     >

@@ -4,6 +4,7 @@ import {
   FileUpload,
   goBack,
   Input,
+  readId,
   Screen,
   Select,
   SUPPORT_CATEGORIES,
@@ -13,16 +14,17 @@ import {
   toApiError,
   toast,
   useQueryClient,
+  useSingleFlight,
   useTheme,
   useThemedStyles,
   type UploadFile,
 } from '@kavro/core';
 import { router } from 'expo-router';
 import Receipt from 'lucide-react-native/icons/receipt';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { routeId, supportKeys } from './queries';
+import { supportKeys } from './queries';
 import {
   ATTACHMENT_TYPES,
   checkTicket,
@@ -34,6 +36,7 @@ import {
   type TicketErrors,
   type TicketRouteParams,
 } from './supportForm';
+import { paths } from '../paths';
 
 const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((c) => ({ value: c.value as string, label: c.label }));
 
@@ -47,8 +50,7 @@ export function SupportNew({ params }: { params: TicketRouteParams }) {
   const [body, setBody] = useState('');
   const [attachment, setAttachment] = useState<UploadFile | null>(null);
   const [errors, setErrors] = useState<TicketErrors>({});
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { pending: loading, run, hold } = useSingleFlight();
   const styles = useThemedStyles((t) => ({
     body: { gap: t.space.lg, paddingTop: t.space.sm },
     order: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, backgroundColor: t.colors.primarySoft },
@@ -57,34 +59,30 @@ export function SupportNew({ params }: { params: TicketRouteParams }) {
   // an edited field's message goes with the edit, as the driver expects
   const edited = (key: keyof TicketErrors) => setErrors((now) => (now[key] ? { ...now, [key]: undefined } : now));
 
-  const send = async () => {
-    if (busy.current) return;
+  const send = () => {
+    if (loading) return;
     const values = { category, subject, body, attachment };
     const problems = checkTicket(values);
     setErrors(problems);
     if (Object.keys(problems).length > 0) return;
-    busy.current = true;
-    setLoading(true);
-    let leaving = false;
-    try {
-      const reply = await supportApi.create<{ id?: unknown } | null>(ticketBody(values, start.orderId));
-      toast.success('Tiket terkirim', reply.message ?? undefined);
-      void client.invalidateQueries({ queryKey: supportKeys.all() });
-      leaving = true;
-      const id = reply.data?.id;
-      // the new ticket's id goes into a path: only a whole number opens its thread
-      const created = typeof id === 'number' || typeof id === 'string' ? routeId(String(id)) : null;
-      if (created !== null) router.replace(`/support/${created}`);
-      else goBack();
-    } catch (failure) {
-      const error = toApiError(failure);
-      setErrors(error.fields as TicketErrors);
-      toast.error(Object.values(error.fields)[0] ?? error.message);
-    } finally {
-      // the screen is on its way out after a success: nothing more may go out from it
-      if (!leaving) busy.current = false;
-      setLoading(false);
-    }
+    return run(async () => {
+      try {
+        const reply = await supportApi.create<{ id?: unknown } | null>(ticketBody(values, start.orderId));
+        toast.success('Tiket terkirim', reply.message ?? undefined);
+        void client.invalidateQueries({ queryKey: supportKeys.all() });
+        // the screen is on its way out: nothing more may go out from it
+        hold();
+        const id = reply.data?.id;
+        // the new ticket's id goes into a path: only a whole number opens its thread
+        const created = readId(id, { as: 'number', positive: true });
+        if (created !== null) router.replace(paths.ticket(created));
+        else goBack();
+      } catch (failure) {
+        const error = toApiError(failure);
+        setErrors(error.fields as TicketErrors);
+        toast.error(Object.values(error.fields)[0] ?? error.message);
+      }
+    });
   };
 
   return (

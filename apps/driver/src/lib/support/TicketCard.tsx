@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { ticketLine } from './ticketFacts';
 import type { SupportTicket } from './types';
+import { paths } from '../paths';
 
 /** One ticket of the list: subject and status, then code, category, order and last activity. */
 export const TicketCard = memo(function TicketCard({ ticket }: { ticket: SupportTicket }) {
@@ -14,7 +15,7 @@ export const TicketCard = memo(function TicketCard({ ticket }: { ticket: Support
     subject: { flex: 1 },
   }));
   return (
-    <Card onPress={() => router.push(`/support/${ticket.id}`)} style={styles.card} testID={`support-ticket-${ticket.id}`}>
+    <Card onPress={() => router.push(paths.ticket(ticket.id))} style={styles.card} testID={`support-ticket-${ticket.id}`}>
       <View style={styles.top}>
         <Text variant="bodyStrong" numberOfLines={2} style={styles.subject}>
           {ticket.subject}

@@ -1,6 +1,5 @@
-import type { UploadFile } from '@kavro/core';
+import { readId, type UploadFile } from '@kavro/core';
 
-import { routeId } from './queries';
 
 /** A new ticket's attachment, and a reply's, may be at most this large. */
 export const MAX_ATTACHMENT_BYTES = 8_388_608;
@@ -21,7 +20,7 @@ const first = (value: string | string[] | undefined) => (Array.isArray(value) ? 
  * number counts; anything else opens the form as if no order were named.
  */
 export function ticketStart(params: TicketRouteParams): TicketStart {
-  const orderId = routeId(first(params.order_id));
+  const orderId = readId(params.order_id, { param: true, as: 'number', positive: true });
   const rawCode = first(params.code)?.trim();
   const code = rawCode && rawCode.length <= MAX_CODE ? rawCode : null;
   return {

@@ -1,5 +1,5 @@
-import { fileSizeError, pickDocument, supportApi, toast, useQueryClient, type UploadFile } from '@kavro/core';
-import { useRef, useState } from 'react';
+import { fileSizeError, pickDocument, supportApi, toast, useQueryClient, useSingleFlight, type UploadFile } from '@kavro/core';
+import { useState } from 'react';
 
 import { supportKeys } from './queries';
 import { ATTACHMENT_TYPES, MAX_ATTACHMENT_BYTES } from './supportForm';
@@ -12,8 +12,7 @@ export function useReply(id: TicketId | null) {
   const client = useQueryClient();
   const [text, setText] = useState('');
   const [attachment, setAttachment] = useState<UploadFile | null>(null);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const { pending: sending, run } = useSingleFlight();
 
   const attach = async () => {
     let file: UploadFile | undefined;
@@ -35,23 +34,20 @@ export function useReply(id: TicketId | null) {
 
   const send = async () => {
     const body = text.trim();
-    if (body === '' || id === null || busy.current) return;
-    busy.current = true;
-    setSending(true);
+    if (body === '' || id === null) return;
     const sentText = text;
-    try {
-      await supportApi.reply(id, attachment ? { body, attachment } : { body });
-      // emptied only while it still holds what was sent: text typed meanwhile stays
-      setText((now) => (now === sentText ? '' : now));
-      setAttachment(null);
-      // the thread and every list, whose order and status the reply changes
-      void client.invalidateQueries({ queryKey: supportKeys.all() });
-    } catch (failure) {
-      toast.fromError(failure);
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    await run(async () => {
+      try {
+        await supportApi.reply(id, attachment ? { body, attachment } : { body });
+        // emptied only while it still holds what was sent: text typed meanwhile stays
+        setText((now) => (now === sentText ? '' : now));
+        setAttachment(null);
+        // the thread and every list, whose order and status the reply changes
+        void client.invalidateQueries({ queryKey: supportKeys.all() });
+      } catch (failure) {
+        toast.fromError(failure);
+      }
+    });
   };
 
   return { text, setText, attachment, attach, dropAttachment: () => setAttachment(null), sending, send };
@@ -62,20 +58,21 @@ export function useRateHelp(id: TicketId | null) {
   const client = useQueryClient();
   const [rating, setRating] = useState(0);
   // held from the first tap until a failure: a ticket takes one rating, so a second tap sends nothing
-  const sent = useRef(false);
+  const { run } = useSingleFlight();
 
   const rate = async (stars: number) => {
-    if (sent.current || id === null) return;
-    sent.current = true;
-    setRating(stars);
-    try {
-      const reply = await supportApi.rate(id, stars);
-      toast.success(reply?.message || RATED);
-      void client.invalidateQueries({ queryKey: supportKeys.all() });
-    } catch (failure) {
-      sent.current = false;
-      toast.fromError(failure);
-    }
+    if (id === null) return;
+    await run(async () => {
+      setRating(stars);
+      try {
+        const reply = await supportApi.rate(id, stars);
+        toast.success(reply?.message || RATED);
+        void client.invalidateQueries({ queryKey: supportKeys.all() });
+        return true;
+      } catch (failure) {
+        toast.fromError(failure);
+      }
+    });
   };
 
   return { rating, rate };

@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import { apiMaintenanceSince, ApiError, getAuthToken, secureStorage, setAuthToken, useAuthStore } from '@kavro/core';
+import { apiMaintenanceSince, ApiError, getAuthToken, readId, secureStorage, setAuthToken, useAuthStore } from '@kavro/core';
 
 import { trackingEndpoints } from './api';
 import { notifyBackgroundOffers } from '../offers/offerAlerts';
@@ -25,13 +25,6 @@ export function setStopTracking(stop: Stop): void {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A set order id: a positive whole number, or its digits as a text. */
-function orderIdOf(value: unknown): OrderId | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^[1-9][0-9]{0,15}$/.test(value)) return Number(value);
-  return null;
 }
 
 // The stored token handed to the client by a report, while no session held one.
@@ -66,7 +59,8 @@ function endRefusedBorrowedSession(failure: unknown, mark: number): void {
 async function actOnAnswer(answer: unknown, before: DriverRuntimeState): Promise<void> {
   if (!isRecord(answer)) return;
   const store = useDriverRuntime.getState();
-  const activeOrderId = orderIdOf(answer.active_order_id);
+  // a set order id: a positive whole number, or its digits as a text
+  const activeOrderId: OrderId | null = readId(answer.active_order_id, { as: 'number', positive: true, noLeadingZero: true, maxDigits: 16 });
 
   if (answer.is_online === false && activeOrderId === null) {
     const reason = answer.offline_reason;

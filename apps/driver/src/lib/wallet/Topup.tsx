@@ -3,6 +3,7 @@ import {
   Chip,
   formatMoney,
   MoneyInput,
+  readId,
   Screen,
   Text,
   toApiError,
@@ -22,7 +23,7 @@ import { walletEndpoints } from './api';
 import { answerLost, lookForTopup, sendingTopup, type SentTopup } from './lostAnswer';
 import { LostAnswerNotice } from './LostAnswerNotice';
 import { OFFLINE_MESSAGE } from './outside';
-import { earningWallet, routePaymentUuid, usePaymentMethods, useWalletSummary, walletKeys } from './queries';
+import { earningWallet, usePaymentMethods, useWalletSummary, walletKeys } from './queries';
 import { TopupMethods } from './TopupMethods';
 import {
   amountOf,
@@ -36,6 +37,7 @@ import {
 } from './topupRules';
 import type { TopupPayment } from './types';
 import { useLostAnswer } from './useLostAnswer';
+import { paths } from '../paths';
 
 /** The top-up as the driver reads it: "Rp50.000 lewat BCA Virtual Account". */
 export function topupWhat(sent: Pick<SentTopup, 'amount' | 'method' | 'methodName'>): string {
@@ -88,7 +90,7 @@ export function Topup() {
   // the status screen names the method chosen, also when the server's record does not
   const openPayment = (payment: TopupPayment, uuid: string, method: string) => {
     client.setQueryData(walletKeys.payment(uuid), { ...payment, payment_method: payment.payment_method ?? method });
-    router.replace(`/wallet/payment/${uuid}`);
+    router.replace(paths.payment(uuid));
   };
   const lost = useLostAnswer('topup', lookForTopup, (payment, sent) => {
     toast.info('Pembayaran sudah dibuat', 'Jawaban server sempat terputus; lanjutkan pembayaran ini.');
@@ -126,7 +128,7 @@ export function Topup() {
         else toast.fromError(error);
         return false;
       }
-      const uuid = routePaymentUuid(payment?.uuid);
+      const uuid = readId(payment?.uuid, { form: 'uuid' });
       if (!payment || uuid === null) {
         toast.error('Pembayaran tidak dapat dibuka. Coba lagi.');
         return false;
@@ -176,10 +178,7 @@ export function Topup() {
         <View style={styles.section}>
           <Text variant="h3">Metode pembayaran</Text>
           <TopupMethods
-            methods={offered}
-            loading={methods.isPending}
-            error={methods.data === undefined ? methods.error : null}
-            onRetry={() => void methods.refetch()}
+            query={{ data: methods.data === undefined ? undefined : offered, error: methods.error, isPending: methods.isPending, refetch: methods.refetch }}
             chosen={chosen}
             onChoose={setChosen}
           />

@@ -1,4 +1,4 @@
-import { Card, EmptyState, ErrorState, ListItem, Skeleton, useTheme, useThemedStyles, type ApiError } from '@kavro/core';
+import { Card, ListItem, QueryStates, Skeleton, useTheme, useThemedStyles, type QueryLike } from '@kavro/core';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Landmark from 'lucide-react-native/icons/landmark';
 import { View } from 'react-native';
@@ -7,10 +7,8 @@ import { methodSubtitle } from './topupRules';
 import type { PaymentMethod } from './types';
 
 type Props = {
-  methods: PaymentMethod[];
-  loading: boolean;
-  error: ApiError | null;
-  onRetry: () => void;
+  /** The methods offered, once the list is in. */
+  query: QueryLike<PaymentMethod[]>;
   chosen: string | null;
   onChoose: (code: string) => void;
 };
@@ -25,13 +23,22 @@ function Radio({ on }: { on: boolean }) {
 }
 
 /** The methods that may pay for a top-up, one chosen at a time. */
-export function TopupMethods({ methods, loading, error, onRetry, chosen, onChoose }: Props) {
-  if (loading) return <Skeleton height={190} radius={12} testID="topup-methods-loading" />;
+export function TopupMethods({ query, chosen, onChoose }: Props) {
   // a failed list is not an empty one: the driver can ask again
-  if (error) return <ErrorState message={error.message} onRetry={onRetry} testID="topup-methods-error" />;
-  if (methods.length === 0) {
-    return <EmptyState icon={CreditCard} title="Metode belum tersedia" message="Hubungi bantuan untuk mengisi saldo." testID="topup-methods-empty" />;
-  }
+  return (
+    <QueryStates
+      query={query}
+      isEmpty={(methods) => methods.length === 0}
+      loading={<Skeleton height={190} radius={12} testID="topup-methods-loading" />}
+      empty={{ icon: CreditCard, title: 'Metode belum tersedia', message: 'Hubungi bantuan untuk mengisi saldo.' }}
+      testID="topup-methods"
+    >
+      {(methods) => <MethodList methods={methods} chosen={chosen} onChoose={onChoose} />}
+    </QueryStates>
+  );
+}
+
+function MethodList({ methods, chosen, onChoose }: { methods: PaymentMethod[] } & Pick<Props, 'chosen' | 'onChoose'>) {
   return (
     <Card padding={0} testID="topup-methods">
       {methods.map((method, i) => {

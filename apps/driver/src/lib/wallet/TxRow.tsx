@@ -6,6 +6,8 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { paths } from '../paths';
+
 /** The shorter type labels of a transaction row; any other type shows its key. */
 export const TX_TYPE_LABEL: Readonly<Record<string, string>> = Object.freeze({
   earning: 'Pendapatan',
@@ -43,7 +45,7 @@ export const TxRow = memo(function TxRow({ tx, onPress }: TxRowProps) {
   const label = txRowLabel(tx.type);
   return (
     <PressableScale
-      onPress={onPress ?? (() => router.push(`/wallet/tx/${encodeURIComponent(String(tx.id))}`))}
+      onPress={onPress ?? (() => router.push(paths.transaction(tx.id)))}
       accessibilityRole="button"
       accessibilityLabel={`Detail mutasi ${tx.description ?? ''}`.trim()}
       style={styles.row}

@@ -47,6 +47,7 @@ import {
   withdrawProblems,
   type WithdrawValues,
 } from './withdrawRules';
+import { paths } from '../paths';
 
 type Account = { bankName: string; accountNumber: string; accountName: string };
 
@@ -88,8 +89,8 @@ export function Withdraw() {
   const known = useRef<Known>({ ids: null, sent: false });
 
   const taken = () => {
-    void client.invalidateQueries({ queryKey: walletKeys.all() });
-    router.replace('/wallet/withdrawals');
+    void client.invalidateQueries({ queryKey: walletKeys.allDriverData() });
+    router.replace(paths.withdrawals);
   };
   const lost = useLostAnswer('withdrawal', lookForWithdrawal, () => {
     toast.success('Penarikan sudah diterima', 'Jawaban server sempat terputus, tetapi penarikan Anda tercatat. Tidak perlu dikirim lagi.');

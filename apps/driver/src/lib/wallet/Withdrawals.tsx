@@ -6,6 +6,7 @@ import { byNewest } from './byNewest';
 import { useWithdrawals } from './queries';
 import type { Withdrawal } from './types';
 import { WithdrawalCard } from './WithdrawalCard';
+import { paths } from '../paths';
 
 const EMPTY = { icon: Landmark, title: 'Belum ada penarikan', message: 'Tarik saldo pendapatan ke rekening bank Anda kapan saja.' };
 const keyOf = (w: Withdrawal) => String(w.id);
@@ -22,7 +23,7 @@ export function Withdrawals() {
       back
       scroll={false}
       padded={false}
-      footer={<Button title="Tarik saldo" size="lg" block onPress={() => router.push('/wallet/withdraw')} testID="withdrawals-new" />}
+      footer={<Button title="Tarik saldo" size="lg" block onPress={() => router.push(paths.withdraw)} testID="withdrawals-new" />}
       testID="withdrawals-screen"
     >
       <InfiniteList query={query} keyExtractor={keyOf} renderItem={renderCard} empty={EMPTY} testID="withdrawals-list" />

@@ -1,7 +1,7 @@
 import { formatMoney } from '@kavro/core';
 
 import { byNewest } from './byNewest';
-import { routePaymentUuid, transactionQuery, walletKeys } from './queries';
+import { transactionQuery, walletKeys } from './queries';
 import { withdrawalLine, withdrawalStatus } from './WithdrawalCard';
 
 it('"Semua" sends no direction; each direction has a list of its own', () => {
@@ -27,16 +27,6 @@ describe('withdrawal rows', () => {
     expect(withdrawalLine({ ...account, fee: 2500 })).toBe(`BCA · 5271234567 · a.n. Budi Santoso · biaya ${formatMoney(2500)}`);
     expect(withdrawalLine({ ...account, fee: '0.00' })).toBe('BCA · 5271234567 · a.n. Budi Santoso');
   });
-});
-
-it.each([
-  ['5b0e8f3a-1c2d-4e5f-8a9b-0c1d2e3f4a5b', '5b0e8f3a-1c2d-4e5f-8a9b-0c1d2e3f4a5b'],
-  ['5b0e8f3a-1c2d-4e5f-8a9b-0c1d2e3f4a5b/proof', null],
-  ['../wallet', null],
-  ['', null],
-  [undefined, null],
-])('a payment route id %p is asked for as %p', (id, uuid) => {
-  expect(routePaymentUuid(id)).toBe(uuid);
 });
 
 it('withdrawals read newest first by their dates, whatever the server sent first', () => {

@@ -1,10 +1,9 @@
-import { parseDate, type ApiEnvelope, type ApiError } from '@kavro/core';
+import { parseDate, readId, type ApiEnvelope, type ApiError } from '@kavro/core';
 
 import { walletEndpoints } from './api';
 import { toNum } from '@kavro/core';
 import { byNewest } from './byNewest';
 import { isOpenPayment } from './paymentRules';
-import { routePaymentUuid } from './queries';
 import type { TopupPayment, Withdrawal } from './types';
 import type { WithdrawValues } from './withdrawRules';
 
@@ -70,7 +69,7 @@ export function findTopupPayment(list: readonly TopupPayment[], sent: SentTopup)
   const fits = list.filter(
     (p) =>
       p &&
-      routePaymentUuid(p.uuid) !== null &&
+      readId(p.uuid, { form: 'uuid' }) !== null &&
       isOpenPayment(p.status) &&
       toNum(p.amount) === sent.amount &&
       (typeof p.payment_method !== 'string' || p.payment_method === sent.method),

@@ -1,5 +1,4 @@
-import { pathId, useInfiniteApi, type ApiError } from '@kavro/core';
-import { keepPreviousData, useQuery, useQueryClient } from '@kavro/core';
+import { keepPreviousData, skipToken, useInfiniteApi, useQuery, useQueryClient, type ApiError } from '@kavro/core';
 
 import { walletEndpoints, WITHDRAWALS_PATH } from './api';
 import { driverKeys } from '../orders';
@@ -7,8 +6,11 @@ import type { PaymentMethod, TopupPayment, WalletBalance, WalletSummary, Withdra
 
 /** The wallet's cache keys; every read, write and invalidation of wallet data spells its key here. */
 export const walletKeys = {
-  /** Everything of the driver: a paid top-up and a sent withdrawal refresh it all. */
-  all: () => driverKeys.all(),
+  /**
+   * Not the wallet's alone: a paid top-up and a sent withdrawal move sums that the balances, the
+   * lists, the earnings and the partner record all show, so they refresh all the driver's data.
+   */
+  allDriverData: () => driverKeys.all(),
   summary: () => [...driverKeys.all(), 'wallet'] as const,
   /** Prefix of the transaction lists; the paged list adds its query and page size, one entry per filter. */
   transactions: () => [...driverKeys.all(), 'tx'] as const,
@@ -17,24 +19,13 @@ export const walletKeys = {
   withdrawals: () => [...driverKeys.all(), 'withdrawals'] as const,
   /** Methods offered for one amount; outside ["driver"], as they do not move with the driver's data. */
   paymentMethods: (amount: number) => ['payment-methods', 'topup', amount] as const,
-  payment: (uuid: string) => ['payment', uuid] as const,
+  payment: (uuid: string | null) => ['payment', uuid] as const,
 };
 
 export const TRANSACTIONS_PATH = '/wallet/transactions';
 export const TRANSACTIONS_PAGE_SIZE = 20;
 /** A payment that is still open is asked for again this often. */
 export const PAYMENT_POLL_MS = 5000;
-
-/** A route's payment id when it has the uuid form the API uses, else null (and nothing is asked). */
-export function routePaymentUuid(uuid: string | string[] | null | undefined): string | null {
-  const text = Array.isArray(uuid) ? uuid[0] : uuid;
-  try {
-    pathId(text, 'uuid');
-    return text as string;
-  } catch {
-    return null;
-  }
-}
 
 export type TxDirection = 'all' | 'in' | 'out';
 
@@ -84,15 +75,14 @@ export function usePaymentMethods(amount: number, enabled = true) {
 export function usePayment(uuid: string | null) {
   const client = useQueryClient();
   return useQuery<TopupPayment | null, ApiError>({
-    queryKey: walletKeys.payment(uuid ?? ''),
-    queryFn: async () => {
-      const payment = (await walletEndpoints.payment<TopupPayment | null>(uuid as string)) ?? null;
-      const before = client.getQueryData<TopupPayment | null>(walletKeys.payment(uuid as string));
-      if (payment?.status === 'paid' && before?.status !== 'paid') void client.invalidateQueries({ queryKey: walletKeys.all() });
+    queryKey: walletKeys.payment(uuid),
+    queryFn: uuid === null ? skipToken : async () => {
+      const payment = (await walletEndpoints.payment<TopupPayment | null>(uuid)) ?? null;
+      const before = client.getQueryData<TopupPayment | null>(walletKeys.payment(uuid));
+      if (payment?.status === 'paid' && before?.status !== 'paid') void client.invalidateQueries({ queryKey: walletKeys.allDriverData() });
       // a payment's method never changes: the one the driver chose stays known when the server omits it
       if (payment && !payment.payment_method && before?.payment_method) return { ...payment, payment_method: before.payment_method };
       return payment;
     },
-    enabled: uuid !== null,
   });
 }

@@ -1,5 +1,5 @@
 import { apiGet, apiPost, apiPostWithMessage, apiPut } from '../http/calls';
-import type { UploadFile } from '../http/formData';
+import type { UploadFile } from '../../platform/uploadFile';
 import { pathId } from '../http/pathId';
 import { uploadMultipart } from '../http/upload';
 

@@ -1,6 +1,5 @@
 import { appendFilePart } from '../../platform/multipart';
-
-export type UploadFile = { uri: string; name: string; type: string; size?: number | null };
+import type { UploadFile } from '../../platform/uploadFile';
 
 export function isUploadFile(value: unknown): value is UploadFile {
   return typeof value === 'object' && value !== null && 'uri' in value && 'name' in value;

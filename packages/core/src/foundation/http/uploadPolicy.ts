@@ -1,6 +1,7 @@
 import { fileSize } from '../../platform/fileSystem';
 import { ApiError } from './apiError';
-import { isUploadFile, type UploadFile } from './formData';
+import type { UploadFile } from '../../platform/uploadFile';
+import { isUploadFile } from './formData';
 
 /** The largest file any upload sends: 8 MB, the limit of documents and support attachments. */
 export const MAX_UPLOAD_BYTES = 8388608;

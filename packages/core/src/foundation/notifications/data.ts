@@ -1,3 +1,4 @@
+import { readId } from '../http/readId';
 import type { NotificationData, NotificationEvent } from './types';
 
 type Loose = Record<string, unknown>;
@@ -7,10 +8,8 @@ export function isRecord(value: unknown): value is Loose {
 }
 
 /** Ids come as numbers or as texts of digits; anything else is not an id. */
-export function readId(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string') return /^\d{1,15}$/.test(value) ? value : undefined;
-  return undefined;
+export function readNotificationId(value: unknown): number | string | undefined {
+  return readId(value, { as: 'kept', maxDigits: 15 }) ?? undefined;
 }
 
 function readText(value: unknown): string | undefined {
@@ -25,7 +24,7 @@ export function readNotificationData(raw: unknown): NotificationData {
   if (type !== undefined) data.type = type;
   if (typeof raw.link === 'string') data.link = raw.link;
   for (const field of ['order_id', 'offer_id', 'ticket_id'] as const) {
-    const id = readId(raw[field]);
+    const id = readNotificationId(raw[field]);
     if (id !== undefined) data[field] = id;
   }
   const channel = readText(raw.channel);

@@ -1,5 +1,5 @@
 export type { NotificationData, NotificationEvent, NotificationRouteResolver, KnownRouteCheck } from './types';
-export { readNotificationData, readNotificationEvent, readId as readNotificationId } from './data';
+export { readNotificationData, readNotificationEvent, readNotificationId } from './data';
 export { isAppPath, inAppPath, notificationTarget, outsideLinkTarget } from './link';
 export type { TargetOptions as NotificationTargetOptions } from './link';
 export { NOTIFICATION_CHANNELS, ensureAndroidChannels } from './channels';

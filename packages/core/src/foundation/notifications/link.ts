@@ -1,3 +1,4 @@
+import { corePaths } from '../routes/paths';
 import type { KnownRouteCheck, NotificationData, NotificationRouteResolver } from './types';
 
 const MAX_PATH_LENGTH = 2048;
@@ -57,7 +58,7 @@ export function outsideLinkTarget(address: unknown, isKnownRoute: KnownRouteChec
   if (typeof address !== 'string') return null;
   const path = outsideAddressPath(address);
   if (path === null) return null;
-  if (/^\/?(?:[?#]|$)/.test(path)) return '/';
+  if (/^\/?(?:[?#]|$)/.test(path)) return corePaths.home;
   return inAppPath(path, isKnownRoute);
 }
 

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { getCurrentApp } from '../currentApp';
 import { useChannel } from '../realtime/useChannel';
 import { useAuthStore } from '../session/authStore';
-import { readId, readNotificationEvent } from './data';
+import { readNotificationEvent, readNotificationId } from './data';
 import { postLocalNotification } from './local';
 
 export type InAppNotificationOptions = { enabled: boolean; userId: number | string | null | undefined };
@@ -38,7 +38,7 @@ export function handleNotificationEvent(payload: unknown, queryClient: QueryClie
 /** Listens to ".notification" on "user.<userId>" while enabled and a user id is given. */
 export function useInAppNotifications({ enabled, userId }: InAppNotificationOptions): void {
   const queryClient = useQueryClient();
-  const id = readId(userId);
+  const id = readNotificationId(userId);
   const onEvent = useCallback((payload: unknown) => handleNotificationEvent(payload, queryClient), [queryClient]);
   useChannel(enabled && id !== undefined ? `user.${id}` : null, '.notification', onEvent);
 }

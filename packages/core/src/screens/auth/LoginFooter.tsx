@@ -12,6 +12,7 @@ import { Text } from '../../ui/text/Text';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { NamedIcon } from '../intro/NamedIcon';
+import { corePaths } from '../../foundation/routes/paths';
 
 /** Whether the configuration takes new partners of this member ("driver" reads `driver_open`). */
 export function registrationOpen(config: AppConfig, app: string): boolean {
@@ -47,7 +48,7 @@ export function LoginFooter({ definition, config }: { definition: AppDefinition;
   return (
     <View style={styles.footer}>
       {showPartnerCard && partner ? (
-        <Card flat style={styles.card} onPress={() => router.push('/partner')} accessibilityLabel={partner.title} testID="login-partner-card">
+        <Card flat style={styles.card} onPress={() => router.push(corePaths.partner)} accessibilityLabel={partner.title} testID="login-partner-card">
           <View style={styles.row}>
             <View style={styles.tile}>
               <NamedIcon name={partner.icon} size={20} color={colors.primaryDark} />
@@ -69,7 +70,7 @@ export function LoginFooter({ definition, config }: { definition: AppDefinition;
           <Text muted>Belum punya akun?</Text>
           <LinkButton
             title="Daftar"
-            onPress={() => router.push(partner ? '/register?partner=1' : '/register')}
+            onPress={() => router.push(corePaths.register(Boolean(partner)))}
             testID="login-register"
           />
         </View>

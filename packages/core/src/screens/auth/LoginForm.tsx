@@ -15,6 +15,7 @@ import { Text } from '../../ui/text/Text';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import type { Login } from './useLogin';
+import { corePaths } from '../../foundation/routes/paths';
 
 const METHODS: readonly SegmentOption[] = [
   { value: 'password', label: 'Kata sandi' },
@@ -22,10 +23,6 @@ const METHODS: readonly SegmentOption[] = [
 ];
 
 export const DEFAULT_LOGIN_MAINTENANCE = 'Layanan sedang dalam pemeliharaan.';
-
-function forgotPasswordHref(identifierText: string): string {
-  return identifierText === '' ? '/forgot-password' : `/forgot-password?identifier=${encodeURIComponent(identifierText)}`;
-}
 
 export type LoginFormProps = {
   login: Login;
@@ -88,7 +85,7 @@ export function LoginForm({ login, maintenance }: LoginFormProps) {
           />
           <LinkButton
             title="Lupa kata sandi?"
-            onPress={() => router.push(forgotPasswordHref(login.identifierText))}
+            onPress={() => router.push(corePaths.forgotPassword(login.identifierText))}
             style={styles.forgot}
             testID="login-forgot"
           />

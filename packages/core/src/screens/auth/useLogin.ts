@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getCurrentApp } from '../../foundation/currentApp';
 import { authApi } from '../../foundation/endpoints/account';
@@ -9,6 +9,7 @@ import { deviceName } from '../../foundation/session/deviceName';
 import { useOtpSender } from '../../foundation/session/otpSender';
 import { haptic } from '../../ui/haptic';
 import { toast } from '../../ui/toast/toast';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { codeFailure, formFailure, type FieldErrors } from './loginErrors';
 import { CODE_LENGTH } from './register/registerChecks';
 import { readSignInReply } from './signInReply';
@@ -41,10 +42,10 @@ export function useLogin({ partnerMode, initialIdentifier }: LoginOptions) {
   const [password, setPassword] = useFormField('', 'password', setErrors);
   const [code, setCodeState] = useState('');
   const [codeStep, setCodeStep] = useState(false);
-  const [busy, setBusy] = useState(false);
   // One sign-in at a time: a completed code and a press of "Masuk" (or a return key and a tap)
-  // arriving together must send one request, before the busy state has even drawn.
-  const inFlight = useRef(false);
+  // arriving together must send one request, before the busy state has even drawn; the second is
+  // not even checked, so it cannot draw a complaint over the first one's request.
+  const { pending: busy, run } = useSingleFlight();
 
   const identifier = normalizePhone(identifierText);
   const app = partnerMode ? 'customer' : getCurrentApp();
@@ -63,32 +64,19 @@ export function useLogin({ partnerMode, initialIdentifier }: LoginOptions) {
     await signIn(result);
   };
 
-  const run = async (request: () => Promise<void>) => {
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await request();
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
-
-  const signInWithPassword = () => {
-    if (inFlight.current) return;
-    const problems: FieldErrors = {};
-    if (identifierText.trim() === '') problems.identifier = LOGIN_TEXTS.identifierMissing;
-    if (password === '') problems.password = LOGIN_TEXTS.passwordMissing;
-    setErrors(problems);
-    if (Object.keys(problems).length > 0) return;
+  const signInWithPassword = () =>
     void run(async () => {
+      const problems: FieldErrors = {};
+      if (identifierText.trim() === '') problems.identifier = LOGIN_TEXTS.identifierMissing;
+      if (password === '') problems.password = LOGIN_TEXTS.passwordMissing;
+      setErrors(problems);
+      if (Object.keys(problems).length > 0) return;
       try {
         await finish(await authApi.login({ identifier, password, app, device_name: deviceName() }));
       } catch (failure) {
         showFormFailure(failure, DRAWN_FIELDS.password);
       }
     });
-  };
 
   const sendCode = async () => {
     if (identifierText.trim() === '') {
@@ -108,23 +96,21 @@ export function useLogin({ partnerMode, initialIdentifier }: LoginOptions) {
     }
   };
 
-  const signInWithCode = (completed?: string) => {
-    if (inFlight.current) return;
-    const value = completed ?? code;
-    if (value.length !== CODE_LENGTH) {
-      setErrors({ code: LOGIN_TEXTS.codeShort });
-      return;
-    }
-    // cleared first, so the same refusal twice still shakes the boxes and plays the error haptic
-    setErrors({});
+  const signInWithCode = (completed?: string) =>
     void run(async () => {
+      const value = completed ?? code;
+      if (value.length !== CODE_LENGTH) {
+        setErrors({ code: LOGIN_TEXTS.codeShort });
+        return;
+      }
+      // cleared first, so the same refusal twice still shakes the boxes and plays the error haptic
+      setErrors({});
       try {
         await finish(await authApi.loginWithOtp({ identifier, code: value, app, device_name: deviceName() }));
       } catch (failure) {
         setErrors({ code: codeFailure(toApiError(failure)) });
       }
     });
-  };
 
   const setMethod = useCallback((next: string) => {
     setMethodState(next === 'otp' ? 'otp' : 'password');

@@ -16,6 +16,7 @@ import { SkipButton } from './SkipButton';
 import { SlidePage } from './SlidePage';
 import { usePager } from './usePager';
 import { useIntroSlides } from './useIntroSlides';
+import { corePaths } from '../../foundation/routes/paths';
 
 export type IntroScreenProps = {
   /** Where the intro leads once it ends. */
@@ -23,7 +24,7 @@ export type IntroScreenProps = {
 };
 
 /** The first-run welcome slides; finishing or skipping them is remembered for good. */
-export function IntroScreen({ nextRoute = '/login' }: IntroScreenProps) {
+export function IntroScreen({ nextRoute = corePaths.login() }: IntroScreenProps) {
   const definition = useAppDefinition();
   const slides = useIntroSlides();
   const insets = useSafeAreaInsets();

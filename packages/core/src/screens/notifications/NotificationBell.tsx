@@ -8,6 +8,7 @@ import { useApiQuery } from '../../foundation/query/hooks';
 import { useAuthStore } from '../../foundation/session/authStore';
 import { IconButton } from '../../ui/buttons/IconButton';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { corePaths } from '../../foundation/routes/paths';
 
 export type NotificationBellProps = {
   size?: number;
@@ -52,7 +53,7 @@ export function NotificationBell({ size = 44, bg, color, style, testID = 'notifi
       color={color ?? theme.colors.text}
       badge={count}
       accessibilityLabel={bellLabel(count)}
-      onPress={() => router.push('/notifications')}
+      onPress={() => router.push(corePaths.notifications)}
       style={[theme.shadow.md, style]}
       testID={testID}
     />

@@ -16,6 +16,7 @@ import { Text } from '../../ui/text/Text';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { AuthLayout } from '../auth/AuthLayout';
+import { corePaths } from '../../foundation/routes/paths';
 
 export type PartnerIntroStep = { icon: IconComponent; title: string; body: string };
 
@@ -73,7 +74,7 @@ export function PartnerIntroScreen({ steps }: PartnerIntroScreenProps) {
             icon={UserPlus}
             size="lg"
             block
-            onPress={() => router.push('/register?partner=1')}
+            onPress={() => router.push(corePaths.register(true))}
             testID="partner-intro-register"
           />
           <Button
@@ -82,7 +83,7 @@ export function PartnerIntroScreen({ steps }: PartnerIntroScreenProps) {
             variant="outline"
             size="lg"
             block
-            onPress={() => router.push('/login?mode=partner')}
+            onPress={() => router.push(corePaths.login('partner'))}
             testID="partner-intro-login"
           />
         </View>

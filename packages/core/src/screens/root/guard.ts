@@ -1,4 +1,5 @@
 import type { AppDefinition } from '../../foundation/app/types';
+import { corePaths } from '../../foundation/routes/paths';
 
 /** Route groups a signed-out user may be sent to before signing in. */
 export const GUEST_GROUPS = ['(auth)', 'intro'] as const;
@@ -38,15 +39,15 @@ export function guardMove({ token, introSeen, segments, needsRegistration, regis
   const path = `/${segments.join('/')}`;
   if (token) {
     if (needsRegistration && registerRoute) return isUnder(path, registerRoute) ? null : registerRoute;
-    if ((GUEST_GROUPS as readonly string[]).includes(first) || (registerRoute && isUnder(path, registerRoute))) return '/';
+    if ((GUEST_GROUPS as readonly string[]).includes(first) || (registerRoute && isUnder(path, registerRoute))) return corePaths.home;
     return null;
   }
   if (introSeen === true) {
     if (first === '(auth)') return null;
     if (first !== 'intro' && guestMayStay(guest, segments)) return null;
-    return '/login';
+    return corePaths.login();
   }
-  return first === 'intro' ? null : '/intro';
+  return first === 'intro' ? null : corePaths.intro;
 }
 
 /** Whether the definition's partner entry asks this signed-in user to finish registration. */

@@ -1,12 +1,13 @@
 import { store } from 'expo-router/build/global-state/router-store';
 
 import type { NotificationData } from '../../foundation/notifications/types';
+import { corePaths } from '../../foundation/routes/paths';
 
 /** The route of a tapped notification when the member names none: its order, if it has one. */
 export function defaultNotificationRoute(data: NotificationData): string | null {
   const order = data.order_id;
   if (order === undefined || order === null || order === '') return null;
-  return `/orders/${encodeURIComponent(String(order))}`;
+  return corePaths.order(order);
 }
 
 type StateNode = { routes?: readonly { name: string; state?: StateNode }[]; index?: number };

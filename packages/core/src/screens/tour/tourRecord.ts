@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { getCurrentApp } from '../../foundation/currentApp';
 import { toursApi } from '../../foundation/endpoints/account';
 import { useAuthStore } from '../../foundation/session/authStore';
+import { corePaths } from '../../foundation/routes/paths';
 
 export type TourOutcome = 'completed' | 'skipped';
 
@@ -26,5 +27,5 @@ export async function recordTour(status: TourOutcome, { replay = false }: { repl
 
 /** Opens the tour again on request, above the current screen. */
 export function replayTour(): void {
-  router.push('/tour?replay=1');
+  router.push(corePaths.tour(true));
 }

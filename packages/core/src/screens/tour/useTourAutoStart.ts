@@ -5,6 +5,7 @@ import { getCurrentApp } from '../../foundation/currentApp';
 import { toursApi } from '../../foundation/endpoints/account';
 import { useAuthStore } from '../../foundation/session/authStore';
 import { touredUserIds } from './tourRecord';
+import { corePaths } from '../../foundation/routes/paths';
 
 /** The tabs settle this long before the server is asked whether the tour should open. */
 export const TOUR_START_DELAY_MS = 700;
@@ -32,7 +33,7 @@ export function useTourAutoStart(enabled = true): void {
           const show = typeof reply === 'object' && reply !== null && reply.should_show === true;
           if (!show || touredUserIds.has(userId)) return;
           touredUserIds.add(userId);
-          router.push('/tour');
+          router.push(corePaths.tour());
         })
         .catch(() => {
           // no tour this time; nothing is retried while the tabs stay mounted

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { BackHandler } from 'react-native';
 
 import { haptic } from '../../ui/haptic';
+import { corePaths } from '../../foundation/routes/paths';
 import { goToTab } from '../../ui/navigation';
 import { recordTour, type TourOutcome } from './tourRecord';
 
@@ -20,7 +21,7 @@ export function useTourExit(replay: boolean, indexRef: RefObject<number>, goTo: 
       if (status === 'completed') haptic.success();
       void recordTour(status, { replay });
       if (router.canGoBack()) router.back();
-      else goToTab('/');
+      else goToTab(corePaths.home);
     },
     [replay],
   );

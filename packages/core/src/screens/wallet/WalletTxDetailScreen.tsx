@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import ArrowDownLeft from 'lucide-react-native/icons/arrow-down-left';
 import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
@@ -10,10 +10,11 @@ import { formatDateTime, formatMoney } from '../../foundation/format';
 import type { ApiError } from '../../foundation/http/apiError';
 import { apiGet } from '../../foundation/http/calls';
 import { pathId } from '../../foundation/http/pathId';
+import { readId } from '../../foundation/http/readId';
 import { Badge } from '../../ui/display/Badge';
 import { Card } from '../../ui/display/Card';
-import { ErrorState } from '../../ui/display/ErrorState';
 import { Money } from '../../ui/display/Money';
+import { QueryStates } from '../../ui/display/QueryStates';
 import { Skeleton } from '../../ui/display/Skeleton';
 import { Screen } from '../../ui/screen/Screen';
 import { Text } from '../../ui/text/Text';
@@ -22,6 +23,7 @@ import { useThemedStyles } from '../../ui/theme/useThemedStyles';
 import { InfoRow } from './TxParts';
 import { OrderSourceCard, PaymentSourceCard, UserSourceCard, WithdrawalSourceCard } from './TxSourceCards';
 import { isIncoming, txNumber, txTypeLabel, type WalletTransaction } from './walletTx';
+import { corePaths } from '../../foundation/routes/paths';
 
 export type WalletTxDetailScreenProps = {
   /** The route's id; one that is not a transaction number never reaches the network. */
@@ -34,9 +36,9 @@ export type WalletTxDetailScreenProps = {
 
 export const TX_NOT_FOUND = 'Mutasi tidak ditemukan.';
 
-export const walletTxKey = (id: string) => ['wallet', 'tx', 'detail', id] as const;
+export const walletTxKey = (id: string | null) => ['wallet', 'tx', 'detail', id] as const;
 
-const defaultOrderRoute = (orderId: number | string) => `/orders/${orderId}`;
+const defaultOrderRoute = corePaths.order;
 
 function DefaultFrame({ children }: { children: ReactNode }) {
   return (
@@ -44,16 +46,6 @@ function DefaultFrame({ children }: { children: ReactNode }) {
       {children}
     </Screen>
   );
-}
-
-/** The route id as the digits the path takes, or null. */
-export function txRouteId(id: WalletTxDetailScreenProps['id']): string | null {
-  const value = Array.isArray(id) ? id[0] : id;
-  try {
-    return value === null || value === undefined || value === '' ? null : pathId(value);
-  } catch {
-    return null;
-  }
 }
 
 function SummaryCard({ tx }: { tx: WalletTransaction }) {
@@ -105,38 +97,31 @@ function TxBody({ tx, orderRoute, withdrawalsRoute }: { tx: WalletTransaction; o
 }
 
 /** One wallet movement with what caused it: an order, a withdrawal, a top-up or another user. */
-export function WalletTxDetailScreen({ id, orderRoute = defaultOrderRoute, withdrawalsRoute = '/wallet/withdrawals', frame: Frame = DefaultFrame }: WalletTxDetailScreenProps) {
-  const txId = txRouteId(id);
+export function WalletTxDetailScreen({ id, orderRoute = defaultOrderRoute, withdrawalsRoute = corePaths.withdrawals, frame: Frame = DefaultFrame }: WalletTxDetailScreenProps) {
+  const txId = readId(id, { param: true });
   const styles = useThemedStyles((t) => ({ body: { gap: t.space.md, paddingBottom: t.space.xl } }));
   const query = useQuery<WalletTransaction | null, ApiError>({
-    queryKey: walletTxKey(txId ?? ''),
-    queryFn: async () => (await apiGet<WalletTransaction | null>(`/wallet/transactions/${txId}`)) ?? null,
-    enabled: txId !== null,
+    queryKey: walletTxKey(txId),
+    queryFn: txId === null ? skipToken : async () => (await apiGet<WalletTransaction | null>(`/wallet/transactions/${pathId(txId)}`)) ?? null,
   });
-  const tx = txId === null ? null : query.data;
-
-  let content: ReactNode;
-  if (txId !== null && query.isPending) {
-    content = (
-      <>
-        <Skeleton height={140} radius={16} testID="tx-detail-loading" />
-        <Skeleton height={220} radius={16} />
-      </>
-    );
-  } else if (!tx) {
-    content = (
-      <ErrorState
-        message={(txId !== null && query.error?.message) || TX_NOT_FOUND}
-        onRetry={txId !== null ? () => void query.refetch() : undefined}
-        testID="tx-detail-error"
-      />
-    );
-  } else {
-    content = <TxBody tx={tx} orderRoute={orderRoute} withdrawalsRoute={withdrawalsRoute} />;
-  }
   return (
     <Frame>
-      <View style={styles.body}>{content}</View>
+      <View style={styles.body}>
+        <QueryStates
+          query={query}
+          valid={txId !== null}
+          notFound={TX_NOT_FOUND}
+          loading={
+            <>
+              <Skeleton height={140} radius={16} testID="tx-detail-loading" />
+              <Skeleton height={220} radius={16} />
+            </>
+          }
+          testID="tx-detail"
+        >
+          {(tx) => <TxBody tx={tx} orderRoute={orderRoute} withdrawalsRoute={withdrawalsRoute} />}
+        </QueryStates>
+      </View>
     </Frame>
   );
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatBytes } from '../../foundation/format';
-import type { UploadFile } from '../../foundation/http/formData';
+import type { UploadFile } from '../../platform/uploadFile';
 import { pickDocument } from '../../foundation/pickers';
 import { IconButton } from '../buttons/IconButton';
 import { PressableScale } from '../buttons/PressableScale';

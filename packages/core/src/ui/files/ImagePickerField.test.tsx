@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { UploadFile } from '../../foundation/http/formData';
+import type { UploadFile } from '../../platform/uploadFile';
 import { openAppSettings, pickImage } from '../../foundation/pickers';
 import { useConfirmStore } from '../overlays/confirm';
 import { DialogHost } from '../overlays/DialogHost';

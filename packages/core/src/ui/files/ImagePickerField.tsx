@@ -3,7 +3,7 @@ import { Camera, ImagePlus, Images, RefreshCw, Trash2 } from 'lucide-react-nativ
 import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { UploadFile } from '../../foundation/http/formData';
+import type { UploadFile } from '../../platform/uploadFile';
 import { openAppSettings, pickImage } from '../../foundation/pickers';
 import { IconButton } from '../buttons/IconButton';
 import { PressableScale } from '../buttons/PressableScale';

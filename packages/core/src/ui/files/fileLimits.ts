@@ -1,5 +1,5 @@
 import { formatBytes } from '../../foundation/format';
-import type { UploadFile } from '../../foundation/http/formData';
+import type { UploadFile } from '../../platform/uploadFile';
 
 /** 5 MB, the documents' default limit. */
 export const DEFAULT_MAX_FILE_SIZE = 5242880;

@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useSegments } from 'expo-router';
 import { TriangleAlert } from 'lucide-react-native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { EmptyState } from '../display/EmptyState';
 import { TAB_GROUP } from '../navigation';
+import { useSingleFlight } from '../useSingleFlight';
 import { useThemedStyles } from '../theme/useThemedStyles';
 import { Screen } from './Screen';
 
@@ -28,21 +29,17 @@ export function RouteErrorBoundary({ retry }: RouteErrorBoundaryProps) {
   // a tab has the tab bar to leave by; any other screen a way back (home, when nothing lies below)
   const inTabs = (useSegments() as string[])[0] === TAB_GROUP;
   const styles = useThemedStyles(() => ({ state: { flex: 1, justifyContent: 'center' } }));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { pending: busy, run } = useSingleFlight();
   const onRetry = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await Promise.all([client.resetQueries({ type: 'inactive' }), client.refetchQueries({ type: 'active' })]);
-    } catch {
-      // a failed refetch is the redrawn screen's to show, as its error state
-    }
-    running.current = false;
-    setBusy(false);
-    await retry();
-  }, [client, retry]);
+    const ran = await run(async () => {
+      try {
+        await Promise.all([client.resetQueries({ type: 'inactive' }), client.refetchQueries({ type: 'active' })]);
+      } catch {
+        // a failed refetch is the redrawn screen's to show, as its error state
+      }
+    });
+    if (ran) await retry();
+  }, [client, retry, run]);
 
   return (
     <Screen back={!inTabs} scroll={false} testID="route-error-screen">

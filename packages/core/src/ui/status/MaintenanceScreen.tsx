@@ -1,5 +1,4 @@
 import Construction from 'lucide-react-native/icons/construction';
-import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BrandLogo } from '../brand/BrandLogo';
@@ -8,6 +7,7 @@ import { useInsets } from '../overlays/insets';
 import { Text } from '../text/Text';
 import { useTheme } from '../theme/ThemeProvider';
 import { useThemedStyles } from '../theme/useThemedStyles';
+import { useSingleFlight } from '../useSingleFlight';
 import { MAINTENANCE_TITLE } from '../../foundation/maintenance';
 
 export const DEFAULT_MAINTENANCE_MESSAGE =
@@ -23,29 +23,18 @@ export type MaintenanceScreenProps = {
 export function MaintenanceScreen({ message, onRetry }: MaintenanceScreenProps) {
   const theme = useTheme();
   const insets = useInsets();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // a second press before the busy state has drawn is still the same retry
+  const { pending: busy, run } = useSingleFlight();
 
   const retry = async () => {
-    // a second press before the busy state has drawn is still the same retry
-    if (running.current || !onRetry) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onRetry();
-    } catch {
-      // whether maintenance still holds is the root's to decide, from the next replies
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
+    if (!onRetry) return;
+    await run(async () => {
+      try {
+        await onRetry();
+      } catch {
+        // whether maintenance still holds is the root's to decide, from the next replies
+      }
+    });
   };
 
   const styles = useThemedStyles(

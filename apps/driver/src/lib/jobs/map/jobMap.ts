@@ -34,7 +34,7 @@ export function fixKey(fix: Pick<LocationFix, 'lat' | 'lng'> | null | undefined)
 }
 
 export const routeKeys = {
-  route: (orderId: OrderId, status: string, fix: string) => [...driverKeys.all(), 'route', orderId, status, fix] as const,
+  route: (orderId: OrderId | null, status: string, fix: string) => [...driverKeys.all(), 'route', orderId, status, fix] as const,
 };
 
 /** A route answer counts as fresh this long. */

@@ -1,5 +1,4 @@
-import { geoApi, type ApiError } from '@kavro/core';
-import { useQuery } from '@kavro/core';
+import { geoApi, skipToken, useQuery, type ApiError } from '@kavro/core';
 
 import type { DriverOrder } from '../../orders';
 import type { LocationFix } from '../../tracking';
@@ -13,12 +12,12 @@ type RouteAnswer = { route?: unknown } | null;
  */
 export function useJobRoute(order: DriverOrder | null, fix: LocationFix | null) {
   const target = order ? mapTarget(order) : undefined;
-  const enabled = !!order && !!fix && !!target && !isAfterPickup(order);
+  const asked = order && fix && target && !isAfterPickup(order) ? { order, fix, target } : null;
   return useQuery<RouteAnswer, ApiError>({
-    queryKey: routeKeys.route(order?.id ?? -1, order?.status ?? '', fixKey(fix)),
-    queryFn: async () =>
-      (await geoApi.route<RouteAnswer>(fix as LocationFix, target as NonNullable<typeof target>, order?.driver?.vehicle_type || 'motor')) ?? null,
-    enabled,
+    queryKey: routeKeys.route(order?.id ?? null, order?.status ?? '', fixKey(fix)),
+    queryFn: asked
+      ? async () => (await geoApi.route<RouteAnswer>(asked.fix, asked.target, asked.order.driver?.vehicle_type || 'motor')) ?? null
+      : skipToken,
     staleTime: ROUTE_STALE_MS,
   });
 }

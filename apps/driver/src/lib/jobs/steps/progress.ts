@@ -11,6 +11,7 @@ import { releaseBusy, takeBusy } from '../jobSession';
 import type { StepStatus } from './jobStep';
 import { dropProof } from '../proofs/proofStore';
 import { noteReturns } from '../returns/returnStore';
+import { paths } from '../../paths';
 
 function stepToast(status: StepStatus, order: DriverOrder): string {
   if (status === 'arrived') return 'Status: sudah tiba';
@@ -70,7 +71,7 @@ export async function progress(ctx: JobContext, order: DriverOrder, status: Step
       setJob(client, null);
     }
     void client.invalidateQueries({ queryKey: driverKeys.all() });
-    navigate.replace(`/rate/${orderId}`);
+    navigate.replace(paths.rate(orderId));
   } catch (failure) {
     if (!ours()) return;
     const pinMessage = failure instanceof ApiError ? failure.field('otp') : undefined;

@@ -1,11 +1,11 @@
 import {
   ActionSheet,
   Button,
-  ErrorState,
   Modal,
   openAppSettings,
   pickDocument,
   pickImage,
+  QueryStates,
   Skeleton,
   toast,
   useThemedStyles,
@@ -83,71 +83,72 @@ export function DocumentsManager({ header }: { header?: ReactNode }) {
     setSheetOpen(true);
   };
 
-  if (query.isPending) {
-    return (
-      <View style={styles.blocks} testID="documents-loading">
-        {header}
-        <Skeleton height={88} radius={16} />
-        <Skeleton height={88} radius={16} />
-        <Skeleton height={88} radius={16} />
-      </View>
-    );
-  }
-  const profile = query.data;
-  if (!profile) {
-    return <ErrorState message={query.error?.message} onRetry={() => void query.refetch()} testID="documents-error" />;
-  }
-
-  const documents = profile.documents;
-  const previewDoc = preview ? documentOf(documents, preview) : undefined;
-
   return (
-    <View testID="documents-list">
-      {header}
-      {requiredTypes(profile).map((type) => {
-        const doc = documentOf(documents, type);
-        const uploading = type in progress;
+    <QueryStates
+      query={query}
+      loading={
+        <View style={styles.blocks} testID="documents-loading">
+          {header}
+          <Skeleton height={88} radius={16} />
+          <Skeleton height={88} radius={16} />
+          <Skeleton height={88} radius={16} />
+        </View>
+      }
+      testID="documents"
+    >
+      {(profile) => {
+        const documents = profile.documents;
+        const previewDoc = preview ? documentOf(documents, preview) : undefined;
         return (
-          <DocCard
-            key={type}
-            type={type}
-            doc={doc}
-            uploading={uploading}
-            progress={progress[type] ?? 0}
-            onPick={() => openSheet(type)}
-            onPreview={isPicture(doc) ? () => setPreview(type) : undefined}
+        <View testID="documents-list">
+          {header}
+          {requiredTypes(profile).map((type) => {
+            const doc = documentOf(documents, type);
+            const uploading = type in progress;
+            return (
+              <DocCard
+                key={type}
+                type={type}
+                doc={doc}
+                uploading={uploading}
+                progress={progress[type] ?? 0}
+                onPick={() => openSheet(type)}
+                onPreview={isPicture(doc) ? () => setPreview(type) : undefined}
+              />
+            );
+          })}
+          <ActionSheet
+            visible={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            title={sheetType ? `Unggah ${docLabel(sheetType)}` : undefined}
+            actions={sheetType ? sheetActions(sheetType, upload) : []}
+            testID="doc-sheet"
           />
+          <Modal
+            visible={previewDoc !== undefined}
+            onClose={() => setPreview(null)}
+            title={preview ? docLabel(preview) : undefined}
+            testID="doc-preview"
+            footer={
+              <Button
+                title="Ganti foto"
+                block
+                onPress={() => {
+                  const type = preview;
+                  setPreview(null);
+                  if (type) openSheet(type);
+                }}
+                testID="doc-preview-replace"
+              />
+            }
+          >
+            {previewDoc?.file_url ? (
+              <Image source={{ uri: previewDoc.file_url }} style={styles.picture} contentFit="contain" accessible={false} />
+            ) : null}
+          </Modal>
+        </View>
         );
-      })}
-      <ActionSheet
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        title={sheetType ? `Unggah ${docLabel(sheetType)}` : undefined}
-        actions={sheetType ? sheetActions(sheetType, upload) : []}
-        testID="doc-sheet"
-      />
-      <Modal
-        visible={previewDoc !== undefined}
-        onClose={() => setPreview(null)}
-        title={preview ? docLabel(preview) : undefined}
-        testID="doc-preview"
-        footer={
-          <Button
-            title="Ganti foto"
-            block
-            onPress={() => {
-              const type = preview;
-              setPreview(null);
-              if (type) openSheet(type);
-            }}
-            testID="doc-preview-replace"
-          />
-        }
-      >
-        {previewDoc?.file_url ? (
-          <Image source={{ uri: previewDoc.file_url }} style={styles.picture} contentFit="contain" accessible={false} />
-        ) : null}
-      </Modal>
-    </View>
+      }}
+    </QueryStates>
   );
 }

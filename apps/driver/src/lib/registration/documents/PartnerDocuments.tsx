@@ -6,9 +6,10 @@ import { useDriverProfile } from '../queries';
 import { DocumentsManager } from './DocumentsManager';
 import { InfoNote } from '../InfoNote';
 import { docProgress, requiredTypes } from './documentTypes';
+import { paths } from '../../paths';
 
 // back to the status screen the driver came from (it is still under this one), or in place of this one
-const toStatus = () => router.dismissTo('/partner-register');
+const toStatus = () => router.dismissTo(paths.partnerRegister);
 
 /** The documents step of partner registration; it always leads back to the status screen. */
 export function PartnerDocuments() {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppDefinition } from '../../../foundation/app/definition';
 import { useFeature } from '../../../foundation/config/hooks';
@@ -11,6 +11,7 @@ import { deviceName } from '../../../foundation/session/deviceName';
 import { useOtpSender } from '../../../foundation/session/otpSender';
 import { haptic } from '../../../ui/haptic';
 import { toast } from '../../../ui/toast/toast';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { formFailure, withoutError, type FieldErrors } from '../loginErrors';
 import { readSignInReply } from '../signInReply';
 import { useFormField } from '../useFormField';
@@ -49,8 +50,7 @@ export function useRegister({ initialReferral }: { initialReferral: string }) {
   const [password, setPassword] = useFormField('', 'password', setErrors);
   const [confirmation, setConfirmation] = useFormField('', 'password_confirmation', setErrors);
   const [agreed, setAgreedState] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const inFlight = useRef(false);
+  const { pending: loading, run } = useSingleFlight();
   const partnerApp = definition.partner !== undefined;
 
   /** Errors in place, and a toast for the first message no input of the shown step draws. */
@@ -87,43 +87,39 @@ export function useRegister({ initialReferral }: { initialReferral: string }) {
   };
 
   const submit = async () => {
-    if (inFlight.current) return;
     const problems = newPasswordProblems({ password, confirmation });
     if (!agreed) problems.agree = REGISTER_TEXTS.agree;
     setErrors(problems);
     if (Object.keys(problems).length > 0) return;
-    inFlight.current = true;
-    setLoading(true);
-    try {
-      const reply = await authApi.register({
-        name: name.trim(),
-        phone: normalizePhone(phone),
-        email: nullWhenEmpty(email),
-        password,
-        code,
-        referral_code: nullWhenEmpty(referral),
-        // the partner data follow in a step of their own, so the account itself is a plain one
-        app: partnerApp ? 'customer' : getCurrentApp(),
-        device_name: deviceName(),
-      });
-      const result = readSignInReply(reply);
-      toast.success(REGISTER_TEXTS.created, partnerApp ? REGISTER_TEXTS.createdPartner : undefined);
-      await signIn(result);
-    } catch (failure) {
-      const error = toApiError(failure);
-      if (!error.isValidation) {
-        toast.error(error.message);
-      } else {
-        const fields = formFailure(error, []).errors;
-        const target = stepForRefusal(fields, step);
-        setStep(target.step);
-        const empty = Object.keys(target.errors).length === 0;
-        showErrors(target.errors, target.step, empty ? error.message : undefined);
+    await run(async () => {
+      try {
+        const reply = await authApi.register({
+          name: name.trim(),
+          phone: normalizePhone(phone),
+          email: nullWhenEmpty(email),
+          password,
+          code,
+          referral_code: nullWhenEmpty(referral),
+          // the partner data follow in a step of their own, so the account itself is a plain one
+          app: partnerApp ? 'customer' : getCurrentApp(),
+          device_name: deviceName(),
+        });
+        const result = readSignInReply(reply);
+        toast.success(REGISTER_TEXTS.created, partnerApp ? REGISTER_TEXTS.createdPartner : undefined);
+        await signIn(result);
+      } catch (failure) {
+        const error = toApiError(failure);
+        if (!error.isValidation) {
+          toast.error(error.message);
+        } else {
+          const fields = formFailure(error, []).errors;
+          const target = stepForRefusal(fields, step);
+          setStep(target.step);
+          const empty = Object.keys(target.errors).length === 0;
+          showErrors(target.errors, target.step, empty ? error.message : undefined);
+        }
       }
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
+    });
   };
 
   const setCode = useCallback((digits: string) => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { authApi } from '../../../foundation/endpoints/account';
 import { normalizePhone } from '../../../foundation/format/phone';
@@ -6,6 +6,7 @@ import { toApiError } from '../../../foundation/http/apiError';
 import { useOtpSender } from '../../../foundation/session/otpSender';
 import { haptic } from '../../../ui/haptic';
 import { toast } from '../../../ui/toast/toast';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { leaveToSignIn } from '../authRoutes';
 import { formFailure, type FieldErrors } from '../loginErrors';
 import { CODE_LENGTH, newPasswordProblems } from '../register/registerChecks';
@@ -34,8 +35,7 @@ export function useForgotPassword({ initialIdentifier }: { initialIdentifier: st
   const [code, setCode] = useFormField('', 'code', setErrors);
   const [password, setPassword] = useFormField('', 'password', setErrors);
   const [confirmation, setConfirmation] = useFormField('', 'password_confirmation', setErrors);
-  const [loading, setLoading] = useState(false);
-  const inFlight = useRef(false);
+  const { pending: loading, run } = useSingleFlight();
 
   /** Field messages under the inputs of this step; anything the step does not draw as a toast. */
   const showFailure = (failure: unknown, shown: ResetStep) => {
@@ -63,28 +63,24 @@ export function useForgotPassword({ initialIdentifier }: { initialIdentifier: st
   };
 
   const submit = async () => {
-    if (inFlight.current) return;
     const problems = newPasswordProblems({ password, confirmation });
     if (code.length !== CODE_LENGTH) problems.code = RESET_TEXTS.codeShort;
     setErrors(problems);
     if (Object.keys(problems).length > 0) return;
-    inFlight.current = true;
-    setLoading(true);
-    try {
-      const reply = await authApi.resetPassword({
-        identifier: normalizePhone(identifier),
-        code,
-        password,
-        password_confirmation: confirmation,
-      });
-      toast.success(reply.message || RESET_TEXTS.done);
-      leaveToSignIn();
-    } catch (failure) {
-      showFailure(failure, 'reset');
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
+    await run(async () => {
+      try {
+        const reply = await authApi.resetPassword({
+          identifier: normalizePhone(identifier),
+          code,
+          password,
+          password_confirmation: confirmation,
+        });
+        toast.success(reply.message || RESET_TEXTS.done);
+        leaveToSignIn();
+      } catch (failure) {
+        showFailure(failure, 'reset');
+      }
+    });
   };
 
   return {
