@@ -10,11 +10,30 @@ const LAYER_RULES = {
   ui: { regex: '(^|/)screens(/|$)', message: 'The UI kit does not import the screens.' },
   driver: [
     {
-      regex: '^@kavro/core/|(^|/)packages/core/src(/|$)',
-      message: 'Driver code reaches the core only through @kavro/core.',
+      regex: '^@kavro/core/|(^|/)packages/core(/|$)',
+      message: 'Driver code reaches the core only through @kavro/core (tests: its support and internals through "@core/…").',
     },
+    { regex: '^@tanstack/react-query$', message: 'Query hooks come from @kavro/core.' },
   ],
+  // the core's test support and internals, by their one name: for tests and harnesses only
+  coreInternals: { regex: '^@core/', message: 'Only tests and harnesses reach the core\'s internals ("@core/…").' },
+  // Another area is reached through its index.ts. The driver's loop (orders, runtime, offers, tracking)
+  // is one layer: its areas import each other both ways (the controller mounts the offer sheet and
+  // starts tracking, which write its store), so among themselves they import files directly; faces
+  // there would close those pairs into import circles.
+  areaFaces: (areas) => ({
+    regex: `^(\\.\\./)+(${areas.join('|')})/`,
+    message: 'Another area is imported through its index.ts.',
+  }),
+  e2e: { regex: '(^|/)packages/core(/|$)', message: 'Reach the core\'s internals through "@core/…", not a relative path.' },
 };
+
+const LOOP_AREAS = ['offers', 'orders', 'runtime', 'tracking'];
+const OTHER_AREAS = ['account', 'chat', 'earnings', 'home', 'jobs', 'links', 'notifications', 'rating', 'registration', 'routes', 'support', 'wallet'];
+const LIB = 'apps/driver/src/lib';
+
+/** Tests, benches and their support, which may reach the core's internals. */
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx', '**/test-support/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,7 +72,50 @@ module.exports = defineConfig([
   },
   {
     files: ['apps/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...LAYER_RULES.driver, LAYER_RULES.coreInternals] }] },
+  },
+  {
+    files: [`${LIB}/**`],
+    ignores: [...TEST_FILES, ...LOOP_AREAS.map((area) => `${LIB}/${area}/**`)],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...LAYER_RULES.driver, LAYER_RULES.coreInternals, LAYER_RULES.areaFaces([...LOOP_AREAS, ...OTHER_AREAS])] },
+      ],
+    },
+  },
+  {
+    files: LOOP_AREAS.map((area) => `${LIB}/${area}/**`),
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...LAYER_RULES.driver, LAYER_RULES.coreInternals, LAYER_RULES.areaFaces(OTHER_AREAS)] }],
+    },
+  },
+  {
+    // route files reach an area only through its face (its index.ts)
+    files: ['apps/driver/app/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...LAYER_RULES.driver,
+            LAYER_RULES.coreInternals,
+            { regex: '(^|/)src/lib/[^/]+/', message: 'Route files import an area of the library through its index.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: TEST_FILES.map((glob) => `apps/${glob}`),
     rules: { 'no-restricted-imports': ['error', { patterns: LAYER_RULES.driver }] },
+  },
+  {
+    files: ['e2e/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [LAYER_RULES.e2e] }] },
   },
   {
     // In-app paths come from the path builders (`paths`, `corePaths`), ids are read by `readId`.
@@ -82,6 +144,10 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest.base.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['e2e/journeys/support/harnessMetro.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     // guarded loads at start and the journey runner load modules on purpose with require

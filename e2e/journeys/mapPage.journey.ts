@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { leafletFiles, type LeafletFiles } from '../../packages/core/src/ui/map/leafletSources';
+import { leafletFiles, type LeafletFiles } from '@core/src/ui/map/leafletSources';
 import { ROOT } from '../webApp';
 import { journey } from './rig';
 import { harnessPage } from './support/harness';

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import Pusher from 'pusher';
 import WebSocket from 'ws';
 
-import { leafletFiles } from '../../packages/core/src/ui/map/leafletSources';
+import { leafletFiles } from '@core/src/ui/map/leafletSources';
 import { BUDI_ID, issueToken } from './core';
 import { WALLET_PIN } from './driver';
 import { startPlatform, type Platform } from './server';

@@ -11,7 +11,7 @@ import { registerBroadcastAuth } from './realtime/broadcastAuth';
 import { attachSocketServer, type RealtimeKeys, type SocketServer } from './realtime/socketServer';
 import { createRouter, type PlatformRequest, type Reply } from './router';
 import { createScenario, defaultBody, type Scenario, type ScenarioStep } from './scenario';
-import { LOCAL_LEAFLET_PATH } from '../../packages/core/src/ui/map/leafletSources';
+import { LOCAL_LEAFLET_PATH } from '@core/src/ui/map/leafletSources';
 
 export type RecordedRequest = {
   method: string;

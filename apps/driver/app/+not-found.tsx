@@ -1,3 +1,3 @@
-import { NotFound } from '../src/lib/routes/NotFound';
+import { NotFound } from '../src/lib/routes';
 
 export default NotFound;

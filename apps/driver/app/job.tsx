@@ -1,4 +1,4 @@
-import { JobScreen } from '../src/lib/jobs/JobScreen';
+import { JobScreen } from '../src/lib/jobs';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

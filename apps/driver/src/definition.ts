@@ -1,6 +1,6 @@
 import { defineApp, readId, type NotificationData, type User } from '@kavro/core';
 
-import { paths } from './lib/routes/paths';
+import { paths } from './lib/paths';
 import { isKnownRoute } from './lib/routes/routeTable';
 
 /** A driver may work only once the partner record is approved. */

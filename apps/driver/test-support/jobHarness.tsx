@@ -13,8 +13,8 @@ import {
   DEFAULT_CONFIG,
   type AppConfig,
 } from '@kavro/core';
-import { driverKeys } from '../src/lib/driver/queries';
-import type { DriverOrder } from '../src/lib/driver/types';
+import { driverKeys } from '../src/lib/orders/queries';
+import type { DriverOrder } from '../src/lib/orders/types';
 import type { JobContext } from '../src/lib/jobs/jobContext';
 import { createJobSession } from '../src/lib/jobs/jobSession';
 import { JobSessionProvider } from '../src/lib/jobs/JobSessionProvider';

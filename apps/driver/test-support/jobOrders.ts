@@ -1,5 +1,5 @@
 // Running orders of each kind for the job screen's tests, in the shape the driver API sends.
-import type { DriverOrder } from '../src/lib/driver/types';
+import type { DriverOrder } from '../src/lib/orders/types';
 
 export type JobKind = 'ride' | 'merchant' | 'parcel' | 'medicine' | 'trip';
 

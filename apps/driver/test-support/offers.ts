@@ -1,6 +1,6 @@
 // Offers of each kind of job for the driver's tests, as the normalisers build them: from the offer
 // list unless told, which says whether the order carries medicine (the socket's copy never does).
-import type { DriverOffer, OfferOrderSummary } from '../src/lib/driver/types';
+import type { DriverOffer, OfferOrderSummary } from '../src/lib/offers/types';
 
 export type OfferKind = 'medicine_trip' | 'medicine' | 'parcel' | 'merchant' | 'ride';
 

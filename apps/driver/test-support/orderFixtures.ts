@@ -1,6 +1,5 @@
 // Orders as the driver API sends them, for the tests of the orders tab, order detail and rating.
-import type { DriverOrder } from '../src/lib/driver/types';
-import type { DriverOrderSummary } from '../src/lib/orders/types';
+import type { DriverOrder, DriverOrderSummary } from '../src/lib/orders/types';
 
 /** A completed cash ride with a route line, a customer and a timeline; `change` is laid over it. */
 export function detailOrder(change: Partial<DriverOrder> = {}): DriverOrder {

@@ -1,7 +1,7 @@
 // The driver runtime with its real stores, cache and realtime client against the test platform.
 // A test file routes the build settings here first, and requires the app's modules only after
 // `startRuntimeHarness` resolves, since they read the API root once:
-//   jest.mock('expo-constants', () => require('<path>/packages/core/test-support/constantsMock'));
+//   jest.mock('expo-constants', () => require('@core/test-support/constantsMock'));
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the platform starts, as said above */
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -9,10 +9,10 @@ import { Text, View } from 'react-native';
 
 import type * as Core from '@kavro/core';
 import type { Platform } from '../../../e2e/platform/server';
-import { setMockApiUrl } from '../../../packages/core/test-support/constantsMock';
-import { installNodeXhr, requestsInFlight } from '../../../packages/core/test-support/nodeXhr';
-import type * as Runtime from '../src/lib/driver/DriverRuntime';
-import type * as RuntimeStore from '../src/lib/driver/runtimeStore';
+import { setMockApiUrl } from '@core/test-support/constantsMock';
+import { installNodeXhr, requestsInFlight } from '@core/test-support/nodeXhr';
+import type * as Runtime from '../src/lib/runtime/DriverRuntime';
+import type * as RuntimeStore from '../src/lib/runtime/runtimeStore';
 
 export type OfferKind = 'medicine_trip' | 'parcel' | 'merchant' | 'ride';
 
@@ -64,8 +64,8 @@ export async function startRuntimeHarness(): Promise<RuntimeHarness> {
   setMockApiUrl(platform.url);
   const uninstall = installNodeXhr();
   const core = require('@kavro/core') as typeof Core;
-  const store = require('../src/lib/driver/runtimeStore') as typeof RuntimeStore;
-  const { DriverRuntime } = require('../src/lib/driver/DriverRuntime') as typeof Runtime;
+  const store = require('../src/lib/runtime/runtimeStore') as typeof RuntimeStore;
+  const { DriverRuntime } = require('../src/lib/runtime/DriverRuntime') as typeof Runtime;
   const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
   let client = core.createQueryClient();
   let view: ReturnType<typeof render> | undefined;

@@ -1,2 +1,2 @@
 // The core's recording toast presenter: jest.mock('sonner-native', () => require('<path>/sonnerMock')).
-export * from '../../../packages/core/test-support/sonnerMock';
+export * from '@core/test-support/sonnerMock';

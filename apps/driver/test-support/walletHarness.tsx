@@ -55,4 +55,4 @@ export async function settle(): Promise<void> {
 }
 
 /** A promise the test settles itself, for a request held open. */
-export { deferred as held } from '../../../packages/core/test-support/deferred';
+export { deferred as held } from '@core/test-support/deferred';

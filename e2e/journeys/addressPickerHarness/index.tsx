@@ -9,17 +9,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfigProvider } from '../../../packages/core/src/foundation/config/ConfigProvider';
-import { useConfigStore } from '../../../packages/core/src/foundation/config/configStore';
-import { setAuthToken } from '../../../packages/core/src/foundation/http/token';
-import { createQueryClient } from '../../../packages/core/src/foundation/query/queryClient';
-import { useAuthStore } from '../../../packages/core/src/foundation/session/authStore';
-import { AddressPicker, type PickedLocation } from '../../../packages/core/src/ui/address';
-import { Button } from '../../../packages/core/src/ui/buttons/Button';
-import { DialogHost } from '../../../packages/core/src/ui/overlays/DialogHost';
-import { Text } from '../../../packages/core/src/ui/text/Text';
-import { appFonts } from '../../../packages/core/src/ui/text/appFonts';
-import { ToastHost } from '../../../packages/core/src/ui/toast/ToastHost';
+import { ConfigProvider } from '@core/src/foundation/config/ConfigProvider';
+import { useConfigStore } from '@core/src/foundation/config/configStore';
+import { setAuthToken } from '@core/src/foundation/http/token';
+import { createQueryClient } from '@core/src/foundation/query/queryClient';
+import { useAuthStore } from '@core/src/foundation/session/authStore';
+import { AddressPicker, type PickedLocation } from '@core/src/ui/address';
+import { Button } from '@core/src/ui/buttons/Button';
+import { DialogHost } from '@core/src/ui/overlays/DialogHost';
+import { Text } from '@core/src/ui/text/Text';
+import { appFonts } from '@core/src/ui/text/appFonts';
+import { ToastHost } from '@core/src/ui/toast/ToastHost';
 
 const picks: PickedLocation[] = [];
 (globalThis as { __picks?: PickedLocation[] }).__picks = picks;

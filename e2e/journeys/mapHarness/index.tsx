@@ -4,11 +4,11 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useConfigStore } from '../../../packages/core/src/foundation/config/configStore';
-import type { LatLng } from '../../../packages/core/src/foundation/geo';
-import { MapView } from '../../../packages/core/src/ui/map/MapView';
-import type { MapMarker, MapRoute } from '../../../packages/core/src/ui/map/types';
-import { appFonts } from '../../../packages/core/src/ui/text/appFonts';
+import { useConfigStore } from '@core/src/foundation/config/configStore';
+import type { LatLng } from '@core/src/foundation/geo';
+import { MapView } from '@core/src/ui/map/MapView';
+import type { MapMarker, MapRoute } from '@core/src/ui/map/types';
+import { appFonts } from '@core/src/ui/text/appFonts';
 
 // What the journey reads back: the map's callbacks, in order.
 const events: unknown[] = [];

@@ -4,7 +4,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { DEFAULT_MAP } from '../../../packages/core/src/foundation/config/defaults';
+import { DEFAULT_MAP } from '@core/src/foundation/config/defaults';
 import { TILE } from '../../platform/server';
 import { eventually } from './wait';
 

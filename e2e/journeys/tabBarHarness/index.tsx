@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { TabEntry } from '../../../packages/core/src/foundation/app/types';
-import { TabBar } from '../../../packages/core/src/screens/tabs/TabBar';
-import { Text } from '../../../packages/core/src/ui/text/Text';
-import { appFonts } from '../../../packages/core/src/ui/text/appFonts';
-import { useThemedStyles } from '../../../packages/core/src/ui/theme/useThemedStyles';
+import type { TabEntry } from '@core/src/foundation/app/types';
+import { TabBar } from '@core/src/screens/tabs/TabBar';
+import { Text } from '@core/src/ui/text/Text';
+import { appFonts } from '@core/src/ui/text/appFonts';
+import { useThemedStyles } from '@core/src/ui/theme/useThemedStyles';
 
 const TABS: TabEntry[] = [
   { name: 'index', title: 'Beranda', icon: 'house' },

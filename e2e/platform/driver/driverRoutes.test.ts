@@ -1,4 +1,4 @@
-import { normalizeOfferEvent, normalizeRawOffer } from '../../../apps/driver/src/lib/driver/normalize';
+import { normalizeOfferEvent, normalizeRawOffer } from '../../../apps/driver/src/lib/offers/normalize';
 import { BUDI_ID, RUDI_ID, SARI_ID } from '../core/fixtures';
 import { createCoreState, issueToken } from '../core/state';
 import { serveRoutes } from '../servedRoutes';

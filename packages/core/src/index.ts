@@ -46,7 +46,7 @@ export type { Theme, Tone, ToneName, BadgeTone, BrandColors } from './ui/theme/t
 export {
   formatNumber, formatMoney, formatMoneyShort, formatHours, formatDistance, formatDuration, formatBytes,
   parseDate, formatDate, formatTime, formatDateTime, formatRelative, greeting,
-  normalizePhone, formatPhone, initials, firstName, labelWithName,
+  normalizePhone, formatPhone, initials, firstName, labelWithName, toNum, optionalNumber, moneyNumber,
 } from './foundation/format';
 export type { DateInput, FormatDateOptions } from './foundation/format';
 export {
@@ -91,7 +91,9 @@ export type {
 } from './foundation/config';
 
 // server-state cache and network state
-export { QueryClientProvider, skipToken, useQueryClient } from '@tanstack/react-query';
+// the apps take the query library's hooks from here, so one copy and one version serve them all
+export { QueryClient, QueryClientProvider, keepPreviousData, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
+export type { UseQueryResult } from '@tanstack/react-query';
 export { createQueryClient } from './foundation/query/queryClient';
 export { useQueryAppWiring } from './foundation/query/wiring';
 export { useApiQuery, useApiMutation } from './foundation/query/hooks';
@@ -250,6 +252,8 @@ export type { SegmentOption, SelectOption } from './ui/form/options';
 // geo utilities
 export { defaultCenter, getCurrentLocation, haversineKm, readCoordinate, BUILT_IN_CENTER } from './foundation/geo';
 export type { LatLng, CurrentLocation, CurrentLocationOptions, LocationStatus } from './foundation/geo';
+export { toLatLngs, point } from './foundation/routeGeometry';
+export type { RouteGeometry } from './foundation/routeGeometry';
 
 // map page and map view
 export { MapView } from './ui/map/MapView';

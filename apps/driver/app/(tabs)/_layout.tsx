@@ -1,3 +1,3 @@
-import { TabsLayout } from '../../src/lib/routes/TabsLayout';
+import { TabsLayout } from '../../src/lib/routes';
 
 export default TabsLayout;

@@ -1,4 +1,4 @@
-import { Account } from '../../src/lib/account/Account';
+import { Account } from '../../src/lib/account';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

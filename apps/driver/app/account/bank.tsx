@@ -1,4 +1,4 @@
-import { BankEdit as BankEditScreen } from '../../src/lib/account/BankEdit';
+import { BankEdit as BankEditScreen } from '../../src/lib/account';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

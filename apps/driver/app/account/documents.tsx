@@ -1,4 +1,4 @@
-import { AccountDocuments as AccountDocumentsScreen } from '../../src/lib/account/AccountDocuments';
+import { AccountDocuments as AccountDocumentsScreen } from '../../src/lib/account';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

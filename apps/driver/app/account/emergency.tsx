@@ -1,4 +1,4 @@
-import { EmergencyContact } from '../../src/lib/account/EmergencyContact';
+import { EmergencyContact } from '../../src/lib/account';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

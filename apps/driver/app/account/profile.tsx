@@ -1,4 +1,4 @@
-import { ProfileEdit } from '../../src/lib/account/ProfileEdit';
+import { ProfileEdit } from '../../src/lib/account';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

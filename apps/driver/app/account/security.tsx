@@ -1,4 +1,4 @@
-import { Security } from '../../src/lib/account/Security';
+import { Security } from '../../src/lib/account';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

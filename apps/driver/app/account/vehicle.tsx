@@ -1,4 +1,4 @@
-import { VehicleEdit as VehicleEditScreen } from '../../src/lib/account/VehicleEdit';
+import { VehicleEdit as VehicleEditScreen } from '../../src/lib/account';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

@@ -1,4 +1,4 @@
-import { PartnerDocuments as PartnerDocumentsScreen } from '../../src/lib/registration/documents/PartnerDocuments';
+import { PartnerDocuments as PartnerDocumentsScreen } from '../../src/lib/registration';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

@@ -1,4 +1,4 @@
-import { PartnerForm as PartnerFormScreen } from '../../src/lib/registration/PartnerForm';
+import { PartnerForm as PartnerFormScreen } from '../../src/lib/registration';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

@@ -1,4 +1,4 @@
-import { PartnerRegister as PartnerRegisterScreen } from '../../src/lib/registration/PartnerRegister';
+import { PartnerRegister as PartnerRegisterScreen } from '../../src/lib/registration';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@kavro/core';
 

@@ -1,10 +1,7 @@
-import { Screen } from '@kavro/core';
-import { useQueryClient } from '@tanstack/react-query';
+import { Screen , useQueryClient } from '@kavro/core';
 import { useState } from 'react';
 
-import { DocumentsManager } from '../registration/documents/DocumentsManager';
-import { InfoNote } from '../registration/InfoNote';
-import { invalidateProfile } from '../registration/queries';
+import { DocumentsManager , InfoNote , invalidateProfile } from '../registration';
 
 /** The partner's documents from the account tab: replacing one sends it for review again. */
 export function AccountDocuments() {

@@ -1,7 +1,6 @@
 import { goBack } from '@kavro/core';
 
-import { DriverForm } from '../registration/form/DriverForm';
-import { ProfileGate } from '../registration/ProfileGate';
+import { DriverForm , ProfileGate } from '../registration';
 
 /** The payout account of the partner record, edited from the account tab. */
 export function BankEdit() {

@@ -3,7 +3,7 @@ import { toast as presenter } from 'sonner-native';
 
 import { ApiError } from '@kavro/core';
 import { answer, DRIVER_USER, drawScreen, question, settle, signedInAs, until } from '../../../test-support/accountHarness';
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints } from '../wallet/api';
 import { walletKeys } from '../wallet/queries';
 import { securityEndpoints, type DeviceSession } from './queries';
 import { Security } from './Security';

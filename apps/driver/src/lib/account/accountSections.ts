@@ -8,7 +8,7 @@ import Phone from 'lucide-react-native/icons/phone';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import UserIcon from 'lucide-react-native/icons/user';
 
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 export type AccountRoute = (typeof paths)[
   'profile' | 'vehicle' | 'documents' | 'bank' | 'notifications' | 'emergency' | 'security' | 'support'

@@ -1,6 +1,6 @@
 import { formatNumber, type UserDriver } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
+import { toNum } from '@kavro/core';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

@@ -1,5 +1,5 @@
 import { apiDelete, apiGet, apiPut, pathId, type ApiError } from '@kavro/core';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery } from '@kavro/core';
 
 /** One signed-in device of the account. */
 export type DeviceSession = {

@@ -1,5 +1,4 @@
-import { confirm, toast, useMounted, useSingleFlight } from '@kavro/core';
-import { useQueryClient } from '@tanstack/react-query';
+import { confirm, toast, useMounted, useSingleFlight , useQueryClient } from '@kavro/core';
 import LogOut from 'lucide-react-native/icons/log-out';
 import { useState } from 'react';
 

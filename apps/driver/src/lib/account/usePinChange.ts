@@ -1,8 +1,6 @@
-import { haptic, toast, useAuthStore } from '@kavro/core';
-import { useQueryClient } from '@tanstack/react-query';
+import { haptic, toast, useAuthStore , useQueryClient } from '@kavro/core';
 
-import { walletEndpoints } from '../driver/endpoints';
-import { walletKeys } from '../wallet/queries';
+import { walletEndpoints , walletKeys } from '../wallet';
 import { failureReport, pinBody, pinProblems } from './forms';
 import type { SecretSheet } from './useSecretSheet';
 

@@ -6,7 +6,7 @@ import { startRuntimeHarness, until, type RuntimeHarness } from '../../../test-s
 
 // Time from a customer's message posted on the platform to its bubble drawn on the chat screen,
 // through the platform's broadcast, the real realtime client, the cache and the renderer.
-jest.mock('expo-constants', () => require('../../../../../packages/core/test-support/constantsMock'));
+jest.mock('expo-constants', () => require('@core/test-support/constantsMock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false } }));
 
 jest.setTimeout(120000);
@@ -28,8 +28,8 @@ afterAll(async () => {
 it(`customer message posted to bubble drawn, ${RUNS} runs`, async () => {
   await h.signIn();
   await h.offer('ride');
-  const { driverEndpoints } = require('../driver/endpoints') as typeof import('../driver/endpoints');
-  await driverEndpoints.accept(9104);
+  const { offerEndpoints } = require('../offers/api') as typeof import('../offers/api');
+  await offerEndpoints.accept(9104);
   const { ChatScreen } = require('./ChatScreen') as typeof import('./ChatScreen');
   const { postMessage } = require('../../../../../e2e/platform/driver') as typeof import('../../../../../e2e/platform/driver');
   const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');

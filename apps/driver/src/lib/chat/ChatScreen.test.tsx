@@ -1,11 +1,11 @@
 import { ApiError, pickImage, useAuthStore, useChannel, useRealtimeStore, type UploadFile } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { toast } from 'sonner-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
-import { chatEndpoints } from '../driver/endpoints';
+import { fakeAppState } from '@core/test-support/fakeAppState';
+import { chatEndpoints } from './api';
 import { ChatScreen } from './ChatScreen';
 import { QUICK_REPLIES } from './ChatComposer';
 import type { ChatMessage } from './types';

@@ -3,7 +3,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
-import { ORDER_NOT_FOUND } from '../orders/queries';
+import { ORDER_NOT_FOUND } from '../orders';
 import { ChatComposer } from './ChatComposer';
 import { isOwnMessage } from './chatList';
 import { MessageBubble } from './MessageBubble';

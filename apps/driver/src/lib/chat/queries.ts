@@ -1,9 +1,8 @@
-import { skipToken, useChannel, usePolling, useQueryClient, type ApiError } from '@kavro/core';
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { skipToken, useChannel, usePolling, useQuery, useQueryClient, type ApiError, type QueryClient } from '@kavro/core';
 import { useCallback } from 'react';
 
-import { chatEndpoints } from '../driver/endpoints';
-import type { OrderId } from '../driver/types';
+import { chatEndpoints } from './api';
+import type { OrderId } from '../orders';
 import { appendMessage, isListable } from './chatList';
 import type { ChatMessage } from './types';
 

@@ -1,8 +1,8 @@
 import { pickImage, toast, useQueryClient, useSingleFlight } from '@kavro/core';
 import { useCallback } from 'react';
 
-import { chatEndpoints } from '../driver/endpoints';
-import type { OrderId } from '../driver/types';
+import { chatEndpoints } from './api';
+import type { OrderId } from '../orders';
 import { takeMessage } from './queries';
 import type { ChatMessage } from './types';
 

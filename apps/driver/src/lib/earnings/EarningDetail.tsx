@@ -5,8 +5,8 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { OrderRow } from '../orders/OrderRow';
-import type { DriverOrderSummary } from '../orders/types';
+import { OrderRow } from '../orders';
+import type { DriverOrderSummary } from '../orders';
 import { shortDayLabel } from './days';
 import { PERIOD_LABELS, perDayLines, periodFrom, periodTotals, readPeriod, type DayLine } from './period';
 import { useEarningDetail, useEarningOrders } from './queries';

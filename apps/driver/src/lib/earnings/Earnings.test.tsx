@@ -13,14 +13,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { driverEndpoints, walletEndpoints } from '../driver/endpoints';
+import { earningsEndpoints } from './api';
+import { walletEndpoints } from '../wallet/api';
 import { Earnings } from './Earnings';
 import type { EarningsSummary } from './types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) } }));
 jest.mock('@kavro/core', () => ({ ...jest.requireActual('@kavro/core'), goToTab: jest.fn(), apiGetPage: jest.fn() }));
 
-const earningsCall = jest.spyOn(driverEndpoints, 'earnings');
+const earningsCall = jest.spyOn(earningsEndpoints, 'earnings');
 const walletCall = jest.spyOn(walletEndpoints, 'show');
 const pageCall = jest.mocked(apiGetPage);
 let client = createQueryClient();

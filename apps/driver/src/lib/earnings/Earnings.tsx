@@ -23,8 +23,8 @@ import Star from 'lucide-react-native/icons/star';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
-import { earningWallet, useWalletSummary } from '../wallet/queries';
+import { toNum } from '@kavro/core';
+import { earningWallet, useWalletSummary } from '../wallet';
 import { tabBalance } from './balance';
 import { EarningsBalanceCard } from './EarningsBalanceCard';
 import { EarningsChart } from './EarningsChart';
@@ -33,7 +33,7 @@ import { RecentTransactions } from './RecentTransactions';
 import { PERIOD_LABELS, PERIOD_OPTIONS, periodTotals, readPeriod } from './period';
 import { useEarnings, useRecentTransactions } from './queries';
 import type { EarningsPeriod } from './types';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 function StatCell({ icon: Icon, tone, label, value, onPress, testID }: { icon: IconComponent; tone: ToneName; label: string; value: string; onPress: () => void; testID: string }) {
   const theme = useTheme();

@@ -19,7 +19,7 @@ import { View } from 'react-native';
 
 import type { EarningBalance } from './balance';
 import { EARNINGS_PERMISSION, WALLET_PERMISSION } from './queries';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 export type EarningsBalanceCardProps = {
   balance: EarningBalance;

@@ -1,12 +1,11 @@
-import { Card, Divider, SectionHeader, Skeleton, Text, useTheme, useThemedStyles, type ApiError, type WalletTransaction } from '@kavro/core';
-import type { UseQueryResult } from '@tanstack/react-query';
+import { Card, Divider, SectionHeader, Skeleton, Text, useTheme, useThemedStyles, type ApiError, type WalletTransaction , UseQueryResult } from '@kavro/core';
 import { router } from 'expo-router';
 import Receipt from 'lucide-react-native/icons/receipt';
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
-import { TxRow } from './TxRow';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
+import { TxRow } from '../wallet';
 
 /** "Mutasi terbaru": the latest movements of the earning wallet. */
 export function RecentTransactions({ query }: { query: UseQueryResult<WalletTransaction[], ApiError> }) {

@@ -1,8 +1,8 @@
 import type { User } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
-import { earningWallet } from '../wallet/queries';
-import type { WalletSummary } from '../wallet/types';
+import { toNum } from '@kavro/core';
+import { earningWallet } from '../wallet';
+import type { WalletSummary } from '../wallet';
 import type { EarningsSummary } from './types';
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';

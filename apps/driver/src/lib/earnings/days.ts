@@ -1,5 +1,5 @@
-import { toNum } from '../driver/toNum';
-import { localDate } from '../orders/period';
+import { toNum } from '@kavro/core';
+import { localDate } from '../orders';
 import type { DailyEarning, RawDailyEarning } from './types';
 
 const WEEKDAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'] as const;

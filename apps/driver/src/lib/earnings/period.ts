@@ -1,7 +1,7 @@
 import type { SegmentOption } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
-import { localDate } from '../orders/period';
+import { toNum } from '@kavro/core';
+import { localDate } from '../orders';
 import type { DailyEarning, EarningsPeriod, EarningsSummary } from './types';
 
 export const PERIOD_LABELS: Readonly<Record<EarningsPeriod, string>> = { today: 'Hari ini', week: 'Minggu ini', month: 'Bulan ini' };

@@ -1,12 +1,10 @@
 import { apiGetPage, useInfiniteApi, usePermission, type ApiError, type WalletTransaction } from '@kavro/core';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery } from '@kavro/core';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { normalizeOrderSummary } from '../driver/normalize';
-import { driverKeys } from '../driver/queries';
-import { ORDERS_PATH, orderKeys } from '../orders/queries';
-import type { DriverOrderSummary } from '../orders/types';
-import { TRANSACTIONS_PATH, walletKeys } from '../wallet/queries';
+import { earningsEndpoints } from './api';
+import { normalizeOrderSummary , driverKeys , ORDERS_PATH, orderKeys } from '../orders';
+import type { DriverOrderSummary } from '../orders';
+import { TRANSACTIONS_PATH, walletKeys } from '../wallet';
 import type { EarningsPeriod, EarningsSummary } from './types';
 
 /** Keys of the earnings; under ["driver"], so the end of a job refreshes them with the rest. */
@@ -27,7 +25,7 @@ export const HOME_EARNINGS_REFRESH_MS = 60_000;
 const RECENT_COUNT = 5;
 
 async function summary(query?: { from: string }): Promise<EarningsSummary | null> {
-  return (await driverEndpoints.earnings<EarningsSummary | null>(query)) ?? null;
+  return (await earningsEndpoints.earnings<EarningsSummary | null>(query)) ?? null;
 }
 
 export function useEarnings() {

@@ -15,9 +15,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { resetDriverRuntime, useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder, LocationFix } from '../driver/types';
+import { earningsEndpoints } from '../earnings/api';
+import { orderEndpoints } from '../orders/api';
+import { resetDriverRuntime, useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder } from '../orders/types';
+import type { LocationFix } from '../tracking/types';
 import type { EarningsSummary } from '../earnings/types';
 import { currentFix, ensureLocationPermission, locationServicesOn } from '../tracking';
 import { DriverHome } from './DriverHome';
@@ -47,8 +49,8 @@ jest.mock('@kavro/core', () => {
 
 const NOW = new Date(2026, 2, 5, 10, 0).getTime();
 const FIX: LocationFix = { lat: -6.2443, lng: 106.798, heading: null, speed: 0, at: NOW, mocked: false };
-const activeCall = jest.spyOn(driverEndpoints, 'active');
-const earningsCall = jest.spyOn(driverEndpoints, 'earnings');
+const activeCall = jest.spyOn(orderEndpoints, 'active');
+const earningsCall = jest.spyOn(earningsEndpoints, 'earnings');
 const setOnline = jest.spyOn(driverApi, 'setOnline');
 let client = createQueryClient();
 

@@ -3,12 +3,9 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDriverEligible } from '../driver/eligibility';
-import { useActiveJob } from '../driver/queries';
-import { isRunningJob } from '../driver/runningJob';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import { homeBalance } from '../earnings/balance';
-import { EARNINGS_PERMISSION, useHomeEarnings } from '../earnings/queries';
+import { useDriverEligible } from '../offers';
+import { useActiveJob , isRunningJob , useDriverRuntime } from '../runtime';
+import { homeBalance, EARNINGS_PERMISSION, useHomeEarnings } from '../earnings';
 import { currentFix } from '../tracking';
 import { JobBanner, LocateButton, TodayCard } from './HomeBottom';
 import { CLOCK_MS, homeCircles, homeMarkers, reportDelayMinutes, reportDelayText } from './homeState';

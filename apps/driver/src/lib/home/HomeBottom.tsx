@@ -1,15 +1,14 @@
-import { Card, formatMoney, formatNumber, goToTab, Money, PressableScale, Skeleton, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Card, formatMoney, formatNumber, goToTab, Money, PressableScale, Skeleton, Text, useTheme, useThemedStyles , toNum } from '@kavro/core';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Wallet from 'lucide-react-native/icons/wallet';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { nextAddress, RunningJobBanner } from '../driver/RunningJobBanner';
-import { toNum } from '../driver/toNum';
-import type { DriverOrder } from '../driver/types';
-import type { EarningsSummary } from '../earnings/types';
-import { paths } from '../routes/paths';
+import { nextAddress, RunningJobBanner } from '../runtime';
+import type { DriverOrder } from '../orders';
+import type { EarningsSummary } from '../earnings';
+import { paths } from '../paths';
 
 export function LocateButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();

@@ -18,7 +18,7 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
+import { toNum } from '@kavro/core';
 import { greetingCopy } from './homeState';
 import { OnlineToggle } from './OnlineToggle';
 

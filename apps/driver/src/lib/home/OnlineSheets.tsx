@@ -4,9 +4,9 @@ import MapPinOff from 'lucide-react-native/icons/map-pin-off';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { View } from 'react-native';
 
-import { WALLET_PERMISSION } from '../earnings/queries';
+import { WALLET_PERMISSION } from '../earnings';
 import type { OnlineBlocker } from './useOnlineToggle';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 export type OnlineSheetsProps = {
   blocker: OnlineBlocker;

@@ -1,7 +1,8 @@
 import type { MapCircle, MapMarker } from '@kavro/core';
 
-import type { DriverOrder, LocationFix } from '../driver/types';
-import { point } from '../links';
+import type { DriverOrder } from '../orders';
+import type { LocationFix } from '../tracking';
+import { point } from '@kavro/core';
 
 /** Positions older than this make the report-delay card show. */
 export const REPORT_DELAY_MS = 90_000;

@@ -2,8 +2,8 @@ import { ApiError, driverApi, useAuthStore } from '@kavro/core';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { toast as sonner } from '../../../test-support/sonnerMock';
-import { resetDriverRuntime, useDriverRuntime } from '../driver/runtimeStore';
-import type { LocationFix } from '../driver/types';
+import { resetDriverRuntime, useDriverRuntime } from '../runtime/runtimeStore';
+import type { LocationFix } from '../tracking/types';
 import { currentFix, ensureLocationPermission, locationServicesOn, stopTracking } from '../tracking';
 import { OnlineToggle } from './OnlineToggle';
 import { useOnlineToggle } from './useOnlineToggle';

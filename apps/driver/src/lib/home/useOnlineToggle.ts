@@ -1,7 +1,7 @@
 import { ApiError, driverApi, haptic, toast, useAuthStore, useSingleFlight } from '@kavro/core';
 import { useCallback, useState } from 'react';
 
-import { useDriverRuntime } from '../driver/runtimeStore';
+import { useDriverRuntime } from '../runtime';
 import { currentFix, ensureLocationPermission, locationServicesOn, stopTracking } from '../tracking';
 
 export type OnlineBlocker = { kind: 'location' } | { kind: 'balance'; message: string } | null;

@@ -4,23 +4,23 @@ import type { ReactNode } from 'react';
 
 import { JobFrame, jobTestContext, settle, setTestConfig, type JobTestContext } from '../../../test-support/jobHarness';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
-import { driverEndpoints } from '../driver/endpoints';
-import type { DriverOrder } from '../driver/types';
-import { ItemChecklist } from './ItemChecklist';
-import { PendingReturns } from './PendingReturns';
-import { PickupPinSheet } from './PickupPinSheet';
-import { PrimaryArea } from './PrimaryArea';
-import { ProofCard } from './ProofCard';
-import { chooseProof, resetProofStore } from './proofStore';
-import { ReleaseSheet } from './ReleaseSheet';
-import { noteReturns, resetReturnStore } from './returnStore';
-import { FailButton, ReleaseButton } from './SideButtons';
+import { orderEndpoints } from '../orders/api';
+import type { DriverOrder } from '../orders/types';
+import { ItemChecklist } from './panel/ItemChecklist';
+import { PendingReturns } from './returns/PendingReturns';
+import { PickupPinSheet } from './sidePaths/PickupPinSheet';
+import { PrimaryArea } from './steps/PrimaryArea';
+import { ProofCard } from './proofs/ProofCard';
+import { chooseProof, resetProofStore } from './proofs/proofStore';
+import { ReleaseSheet } from './sidePaths/ReleaseSheet';
+import { noteReturns, resetReturnStore } from './returns/returnStore';
+import { FailButton, ReleaseButton } from './sidePaths/SideButtons';
 
 jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
 
 const PHOTO: UploadFile = { uri: 'file:///cache/bukti.jpg', name: 'bukti.jpg', type: 'image/jpeg' };
-const progressCall = jest.spyOn(driverEndpoints, 'progress');
-const showCall = jest.spyOn(driverEndpoints, 'show');
+const progressCall = jest.spyOn(orderEndpoints, 'progress');
+const showCall = jest.spyOn(orderEndpoints, 'show');
 
 /** Drawn, with the kept photos and returns read from storage. */
 async function draw(order: DriverOrder, children: (order: DriverOrder) => ReactNode): Promise<JobTestContext> {

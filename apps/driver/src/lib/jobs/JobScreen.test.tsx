@@ -3,15 +3,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router, usePathname } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { fakeAppState } from '../../../../../packages/core/test-support/fakeAppState';
+import { fakeAppState } from '@core/test-support/fakeAppState';
 import { JobFrame, jobTestContext, setTestConfig, type JobTestContext } from '../../../test-support/jobHarness';
 import { HOSTILE_ORDER_FIELDS, hostileOrder } from '../../../test-support/hostileOrders';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
-import { driverEndpoints } from '../driver/endpoints';
-import { normalizeOrder } from '../driver/normalize';
-import { driverKeys } from '../driver/queries';
-import { resetDriverRuntime, useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder, LocationFix } from '../driver/types';
+import { orderEndpoints } from '../orders/api';
+import { normalizeOrder } from '../orders/normalize';
+import { driverKeys } from '../orders/queries';
+import { resetDriverRuntime, useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder } from '../orders/types';
+import type { LocationFix } from '../tracking/types';
 import { JobScreenBody } from './JobScreen';
 
 jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
@@ -64,8 +65,8 @@ beforeEach(() => {
   useAuthStore.setState({ token: 'tok', user: DRIVER });
   useRealtimeStore.setState({ status: 'connected', failedChannels: {} });
   (usePathname as jest.Mock).mockReturnValue('/job');
-  activeCall = jest.spyOn(driverEndpoints, 'active');
-  showCall = jest.spyOn(driverEndpoints, 'show');
+  activeCall = jest.spyOn(orderEndpoints, 'active');
+  showCall = jest.spyOn(orderEndpoints, 'show');
   routeCall = jest.spyOn(geoApi, 'route').mockResolvedValue(ROUTE as never);
 });
 

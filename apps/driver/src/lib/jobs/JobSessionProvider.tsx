@@ -3,20 +3,22 @@ import { router, type Href } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { driverKeys } from '../driver/queries';
-import type { DriverOrder, OrderId } from '../driver/types';
-import { focusStop } from './focusStop';
+import { driverKeys } from '../orders';
+import type { DriverOrder, OrderId } from '../orders';
+import { focusStop } from './sidePaths/focusStop';
 import type { JobContext, JobNavigation } from './jobContext';
 import { createJobSession, type JobSession, type JobSessionState } from './jobSession';
-import type { StepStatus } from './jobStep';
-import { onPrimary } from './onPrimary';
-import { progress } from './progress';
-import { loadProofs } from './proofStore';
-import { uploadProof } from './proofUpload';
-import { loadReturns, noteReturns } from './returnStore';
-import { failDelivery, handBack, releaseOrder, type HandBackTarget } from './sidePaths';
-import { sendSos } from './sos';
-import { paths } from '../routes/paths';
+import type { StepStatus } from './steps/jobStep';
+import { advanceJob } from './steps/advanceJob';
+import { progress } from './steps/progress';
+import { loadProofs } from './proofs/proofStore';
+import { uploadProof } from './proofs/proofUpload';
+import { loadReturns, noteReturns } from './returns/returnStore';
+import { failDelivery } from './sidePaths/failDelivery';
+import { handBack, type HandBackTarget } from './sidePaths/handBack';
+import { releaseOrder } from './sidePaths/releaseOrder';
+import { sendSos } from './sidePaths/sos';
+import { paths } from '../paths';
 
 const routerNavigation: JobNavigation = {
   replace: (path) => router.replace(path as Href),
@@ -72,7 +74,7 @@ export function useJobActions() {
   const ctx = useJobContext();
   return useMemo(
     () => ({
-      onPrimary: (order: DriverOrder) => onPrimary(ctx, order),
+      onPrimary: (order: DriverOrder) => advanceJob(ctx, order),
       progress: (order: DriverOrder, status: StepStatus, pin?: string) => progress(ctx, order, status, pin),
       uploadProof: (orderId: OrderId) => uploadProof(ctx.client, orderId),
       fail: (order: DriverOrder) => failDelivery(ctx, order),

@@ -1,7 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@kavro/core';
 
-import { driverKeys } from '../driver/queries';
-import type { DriverOrder, OrderId } from '../driver/types';
+import { driverKeys } from '../orders';
+import type { DriverOrder, OrderId } from '../orders';
+import { useDriverRuntime } from '../runtime';
+import type { JobContext } from './jobContext';
 
 /** The order the job screen shows: what the running-job entry holds. */
 export function shownJob(client: QueryClient): DriverOrder | null {
@@ -24,4 +26,11 @@ export function refetchJob(client: QueryClient): Promise<void> {
 export function setJobIfShown(client: QueryClient, orderId: OrderId, order: DriverOrder): void {
   if (shownJob(client)?.id === orderId) setJob(client, order);
   else void refetchJob(client);
+}
+
+/** Ends the shown job from this screen: nothing of it stays in the cache or the runtime. */
+export function endShownJob(ctx: JobContext): void {
+  ctx.session.setState({ rememberedJobId: null });
+  useDriverRuntime.getState().setActive(null);
+  setJob(ctx.client, null);
 }

@@ -1,5 +1,4 @@
-import { useConfigStore, type AppConfig } from '@kavro/core';
-import type { QueryClient } from '@tanstack/react-query';
+import { useConfigStore, type AppConfig , QueryClient } from '@kavro/core';
 
 import type { JobSession } from './jobSession';
 

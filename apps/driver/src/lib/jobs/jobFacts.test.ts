@@ -1,8 +1,8 @@
 import { jobOrder, type JobKind } from '../../../test-support/jobOrders';
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders/types';
 import { itemsComplete, jobFacts } from './jobFacts';
-import { jobStep } from './jobStep';
-import { isReleasable, OWN_REASON, reasonText, releaseReasons } from './reasons';
+import { jobStep } from './steps/jobStep';
+import { isReleasable, OWN_REASON, reasonText, releaseReasons } from './sidePaths/reasons';
 
 type Config = Parameters<typeof jobFacts>[2];
 const CONFIG: Config = { order: { pickup_pin: false } };

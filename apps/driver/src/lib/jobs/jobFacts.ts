@@ -1,8 +1,8 @@
 import type { AppConfig } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
-import type { DriverOrder } from '../driver/types';
-import type { JobStep } from './jobStep';
+import { toNum } from '@kavro/core';
+import type { DriverOrder } from '../orders';
+import type { JobStep } from './steps/jobStep';
 
 /** Item id → ticked, as the checklist holds it. */
 export type TickedItems = Readonly<Record<string, boolean>>;

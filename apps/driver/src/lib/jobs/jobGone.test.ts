@@ -2,15 +2,15 @@ import { ApiError } from '@kavro/core';
 
 import { cachedJob, jobTestContext } from '../../../test-support/jobHarness';
 import { jobOrder } from '../../../test-support/jobOrders';
-import { driverEndpoints } from '../driver/endpoints';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder } from '../driver/types';
+import { orderEndpoints } from '../orders/api';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder } from '../orders/types';
 import { settleGoneJob } from './jobGone';
 
 jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
 const { toast: shown } = jest.requireMock('sonner-native') as typeof import('../../../test-support/sonnerMock');
 
-const showCall = jest.spyOn(driverEndpoints, 'show');
+const showCall = jest.spyOn(orderEndpoints, 'show');
 
 beforeEach(() => useDriverRuntime.getState().setActive(88330));
 

@@ -1,12 +1,11 @@
 import { sessionScope, toast } from '@kavro/core';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { isRunningJob } from '../driver/runningJob';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder, OrderId } from '../driver/types';
+import { orderEndpoints } from '../orders';
+import { isRunningJob , useDriverRuntime } from '../runtime';
+import type { DriverOrder, OrderId } from '../orders';
 import { setJob } from './jobCache';
 import type { JobContext } from './jobContext';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 /** Statuses after which an order is no job any more; one shown in them ends the screen like a gone one. */
 export const FINAL_JOB_STATUSES: readonly string[] = ['completed', 'cancelled', 'returned'];
@@ -33,7 +32,7 @@ export async function settleGoneJob(ctx: JobContext, id: OrderId): Promise<void>
   const ours = sessionScope();
   let order: DriverOrder | null;
   try {
-    order = await driverEndpoints.show(id);
+    order = await orderEndpoints.show(id);
   } catch {
     if (!ours()) return;
     // nothing to tell: the orders tab has the order

@@ -1,8 +1,8 @@
 import type { UploadFile } from '@kavro/core';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { OrderId } from '../driver/types';
-import type { ReasonChoice } from './reasons';
+import type { OrderId } from '../orders';
+import type { ReasonChoice } from './sidePaths/reasons';
 
 export type ReasonSheetState = { open: boolean; choice: ReasonChoice; text: string };
 

@@ -1,17 +1,19 @@
 import { ApiError, useAuthStore } from '@kavro/core';
 
-import { deferred } from '../../../../../packages/core/test-support/deferred';
+import { deferred } from '@core/test-support/deferred';
 import { answer, cachedJob, jobTestContext, setTestConfig, settle, type JobTestContext } from '../../../test-support/jobHarness';
 import { jobOrder, tripStop } from '../../../test-support/jobOrders';
-import { driverEndpoints } from '../driver/endpoints';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder } from '../driver/types';
-import { focusStop } from './focusStop';
+import { orderEndpoints } from '../orders/api';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { DriverOrder } from '../orders/types';
+import { focusStop } from './sidePaths/focusStop';
 import { settleGoneJob } from './jobGone';
-import { progress } from './progress';
-import { chooseProof, pendingProof, resetProofStore } from './proofStore';
-import { uploadProof } from './proofUpload';
-import { failDelivery, handBack, releaseOrder } from './sidePaths';
+import { progress } from './steps/progress';
+import { chooseProof, pendingProof, resetProofStore } from './proofs/proofStore';
+import { uploadProof } from './proofs/proofUpload';
+import { failDelivery } from './sidePaths/failDelivery';
+import { handBack } from './sidePaths/handBack';
+import { releaseOrder } from './sidePaths/releaseOrder';
 
 jest.mock('sonner-native', () => require('../../../test-support/sonnerMock'));
 const { toast: shown } = jest.requireMock('sonner-native') as typeof import('../../../test-support/sonnerMock');
@@ -36,14 +38,14 @@ const ROWS: Row[] = [
   {
     name: 'a status change',
     order: jobOrder('ride', { status: 'picked_up' }),
-    hold: (held) => jest.spyOn(driverEndpoints, 'progress').mockReturnValueOnce(held as Promise<DriverOrder>),
+    hold: (held) => jest.spyOn(orderEndpoints, 'progress').mockReturnValueOnce(held as Promise<DriverOrder>),
     reply: () => ({ ...jobOrder('ride'), status: 'completed' }),
     run: (ctx, order) => progress(ctx, order, 'completed'),
   },
   {
     name: 'a failed delivery',
     order: medicine,
-    hold: (held) => jest.spyOn(driverEndpoints, 'fail').mockReturnValueOnce(held as ReturnType<typeof driverEndpoints.fail>),
+    hold: (held) => jest.spyOn(orderEndpoints, 'fail').mockReturnValueOnce(held as ReturnType<typeof orderEndpoints.fail>),
     reply: () => envelope({ ...medicine, status: 'returning' }),
     run: (ctx, order) => {
       ctx.session.setState((s) => ({ fail: { ...s.fail, open: true, choice: 'Alamat tidak ditemukan' } }));
@@ -53,7 +55,7 @@ const ROWS: Row[] = [
   {
     name: 'a release',
     order: jobOrder('ride', { status: 'accepted' }),
-    hold: (held) => jest.spyOn(driverEndpoints, 'release').mockReturnValueOnce(held as ReturnType<typeof driverEndpoints.release>),
+    hold: (held) => jest.spyOn(orderEndpoints, 'release').mockReturnValueOnce(held as ReturnType<typeof orderEndpoints.release>),
     reply: () => envelope(null),
     run: (ctx, order) => {
       ctx.session.setState((s) => ({ release: { ...s.release, open: true, choice: 'Kendaraan bermasalah' } }));
@@ -63,7 +65,7 @@ const ROWS: Row[] = [
   {
     name: 'a hand-back',
     order: { ...medicine, status: 'returning' },
-    hold: (held) => jest.spyOn(driverEndpoints, 'returned').mockReturnValueOnce(held as ReturnType<typeof driverEndpoints.returned>),
+    hold: (held) => jest.spyOn(orderEndpoints, 'returned').mockReturnValueOnce(held as ReturnType<typeof orderEndpoints.returned>),
     reply: () => envelope(null),
     run: async (ctx, order) => {
       const done = handBack(ctx, { orderId: order.id, trip: false });
@@ -74,21 +76,21 @@ const ROWS: Row[] = [
   {
     name: 'a stop brought to the front',
     order: tripStop(88301, { status: 'picked_up' }),
-    hold: (held) => jest.spyOn(driverEndpoints, 'focus').mockReturnValueOnce(held as Promise<DriverOrder>),
+    hold: (held) => jest.spyOn(orderEndpoints, 'focus').mockReturnValueOnce(held as Promise<DriverOrder>),
     reply: () => tripStop(88302, { status: 'picked_up' }),
     run: (ctx) => focusStop(ctx, 88302),
   },
   {
     name: 'a vanished job looked up',
     order: jobOrder('ride', { status: 'picked_up' }),
-    hold: (held) => jest.spyOn(driverEndpoints, 'show').mockReturnValueOnce(held as Promise<DriverOrder>),
+    hold: (held) => jest.spyOn(orderEndpoints, 'show').mockReturnValueOnce(held as Promise<DriverOrder>),
     reply: () => ({ ...jobOrder('ride'), status: 'completed' }),
     run: (ctx, order) => settleGoneJob(ctx, order.id),
   },
   {
     name: 'a proof photo upload',
     order: jobOrder('parcel', { status: 'picked_up' }),
-    hold: (held) => jest.spyOn(driverEndpoints, 'deliveryProof').mockReturnValueOnce(held as ReturnType<typeof driverEndpoints.deliveryProof>),
+    hold: (held) => jest.spyOn(orderEndpoints, 'deliveryProof').mockReturnValueOnce(held as ReturnType<typeof orderEndpoints.deliveryProof>),
     reply: () => envelope({ ...jobOrder('parcel'), status: 'picked_up', proof_url: 'https://cdn.kavro.test/p.jpg' }),
     run: async (ctx, order) => {
       chooseProof(order.id, PHOTO);
@@ -139,7 +141,7 @@ it('a proof photo the server took after the session ended is not kept to be sent
   const order = jobOrder('parcel', { status: 'picked_up' });
   const ctx = jobTestContext(order);
   const held = deferred<unknown>();
-  jest.spyOn(driverEndpoints, 'deliveryProof').mockReturnValueOnce(held.promise as ReturnType<typeof driverEndpoints.deliveryProof>);
+  jest.spyOn(orderEndpoints, 'deliveryProof').mockReturnValueOnce(held.promise as ReturnType<typeof orderEndpoints.deliveryProof>);
   chooseProof(order.id, PHOTO);
   const running = uploadProof(ctx.client, order.id);
   await useAuthStore.getState().signOut({ remote: false });

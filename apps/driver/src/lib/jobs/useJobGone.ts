@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders';
 import { settleGoneJob } from './jobGone';
 import { useJobContext, useJobSession } from './JobSessionProvider';
 

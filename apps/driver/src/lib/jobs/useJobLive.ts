@@ -3,9 +3,9 @@ import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { orderChannel } from '../chat';
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from '../orders';
 import { refetchJob } from './jobCache';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 /** While the socket is down the running job is asked for this often (foreground only). */
 export const JOB_POLL_MS = 8000;

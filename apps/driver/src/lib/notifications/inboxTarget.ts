@@ -1,6 +1,6 @@
 import { notificationTarget, readNotificationData } from '@kavro/core';
 
-import { isKnownRoute } from '../routes/routeTable';
+import { isKnownRoute } from '../routes';
 import { notificationRoute } from '../../definition';
 
 /**

@@ -1,15 +1,14 @@
-import { ApiError, toast, useConfigStore, DEFAULT_CONFIG } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { ApiError, toast, useConfigStore, DEFAULT_CONFIG , QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HOSTILE_ORDER_FIELDS, hostileOrder } from '../../../test-support/hostileOrders';
 import { detailOrder } from '../../../test-support/orderFixtures';
-import { driverEndpoints } from '../driver/endpoints';
-import { normalizeOrder } from '../driver/normalize';
-import { driverKeys } from '../driver/queries';
-import type { DriverOrder } from '../driver/types';
+import { orderEndpoints } from './api';
+import { normalizeOrder } from './normalize';
+import { driverKeys } from './queries';
+import type { DriverOrder } from './types';
 import { OrderDetail } from './OrderDetail';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
@@ -42,7 +41,7 @@ async function shown(order: DriverOrder, id = String(order.id)) {
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  show = jest.spyOn(driverEndpoints, 'show');
+  show = jest.spyOn(orderEndpoints, 'show');
   useConfigStore.setState({ config: DEFAULT_CONFIG });
   jest.spyOn(toast, 'fromError').mockReturnValue('t');
 });

@@ -6,15 +6,15 @@ import Star from 'lucide-react-native/icons/star';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { JOB_ROUTE } from '../driver/jobRoute';
-import { isRunningJob } from '../driver/runningJob';
-import type { DriverOrder } from '../driver/types';
+import { JOB_ROUTE } from '../runtime/jobRoute';
+import { isRunningJob } from '../runtime/runningJob';
+import type { DriverOrder } from './types';
 import { CancelCard, CustomerCard, ItemsCard, ParcelCard } from './OrderDetailCards';
 import { OrderPriceCard } from './OrderPriceCard';
 import { OrderRouteCard } from './OrderRouteCard';
 import { OrderTimeline } from './OrderTimeline';
 import { ORDER_NOT_FOUND, useOrder } from './queries';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 function Body({ order }: { order: DriverOrder }) {
   const chatOn = useFeature('chat');

@@ -5,7 +5,7 @@ import PackageIcon from 'lucide-react-native/icons/package';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { View } from 'react-native';
 
-import type { DriverOrder, OrderItem } from '../driver/types';
+import type { DriverOrder, OrderItem } from './types';
 
 function useCardStyles() {
   return useThemedStyles((t) => ({

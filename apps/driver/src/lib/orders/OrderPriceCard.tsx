@@ -1,8 +1,7 @@
-import { Card, Divider, Money, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Card, Divider, Money, Text, useTheme, useThemedStyles , toNum } from '@kavro/core';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from './types';
 import { priceRows } from './orderDetailParts';
 
 const CASH_NOTE = 'Order tunai: Anda menerima total tunai; komisi platform dipotong dari saldo pendapatan.';

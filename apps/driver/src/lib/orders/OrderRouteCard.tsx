@@ -2,7 +2,7 @@ import { Card, MapView, ServiceIcon, StatusBadge, Text, useTheme, useThemedStyle
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from './types';
 import { detailStops, orderMapParts, tripFacts } from './orderDetailParts';
 import { orderedAt } from './orderTimes';
 import { Stops } from './Stops';

@@ -1,13 +1,12 @@
-import { Card, Money, ServiceIcon, StatusBadge, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Card, Money, ServiceIcon, StatusBadge, Text, useTheme, useThemedStyles , toNum } from '@kavro/core';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
 import { rowMoment } from './orderTimes';
 import { Stops } from './Stops';
 import type { DriverOrderSummary, StopEntry } from './types';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 /** The statuses in which an order has paid its driver: done, or medicine brought back (the return fee). */
 const PAID_STATUSES: readonly string[] = ['completed', 'returned'];

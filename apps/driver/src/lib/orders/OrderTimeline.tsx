@@ -1,7 +1,7 @@
 import { Card, formatDateTime, statusMeta, Text, useThemedStyles } from '@kavro/core';
 import { View } from 'react-native';
 
-import type { DriverOrder } from '../driver/types';
+import type { DriverOrder } from './types';
 
 type Entry = NonNullable<DriverOrder['timeline']>[number];
 

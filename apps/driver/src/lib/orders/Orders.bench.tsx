@@ -8,7 +8,7 @@ import type * as OrdersModule from './Orders';
 // Time from the orders tab being drawn with an empty cache to its first page of rows on screen,
 // through the real client, paged query and list against the test platform's order list.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads its module lazily
-jest.mock('expo-constants', () => require('../../../../../packages/core/test-support/constantsMock'));
+jest.mock('expo-constants', () => require('@core/test-support/constantsMock'));
 jest.mock('expo-router', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads its module lazily
   const { useEffect } = require('react');

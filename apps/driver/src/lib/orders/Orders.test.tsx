@@ -7,11 +7,11 @@ import { startRuntimeHarness, until, type RuntimeHarness } from '../../../test-s
 import { detailOrder } from '../../../test-support/orderFixtures';
 import type * as OrdersModule from './Orders';
 import type * as Period from './period';
-import type * as DriverQueries from '../driver/queries';
-import type * as JobRoute from '../driver/jobRoute';
+import type * as DriverQueries from './queries';
+import type * as JobRoute from '../runtime/jobRoute';
 
 // The tab with the real client and paged query against the test platform's order list.
-jest.mock('expo-constants', () => require('../../../../../packages/core/test-support/constantsMock'));
+jest.mock('expo-constants', () => require('@core/test-support/constantsMock'));
 jest.mock('expo-router', () => {
   const { useEffect } = require('react');
   return { router: { push: jest.fn() }, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
@@ -31,8 +31,8 @@ beforeAll(async () => {
   h = await startRuntimeHarness();
   ({ Orders } = require('./Orders') as typeof OrdersModule);
   period = require('./period') as typeof Period;
-  ({ driverKeys: keys } = require('../driver/queries') as typeof DriverQueries);
-  jobRoute = require('../driver/jobRoute') as typeof JobRoute;
+  ({ driverKeys: keys } = require('./queries') as typeof DriverQueries);
+  jobRoute = require('../runtime/jobRoute') as typeof JobRoute;
 });
 
 afterEach(async () => {

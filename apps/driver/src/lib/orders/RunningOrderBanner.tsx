@@ -1,6 +1,6 @@
-import { useActiveJob } from '../driver/queries';
-import { nextAddress, RunningJobBanner } from '../driver/RunningJobBanner';
-import { isRunningJob } from '../driver/runningJob';
+import { useActiveJob } from '../runtime/queries';
+import { nextAddress, RunningJobBanner } from '../runtime/RunningJobBanner';
+import { isRunningJob } from '../runtime/runningJob';
 
 /** Back to the running job, shown only while the running-job entry holds an order in a running status. */
 export function RunningOrderBanner() {

@@ -1,10 +1,8 @@
 import { formatDistance, formatDuration, type LatLng, type MapMarker, type MapRoute } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
-import type { DriverOrder, OrderPricing } from '../driver/types';
-import { point, toLatLngs } from '../links';
+import { toNum , point, toLatLngs } from '@kavro/core';
+import type { DriverOrder, OrderPricing, StopEntry } from './types';
 import { paymentMethodLabel } from './paymentMethods';
-import type { StopEntry } from './types';
 
 /**
  * Where the driver picks up: the merchant's position when it has a whole one, else the pickup's.

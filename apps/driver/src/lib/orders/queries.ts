@@ -1,11 +1,17 @@
-import { skipToken, useInfiniteApi, type ApiError } from '@kavro/core';
-import { useQuery } from '@tanstack/react-query';
+import { skipToken, useInfiniteApi, useQuery, type ApiError } from '@kavro/core';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { normalizeOrderSummary } from '../driver/normalize';
-import { driverKeys } from '../driver/queries';
-import type { DriverOrder, OrderId } from '../driver/types';
-import type { DriverOrderSummary } from './types';
+import { orderEndpoints } from './api';
+import { normalizeOrderSummary } from './normalize';
+import type { DriverOrder, OrderId, DriverOrderSummary } from './types';
+
+/** The driver's fixed cache keys; every read, write and invalidation spells a key through these. */
+export const driverKeys = {
+  /** Everything of the driver's that the end of a job and a rating refresh. */
+  all: () => ['driver'] as const,
+  active: () => ['driver', 'active'] as const,
+  // one order of the driver: its detail, and the check of a medicine return still open
+  order: (id: OrderId | null) => ['driver', 'order', id] as const,
+};
 
 export const ORDERS_PATH = '/driver/orders';
 
@@ -26,6 +32,6 @@ export function useOrderList(params: Record<string, string>) {
 export function useOrder(id: OrderId | null) {
   return useQuery<DriverOrder | null, ApiError>({
     queryKey: driverKeys.order(id),
-    queryFn: id === null ? skipToken : async () => (await driverEndpoints.show(id)) ?? null,
+    queryFn: id === null ? skipToken : async () => (await orderEndpoints.show(id)) ?? null,
   });
 }

@@ -1,12 +1,11 @@
-import { ApiError, driverApi, goToTab, haptic, toast } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { ApiError, driverApi, goToTab, haptic, toast , QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { detailOrder } from '../../../test-support/orderFixtures';
-import { driverEndpoints } from '../driver/endpoints';
-import { driverKeys } from '../driver/queries';
-import type { DriverOrder } from '../driver/types';
+import { orderEndpoints } from '../orders/api';
+import { driverKeys } from '../orders/queries';
+import type { DriverOrder } from '../orders/types';
 import { RateCustomer } from './RateCustomer';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
@@ -40,7 +39,7 @@ const selected = (tag: string) => screen.getByTestId(`rate-tag-${tag}`).props.ac
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  show = jest.spyOn(driverEndpoints, 'show');
+  show = jest.spyOn(orderEndpoints, 'show');
   rate = jest.spyOn(driverApi, 'rateCustomer').mockResolvedValue({ data: null, message: 'Terima kasih, penilaian Anda sudah terkirim.', meta: null, errors: null });
   for (const kind of ['success', 'info', 'error', 'fromError'] as const) jest.spyOn(toast, kind).mockReturnValue('t');
   jest.spyOn(client, 'invalidateQueries');

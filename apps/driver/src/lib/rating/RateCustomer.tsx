@@ -2,13 +2,12 @@ import { Button, Chip, goToTab, readId, Screen, Text, TextArea, toast, useQueryC
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { driverKeys } from '../driver/queries';
-import { ORDER_NOT_FOUND, useOrder } from '../orders/queries';
+import { driverKeys, ORDER_NOT_FOUND, useOrder } from '../orders';
 import { RatingStars } from './RatingStars';
 import { RatingSummary } from './RatingSummary';
 import { tagsFor, toggleTag } from './ratingTags';
 import { sendRating } from './sendRating';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 /** Closes a finished order: what it earned, and the driver's rating of the customer. */
 export function RateCustomer({ id }: { id: string | string[] | undefined }) {

@@ -1,11 +1,10 @@
-import { Card, Divider, formatMoney, Money, QueryStates, Skeleton, Text, useTheme, useThemedStyles, type QueryLike } from '@kavro/core';
+import { Card, Divider, formatMoney, Money, QueryStates, Skeleton, Text, useTheme, useThemedStyles, toNum, type QueryLike } from '@kavro/core';
 import Banknote from 'lucide-react-native/icons/banknote';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
-import type { DriverOrder } from '../driver/types';
-import { tripFacts } from '../orders/orderDetailParts';
+import type { DriverOrder } from '../orders';
+import { tripFacts } from '../orders';
 
 type Props = { query: QueryLike<DriverOrder>; valid: boolean; notFound: string };
 

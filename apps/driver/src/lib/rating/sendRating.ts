@@ -1,6 +1,6 @@
 import { driverApi, toApiError } from '@kavro/core';
 
-import type { OrderId } from '../driver/types';
+import type { OrderId } from '../orders';
 
 export type RatingValues = { rating: number; tags: readonly string[]; note: string };
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { DriverForm } from './form/DriverForm';
 import type { DriverStepKey } from './form/formSteps';
 import { ProfileGate } from './ProfileGate';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 const ALL_STEPS: readonly DriverStepKey[] = ['city', 'vehicle', 'identity', 'bank'];
 

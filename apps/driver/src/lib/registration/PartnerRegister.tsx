@@ -16,7 +16,7 @@ import { View } from 'react-native';
 
 import { docLabel, docProgress, DOC_ORDER, requiredTypes, type DocProgress } from './documents/documentTypes';
 import { useDriverProfile } from './queries';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

@@ -1,13 +1,12 @@
-import { publicApi, useConfig, type ApiError, type City } from '@kavro/core';
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { publicApi, useConfig, type ApiError, type City , useQuery, type QueryClient } from '@kavro/core';
 import { useMemo } from 'react';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { driverKeys } from '../driver/queries';
+import { profileEndpoints } from './api';
+import { driverKeys } from '../orders';
 import { readProfile, type DriverProfile } from './profile';
 
 export const registrationKeys = {
-  profile: driverKeys.profile,
+  profile: () => [...driverKeys.all(), 'profile'] as const,
   cities: () => ['cities'] as const,
 };
 
@@ -15,7 +14,7 @@ export const registrationKeys = {
 export function useDriverProfile(enabled = true) {
   return useQuery<DriverProfile | null, ApiError>({
     queryKey: registrationKeys.profile(),
-    queryFn: async () => readProfile(await driverEndpoints.profile()),
+    queryFn: async () => readProfile(await profileEndpoints.profile()),
     enabled,
   });
 }

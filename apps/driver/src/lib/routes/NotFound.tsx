@@ -1,7 +1,7 @@
 import { EmptyState, goToTab, Screen } from '@kavro/core';
 import { Compass } from 'lucide-react-native';
 
-import { paths } from './paths';
+import { paths } from '../paths';
 
 const toHome = () => goToTab(paths.home);
 

@@ -1,6 +1,6 @@
 import { AppTabs } from '@kavro/core';
 
-import { DriverRuntime } from '../driver/DriverRuntime';
+import { DriverRuntime } from '../runtime';
 import { useTourAllowed } from './useTourAllowed';
 
 /** The main tabs, with the one driver runtime that lives exactly as long as they are mounted. */

@@ -3,8 +3,7 @@ import {
   notificationTarget,
   readNotificationData,
   useAuthStore,
-} from '@kavro/core';
-import { QueryClient } from '@tanstack/react-query';
+ QueryClient } from '@kavro/core';
 import * as Notifications from 'expo-notifications';
 
 import { definition } from '../../definition';

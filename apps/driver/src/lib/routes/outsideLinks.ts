@@ -1,6 +1,6 @@
 import { outsideLinkTarget } from '@kavro/core';
 
-import { paths } from './paths';
+import { paths } from '../paths';
 import { isKnownRoute } from './routeTable';
 
 /**

@@ -1,4 +1,4 @@
-import { paths } from './paths';
+import { paths } from '../paths';
 import { isKnownRoute, routePattern, ROUTE_FILES } from './routeTable';
 
 const UUID = '5b0e8f3a-1c2d-4e5f-8a9b-0c1d2e3f4a5b';

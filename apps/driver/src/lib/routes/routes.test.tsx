@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { definition } from '../../definition';
-import { driverKeys } from '../driver/queries';
-import { resetDriverRuntime, useDriverRuntime } from '../driver/runtimeStore';
+import { driverKeys } from '../orders/queries';
+import { resetDriverRuntime, useDriverRuntime } from '../runtime/runtimeStore';
 import { NotFound } from './NotFound';
 import { TabsLayout } from './TabsLayout';
 import { useTourAllowed } from './useTourAllowed';
@@ -17,7 +17,7 @@ jest.mock('standard-navigation', () => ({}));
 
 // the runtime itself is tested on its own: here only how often it is mounted counts
 let runtimeMounts = 0;
-jest.mock('../driver/DriverRuntime', () => ({
+jest.mock('../runtime/DriverRuntime', () => ({
   DriverRuntime: function DriverRuntime() {
     const { useEffect: onMount } = require('react');
     onMount(() => {

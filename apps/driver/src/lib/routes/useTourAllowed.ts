@@ -1,12 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery } from '@kavro/core';
 import type { ApiError } from '@kavro/core';
 
-import { useDriverEligible } from '../driver/eligibility';
-import { driverEndpoints } from '../driver/endpoints';
-import { driverKeys } from '../driver/queries';
-import { isRunningJob } from '../driver/runningJob';
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { DriverOrder } from '../driver/types';
+import { useDriverEligible } from '../offers';
+import { orderEndpoints , driverKeys } from '../orders';
+import { isRunningJob , useDriverRuntime } from '../runtime';
+import type { DriverOrder } from '../orders';
 
 /**
  * Whether the guided tour may open by itself: never over a running job, nor before the first answer
@@ -18,7 +16,7 @@ export function useTourAllowed(): boolean {
   const busy = useDriverRuntime((s) => s.busy);
   const { status, data } = useQuery<DriverOrder | null, ApiError>({
     queryKey: driverKeys.active(),
-    queryFn: () => driverEndpoints.active(),
+    queryFn: () => orderEndpoints.active(),
     enabled: false,
   });
   if (!eligible) return true;

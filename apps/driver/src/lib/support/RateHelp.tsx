@@ -1,6 +1,6 @@
 import { Card, Text, useThemedStyles } from '@kavro/core';
 
-import { RatingStars } from '../rating/RatingStars';
+import { RatingStars } from '../rating';
 
 /** The question under a settled ticket that has no rating yet. */
 export function RateHelp({ rating, onRate }: { rating: number; onRate(stars: number): void }) {

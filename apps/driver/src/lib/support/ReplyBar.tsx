@@ -3,7 +3,7 @@ import Paperclip from 'lucide-react-native/icons/paperclip';
 import X from 'lucide-react-native/icons/x';
 import { View } from 'react-native';
 
-import { MessageInputRow } from '../chat/MessageInputRow';
+import { MessageInputRow } from '../chat';
 import { MAX_BODY } from './supportForm';
 
 export type ReplyBarProps = {

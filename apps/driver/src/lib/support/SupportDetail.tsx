@@ -9,7 +9,7 @@ import { RateHelp } from './RateHelp';
 import { ReplyBar } from './ReplyBar';
 import { canRate, isClosed } from './ticketFacts';
 import { useRateHelp, useReply } from './useTicketActions';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 export const TICKET_NOT_FOUND = 'Tiket tidak ditemukan';
 

@@ -9,7 +9,7 @@ import { useTicketList } from './queries';
 import { TICKET_FILTERS } from './ticketFacts';
 import { TicketCard } from './TicketCard';
 import type { SupportTicket, TicketFilter } from './types';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 const EMPTY = {
   icon: LifeBuoy,

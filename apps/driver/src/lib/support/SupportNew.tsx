@@ -36,7 +36,7 @@ import {
   type TicketErrors,
   type TicketRouteParams,
 } from './supportForm';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 const CATEGORY_OPTIONS = SUPPORT_CATEGORIES.map((c) => ({ value: c.value as string, label: c.label }));
 

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { ticketLine } from './ticketFacts';
 import type { SupportTicket } from './types';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 /** One ticket of the list: subject and status, then code, category, order and last activity. */
 export const TicketCard = memo(function TicketCard({ ticket }: { ticket: SupportTicket }) {

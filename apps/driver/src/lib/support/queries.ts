@@ -1,5 +1,4 @@
-import { skipToken, supportApi, useInfiniteApi, type ApiError } from '@kavro/core';
-import { useQuery } from '@tanstack/react-query';
+import { skipToken, supportApi, useInfiniteApi, useQuery, type ApiError } from '@kavro/core';
 
 import type { SupportTicket, TicketFilter, TicketId } from './types';
 

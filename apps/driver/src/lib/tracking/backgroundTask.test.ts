@@ -1,5 +1,5 @@
-import { deferred, loadTracking, type Loaded } from './trackingHarness';
-import { position } from './fakeLocationDevice';
+import { deferred, loadTracking, type Loaded } from '../../../test-support/trackingHarness';
+import { position } from '../../../test-support/fakeLocationDevice';
 
 const T = Date.UTC(2026, 5, 1, 2, 0, 0);
 

@@ -1,4 +1,4 @@
-import { useDriverRuntime } from '../driver/runtimeStore';
+import { useDriverRuntime } from '../runtime/runtimeStore';
 import type { TaskBody } from './locationAdapter';
 import { sendFix } from './sendFix';
 import { toFix } from './toFix';

@@ -1,4 +1,4 @@
-import type { LocationFix } from '../driver/types';
+import type { LocationFix } from './types';
 import { locationDevice } from './locationAdapter';
 import { toFix } from './toFix';
 

@@ -1,7 +1,7 @@
 import { onSignedOut, onSigningOut } from '@kavro/core';
 
-import { goOfflineBeforeSignOut } from '../driver/offlineOnSignOut';
-import { resetDriverRuntime } from '../driver/runtimeStore';
+import { goOfflineBeforeSignOut } from '../runtime/offlineOnSignOut';
+import { resetDriverRuntime } from '../runtime/runtimeStore';
 import { markSessionEnded } from './session';
 import { stopTracking } from './tracking';
 

@@ -19,3 +19,4 @@ export { startTracking, stopTracking, type TrackingOptions } from './tracking';
 // deliver positions, and the task must exist by then; every sign-out must end the driver's work.
 locationDevice.defineTask(LOCATION_TASK, handleLocationBatch);
 endDriverWorkOnSignOut();
+export type { LocationFix } from './types';

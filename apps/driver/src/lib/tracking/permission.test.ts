@@ -1,4 +1,4 @@
-import { loadTracking, type Loaded } from './trackingHarness';
+import { loadTracking, type Loaded } from '../../../test-support/trackingHarness';
 
 let t: Loaded;
 const yes = { granted: true, canAskAgain: true };

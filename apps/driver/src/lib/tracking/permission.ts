@@ -1,5 +1,5 @@
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { LocationPermission } from '../driver/types';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { LocationPermission } from './types';
 import { locationDevice, type PermissionReading } from './locationAdapter';
 
 type Found = Exclude<LocationPermission, 'unknown'>;

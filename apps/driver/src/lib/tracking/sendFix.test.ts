@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import type { LocationFix } from '../driver/types';
-import { deferred, loadTracking, ONLINE_ANSWER, type Loaded } from './trackingHarness';
+import type { LocationFix } from './types';
+import { deferred, loadTracking, ONLINE_ANSWER, type Loaded } from '../../../test-support/trackingHarness';
 
 const T = Date.UTC(2026, 5, 1, 2, 0, 0);
 const FIX: LocationFix = { lat: -6.2443, lng: 106.798, heading: 90, speed: 4.2, at: T, mocked: false };

@@ -1,10 +1,12 @@
 import { AppState } from 'react-native';
 import { apiMaintenanceSince, ApiError, getAuthToken, readId, secureStorage, setAuthToken, useAuthStore } from '@kavro/core';
 
-import { driverEndpoints } from '../driver/endpoints';
-import { notifyBackgroundOffers } from '../driver/offerAlerts';
-import { useDriverRuntime, type DriverRuntimeState } from '../driver/runtimeStore';
-import type { BackgroundOfferNotice, LocationFix, OrderId } from '../driver/types';
+import { trackingEndpoints } from './api';
+import { notifyBackgroundOffers } from '../offers/offerAlerts';
+import { useDriverRuntime, type DriverRuntimeState } from '../runtime/runtimeStore';
+import type { BackgroundOfferNotice } from '../offers/types';
+import type { LocationFix } from './types';
+import type { OrderId } from '../orders/types';
 import { currentInterval, MAINTENANCE_PROBE_MS } from './constants';
 import { mayUseStoredToken, sessionEndedSince, sessionMark } from './session';
 
@@ -98,7 +100,7 @@ export async function sendFix(fix: LocationFix, force = false): Promise<void> {
   const mark = sessionMark();
   try {
     if (!(await haveToken(mark))) return;
-    const answer = await driverEndpoints.location(fix);
+    const answer = await trackingEndpoints.location(fix);
     // an answer to a session that has ended meanwhile belongs to nobody
     if (sessionEndedSince(mark)) return;
     useDriverRuntime.getState().markSent();

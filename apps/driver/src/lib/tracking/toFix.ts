@@ -1,4 +1,4 @@
-import type { LocationFix } from '../driver/types';
+import type { LocationFix } from './types';
 
 type Loose = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { readBrand, useConfigStore } from '@kavro/core';
 
-import { useDriverRuntime } from '../driver/runtimeStore';
-import type { LocationPermission } from '../driver/types';
+import { useDriverRuntime } from '../runtime/runtimeStore';
+import type { LocationPermission } from './types';
 import { BUSY_INTERVAL, IDLE_INTERVAL, LOCATION_TASK } from './constants';
 import { currentFix } from './currentFix';
 import { locationDevice, type Subscription } from './locationAdapter';

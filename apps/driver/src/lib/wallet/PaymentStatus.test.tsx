@@ -5,7 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { toast as presenter } from 'sonner-native';
 
 import { held, renderWallet, settle, walletClient, walletConfig } from '../../../test-support/walletHarness';
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints } from './api';
 import { PaymentStatus } from './PaymentStatus';
 import { walletKeys } from './queries';
 import type { TopupPayment } from './types';

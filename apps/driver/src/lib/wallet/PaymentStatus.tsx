@@ -16,7 +16,7 @@ import { ManualTransfer } from './ManualTransfer';
 import { isPolledPayment } from './paymentRules';
 import { PaymentSummary } from './PaymentSummary';
 import { PAYMENT_POLL_MS, usePayment, walletKeys } from './queries';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 /** Follows one top-up payment until it is paid: polls while it is open, and takes a manual transfer's proof. */
 export function PaymentStatus({ uuid: param }: { uuid: string | string[] | undefined }) {

@@ -1,10 +1,9 @@
-import { Button, Card, Divider, formatDateTime, formatMoney, Money, StatusBadge, Text, useTheme, useThemedStyles } from '@kavro/core';
+import { Button, Card, Divider, formatDateTime, formatMoney, Money, StatusBadge, Text, useTheme, useThemedStyles , toNum } from '@kavro/core';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Copy from 'lucide-react-native/icons/copy';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
 import { checkoutUrl, openCheckout, shareText } from './outside';
 import { PaymentRow } from './PaymentRow';
 import { isOpenPayment, paymentMethodName, plainDigits } from './paymentRules';

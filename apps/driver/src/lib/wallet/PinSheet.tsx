@@ -14,7 +14,7 @@ import {
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints } from './api';
 import { walletKeys } from './queries';
 
 export const PIN_LENGTH = 6;

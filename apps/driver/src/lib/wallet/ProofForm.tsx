@@ -13,7 +13,7 @@ import {
 import Upload from 'lucide-react-native/icons/upload';
 import { useState } from 'react';
 
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints } from './api';
 import { OFFLINE_MESSAGE } from './outside';
 
 type Props = { uuid: string; onSent: () => void };

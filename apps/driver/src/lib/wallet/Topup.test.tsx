@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toast as presenter } from 'sonner-native';
 
 import { held, online, renderWallet, settle, walletConfig } from '../../../test-support/walletHarness';
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints } from './api';
 import { walletKeys } from './queries';
 import { Topup } from './Topup';
 import type { PaymentMethod, TopupPayment, WalletSummary } from './types';

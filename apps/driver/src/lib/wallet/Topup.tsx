@@ -13,14 +13,13 @@ import {
   useSingleFlight,
   useTheme,
   useThemedStyles,
-} from '@kavro/core';
+ toNum } from '@kavro/core';
 import { router } from 'expo-router';
 import Info from 'lucide-react-native/icons/info';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { walletEndpoints } from '../driver/endpoints';
-import { toNum } from '../driver/toNum';
+import { walletEndpoints } from './api';
 import { answerLost, lookForTopup, sendingTopup, type SentTopup } from './lostAnswer';
 import { LostAnswerNotice } from './LostAnswerNotice';
 import { OFFLINE_MESSAGE } from './outside';
@@ -38,7 +37,7 @@ import {
 } from './topupRules';
 import type { TopupPayment } from './types';
 import { useLostAnswer } from './useLostAnswer';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 /** The top-up as the driver reads it: "Rp50.000 lewat BCA Virtual Account". */
 export function topupWhat(sent: Pick<SentTopup, 'amount' | 'method' | 'methodName'>): string {

@@ -3,7 +3,7 @@ import Receipt from 'lucide-react-native/icons/receipt';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { TxRow } from '../earnings/TxRow';
+import { TxRow } from './TxRow';
 import { useWalletTransactions, type TxDirection } from './queries';
 
 const DIRECTIONS: readonly SegmentOption[] = [

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toast as presenter } from 'sonner-native';
 
 import { held, online, renderWallet, settle, walletClient, walletConfig } from '../../../test-support/walletHarness';
-import { driverEndpoints, walletEndpoints } from '../driver/endpoints';
+import { profileEndpoints } from '../registration/api';
+import { walletEndpoints } from './api';
 import { walletKeys } from './queries';
 import type { WalletSummary, Withdrawal } from './types';
 import { Withdraw } from './Withdraw';
@@ -18,7 +19,7 @@ jest.mock('expo-router', () => ({
 const mockRouter = jest.requireMock<{ router: Record<string, jest.Mock> }>('expo-router').router;
 
 const show = jest.spyOn(walletEndpoints, 'show');
-const profile = jest.spyOn(driverEndpoints, 'profile');
+const profile = jest.spyOn(profileEndpoints, 'profile');
 const withdraw = jest.spyOn(walletEndpoints, 'withdraw');
 const setPin = jest.spyOn(walletEndpoints, 'setPin');
 const listed = jest.spyOn(walletEndpoints, 'withdrawals');

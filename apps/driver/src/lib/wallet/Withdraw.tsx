@@ -26,9 +26,9 @@ import Landmark from 'lucide-react-native/icons/landmark';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { walletEndpoints } from '../driver/endpoints';
-import type { DriverProfile } from '../registration/profile';
-import { useDriverProfile } from '../registration/queries';
+import { walletEndpoints } from './api';
+import type { DriverProfile } from '../registration';
+import { useDriverProfile } from '../registration';
 import { answerLost, listedWithdrawals, lookForWithdrawal, sendingWithdrawal } from './lostAnswer';
 import { LostAnswerNotice } from './LostAnswerNotice';
 import { offlineError } from './outside';
@@ -47,7 +47,7 @@ import {
   withdrawProblems,
   type WithdrawValues,
 } from './withdrawRules';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 type Account = { bankName: string; accountNumber: string; accountName: string };
 

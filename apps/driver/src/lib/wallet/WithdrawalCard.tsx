@@ -3,7 +3,7 @@ import Landmark from 'lucide-react-native/icons/landmark';
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { toNum } from '../driver/toNum';
+import { toNum } from '@kavro/core';
 import type { Withdrawal } from './types';
 
 /** Label and tone of a withdrawal status; a status the table lacks shows itself on a neutral badge. */

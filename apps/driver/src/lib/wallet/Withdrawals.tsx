@@ -6,7 +6,7 @@ import { byNewest } from './byNewest';
 import { useWithdrawals } from './queries';
 import type { Withdrawal } from './types';
 import { WithdrawalCard } from './WithdrawalCard';
-import { paths } from '../routes/paths';
+import { paths } from '../paths';
 
 const EMPTY = { icon: Landmark, title: 'Belum ada penarikan', message: 'Tarik saldo pendapatan ke rekening bank Anda kapan saja.' };
 const keyOf = (w: Withdrawal) => String(w.id);

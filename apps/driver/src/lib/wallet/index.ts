@@ -5,5 +5,7 @@ export { Withdraw } from './Withdraw';
 export { Withdrawals } from './Withdrawals';
 export { PinSheet } from './PinSheet';
 export type { PinSheetProps } from './PinSheet';
-export { earningWallet, useWalletSummary, walletKeys } from './queries';
+export { earningWallet, useWalletSummary, walletKeys, TRANSACTIONS_PATH } from './queries';
 export type { PaymentMethod, TopupPayment, WalletBalance, WalletSummary, Withdrawal } from './types';
+export { TxRow, TX_TYPE_LABEL, txRowLabel } from './TxRow';
+export { walletEndpoints } from './api';

@@ -1,6 +1,6 @@
 import { ApiError } from '@kavro/core';
 
-import { walletEndpoints } from '../driver/endpoints';
+import { walletEndpoints } from './api';
 import { answerLost, findTopupPayment, findWithdrawal, listedWithdrawals, RECENT_WITHDRAWAL_MS, type SentWithdrawal } from './lostAnswer';
 import type { TopupPayment, Withdrawal } from './types';
 

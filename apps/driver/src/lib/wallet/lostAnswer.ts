@@ -1,7 +1,7 @@
 import { parseDate, readId, type ApiEnvelope, type ApiError } from '@kavro/core';
 
-import { walletEndpoints } from '../driver/endpoints';
-import { toNum } from '../driver/toNum';
+import { walletEndpoints } from './api';
+import { toNum } from '@kavro/core';
 import { byNewest } from './byNewest';
 import { isOpenPayment } from './paymentRules';
 import type { TopupPayment, Withdrawal } from './types';

@@ -1,5 +1,5 @@
-import { toNum } from '../driver/toNum';
-import { PAYMENT_METHOD_LABELS } from '../orders/paymentMethods';
+import { toNum } from '@kavro/core';
+import { PAYMENT_METHOD_LABELS } from '../orders';
 import type { PaymentMethod, TopupPayment } from './types';
 
 /** Still waiting for the driver's money. */

@@ -1,8 +1,7 @@
-import { skipToken, useInfiniteApi, type ApiError } from '@kavro/core';
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, skipToken, useInfiniteApi, useQuery, useQueryClient, type ApiError } from '@kavro/core';
 
-import { walletEndpoints, WITHDRAWALS_PATH } from '../driver/endpoints';
-import { driverKeys } from '../driver/queries';
+import { walletEndpoints, WITHDRAWALS_PATH } from './api';
+import { driverKeys } from '../orders';
 import type { PaymentMethod, TopupPayment, WalletBalance, WalletSummary, Withdrawal } from './types';
 
 /** The wallet's cache keys; every read, write and invalidation of wallet data spells its key here. */

@@ -1,6 +1,6 @@
 import { formatMoney, type WalletConfig } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
+import { toNum } from '@kavro/core';
 import type { PaymentMethod } from './types';
 
 /** The top-up floor when the configuration names none. */

@@ -1,6 +1,6 @@
 import { formatMoney, type WalletConfig } from '@kavro/core';
 
-import { toNum } from '../driver/toNum';
+import { toNum } from '@kavro/core';
 import type { WalletBalance } from './types';
 
 /** The withdrawal floor when the configuration names none; a configured 0 stays 0. */

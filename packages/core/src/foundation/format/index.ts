@@ -11,3 +11,4 @@ export {
 } from './dates';
 export { normalizePhone, formatPhone } from './phone';
 export { initials, firstName, labelWithName } from './names';
+export { toNum, optionalNumber, moneyNumber } from './toNum';

@@ -7,7 +7,7 @@ import { JSDOM } from 'jsdom';
 
 import { LEAFLET_FILES, leafletHtml } from './leafletHtml';
 import { LEAFLET_INTEGRITY, LEAFLET_NETWORKS, leafletFiles } from './leafletSources';
-import { loadPage, type PageHarness } from './pageHarness';
+import { loadPage, type PageHarness } from '../../../test-support/pageHarness';
 import type { MapMarker, MapPageOptions } from './types';
 
 let page: PageHarness;

@@ -1,11 +1,11 @@
 import { ApiError, AppDefinitionContext, DEFAULT_CONFIG, openAppSettings, pickDocument, pickImage, toast, useAuthStore, useConfigStore, type UploadFile } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { definition } from '../../../definition';
-import { driverEndpoints } from '../../driver/endpoints';
+import { profileEndpoints } from '../api';
 import { PartnerRegister } from '../PartnerRegister';
 import type { DriverDocument, DriverProfile } from '../profile';
 import { PartnerDocuments } from './PartnerDocuments';
@@ -70,8 +70,8 @@ beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   useConfigStore.setState({ config: { ...DEFAULT_CONFIG } });
   useAuthStore.setState({ token: 't', user: { id: 1002, driver: { id: 502, status: 'pending' } }, refreshUser: jest.fn(async () => null) });
-  profile = jest.spyOn(driverEndpoints, 'profile');
-  uploadDocument = jest.spyOn(driverEndpoints, 'uploadDocument');
+  profile = jest.spyOn(profileEndpoints, 'profile');
+  uploadDocument = jest.spyOn(profileEndpoints, 'uploadDocument');
   for (const kind of ['success', 'error', 'fromError'] as const) jest.spyOn(toast, kind).mockReturnValue('t');
 });
 

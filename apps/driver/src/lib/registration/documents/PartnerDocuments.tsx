@@ -6,7 +6,7 @@ import { useDriverProfile } from '../queries';
 import { DocumentsManager } from './DocumentsManager';
 import { InfoNote } from '../InfoNote';
 import { docProgress, requiredTypes } from './documentTypes';
-import { paths } from '../../routes/paths';
+import { paths } from '../../paths';
 
 // back to the status screen the driver came from (it is still under this one), or in place of this one
 const toStatus = () => router.dismissTo(paths.partnerRegister);

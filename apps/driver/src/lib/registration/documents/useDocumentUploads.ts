@@ -1,8 +1,7 @@
-import { toast, useMounted, type UploadFile } from '@kavro/core';
-import { useQueryClient } from '@tanstack/react-query';
+import { toast, useMounted, useQueryClient, type UploadFile } from '@kavro/core';
 import { useCallback, useRef, useState } from 'react';
 
-import { driverEndpoints } from '../../driver/endpoints';
+import { profileEndpoints } from '../api';
 import { invalidateProfile } from '../queries';
 import { docMeta, MAX_DOCUMENT_BYTES } from './documentTypes';
 
@@ -39,7 +38,7 @@ export function useDocumentUploads() {
       running.current.add(type);
       update((current) => ({ ...current, [type]: 0 }));
       try {
-        await driverEndpoints.uploadDocument(type, file, (fraction) =>
+        await profileEndpoints.uploadDocument(type, file, (fraction) =>
           update((current) => (type in current ? { ...current, [type]: fraction } : current)),
         );
         toast.success(UPLOAD_TEXTS.done(docMeta(type)?.label ?? 'Dokumen'));

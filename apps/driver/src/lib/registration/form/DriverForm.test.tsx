@@ -1,10 +1,10 @@
 import { ApiError, DEFAULT_CONFIG, publicApi, toast, useAuthStore, useConfigStore, useConfirmStore, type City } from '@kavro/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@kavro/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VehicleEdit } from '../../account/VehicleEdit';
-import { driverEndpoints } from '../../driver/endpoints';
+import { profileEndpoints } from '../api';
 import type { DriverProfile } from '../profile';
 import { registrationKeys } from '../queries';
 import { DriverForm, type DriverFormProps } from './DriverForm';
@@ -85,8 +85,8 @@ beforeEach(() => {
   useConfigStore.setState({ config: { ...DEFAULT_CONFIG, cities: CITIES } });
   refreshUser = jest.fn(async () => null);
   useAuthStore.setState({ token: 't', user: { id: 1101, city: { id: 2 } }, refreshUser });
-  register = jest.spyOn(driverEndpoints, 'register');
-  update = jest.spyOn(driverEndpoints, 'update');
+  register = jest.spyOn(profileEndpoints, 'register');
+  update = jest.spyOn(profileEndpoints, 'update');
   onDone = jest.fn();
   useConfirmStore.setState({ current: null });
   for (const kind of ['success', 'error', 'info', 'fromError'] as const) jest.spyOn(toast, kind).mockReturnValue('t');
@@ -267,7 +267,7 @@ describe('an update', () => {
 
 describe('the route screens', () => {
   it('a refetched profile never wipes what the driver typed', async () => {
-    jest.spyOn(driverEndpoints, 'profile').mockResolvedValue(PROFILE);
+    jest.spyOn(profileEndpoints, 'profile').mockResolvedValue(PROFILE);
     render(wrap(<VehicleEdit />));
     await screen.findByTestId('vehicle-screen-step-city');
     await press('vehicle-screen-next');
@@ -281,7 +281,7 @@ describe('the route screens', () => {
   });
 
   it('shows the error with a retry when the profile cannot be read', async () => {
-    const profile = jest.spyOn(driverEndpoints, 'profile').mockRejectedValueOnce(new ApiError({ message: 'Gagal terhubung.', code: 'network' }));
+    const profile = jest.spyOn(profileEndpoints, 'profile').mockRejectedValueOnce(new ApiError({ message: 'Gagal terhubung.', code: 'network' }));
     render(wrap(<VehicleEdit />));
     await screen.findByText('Gagal terhubung.');
     profile.mockResolvedValue(PROFILE);

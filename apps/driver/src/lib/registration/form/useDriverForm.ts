@@ -1,9 +1,8 @@
-import { confirm, haptic, toApiError, toast, useAuthStore, useSingleFlight } from '@kavro/core';
-import { useQueryClient } from '@tanstack/react-query';
+import { confirm, haptic, toApiError, toast, useAuthStore, useQueryClient, useSingleFlight } from '@kavro/core';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import { useCallback, useState } from 'react';
 
-import { driverEndpoints } from '../../driver/endpoints';
+import { profileEndpoints } from '../api';
 import { readProfile, type DriverProfile } from '../profile';
 import { invalidateProfile } from '../queries';
 import { stepProblems, withoutIdentity, type FormErrors } from './formChecks';
@@ -101,11 +100,11 @@ export function useDriverForm({ profile, steps: keys, onDone }: DriverFormOption
           if (profile.status === 'approved' && ('plate_number' in changed || 'vehicle_type' in changed)) {
             if (!(await confirm(REVERIFY_QUESTION))) return;
           }
-          const reply = await driverEndpoints.update(changed);
+          const reply = await profileEndpoints.update(changed);
           toast.success(SUBMIT_TEXTS.updated);
           await finish(readProfile(reply));
         } else {
-          const reply = await driverEndpoints.register(values);
+          const reply = await profileEndpoints.register(values);
           toast.success(SUBMIT_TEXTS.sent, reply.message ?? undefined);
           await finish(readProfile(reply.data));
         }

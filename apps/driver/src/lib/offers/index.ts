@@ -1,0 +1,1 @@
+export { useDriverEligible } from './eligibility';
