@@ -1,6 +1,6 @@
 /** The platform's rules for offers and running orders. */
 import type { OfferKind, OfferRecord, OrderRecord, OrderStatus, TripRecord } from './records';
-import type { DriverState } from './state';
+import type { DriverState } from './stateTypes';
 
 export const RUNNING_STATUSES: readonly OrderStatus[] = ['accepted', 'arrived', 'picked_up'];
 const DONE_STATUSES: readonly OrderStatus[] = ['completed', 'returned', 'cancelled'];

@@ -1,7 +1,7 @@
 /** What an ended job does to the driver's figures: the wallet, the order's earning and the trip count. */
 import { setStatus } from './jobs';
 import type { OrderRecord, Pricing, WalletTxRecord } from './records';
-import type { DriverState } from './state';
+import type { DriverState } from './stateTypes';
 import { book } from './wallet';
 
 /** What the pharmacy pays a driver who brings undeliverable medicine back. */

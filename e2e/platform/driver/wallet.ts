@@ -1,6 +1,6 @@
 /** The earning wallet: its balance lives on the core account, its movements here. */
 import type { WalletTxRecord } from './records';
-import type { DriverState } from './state';
+import type { DriverState } from './stateTypes';
 
 export function balanceOf(state: DriverState, userId: number): number {
   return state.core.accounts.get(userId)?.user.wallets.earning?.balance ?? 0;
