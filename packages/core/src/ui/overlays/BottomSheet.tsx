@@ -1,27 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useState } from 'react';
 
+import type { BottomSheetProps } from './bottomSheetProps';
 import { SlidingSheet } from './SlidingSheet';
 
-export type BottomSheetProps = {
-  visible: boolean;
-  /** Asked for by the backdrop, the close button, hardware back and a drag; the owner then hides the sheet. */
-  onClose: () => void;
-  title?: string;
-  /** Drawn only with a title. */
-  subtitle?: string;
-  children?: ReactNode;
-  /** Under the content, outside the scrolling area (typically the sheet's buttons). */
-  footer?: ReactNode;
-  /** Greatest height as a fraction of the window height. */
-  maxHeight?: number;
-  /** With false the content is a plain box that may shrink. */
-  scroll?: boolean;
-  /** With false the user cannot close the sheet: no drag, no close button, backdrop and back do nothing. */
-  dismissible?: boolean;
-  contentStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { BottomSheetProps } from './bottomSheetProps';
 
 /**
  * A sheet that slides up from the bottom edge; its handle drags it down to close. Screens keep their

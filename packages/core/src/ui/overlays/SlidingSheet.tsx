@@ -18,7 +18,7 @@ import { useThemedStyles } from '../theme/useThemedStyles';
 import { useCloseRule } from './backStack';
 import { useInsets } from './insets';
 import { OverlayFrame } from './OverlayFrame';
-import type { BottomSheetProps } from './BottomSheet';
+import type { BottomSheetProps } from './bottomSheetProps';
 import { usePresence } from './usePresence';
 
 /** Drag distance and downward speed past which letting go closes the sheet. */
