@@ -31,10 +31,7 @@ export function Security() {
         Perangkat yang masuk
       </Text>
       <DeviceSessions
-        sessions={sessions.data}
-        loading={sessions.isPending}
-        error={sessions.isError}
-        onRetry={() => void sessions.refetch()}
+        query={sessions}
         removing={devices.removing}
         onRemove={(session) => void devices.remove(session)}
       />
