@@ -5,21 +5,11 @@ import assert from 'node:assert/strict';
 import { journey } from './rig';
 import { settled } from './support/clock';
 import { control } from './support/control';
-import { OFFER_POLL } from './support/offers';
-import { ACCOUNTS, seedSession } from './support/session';
+import { DRIVER_CHANNEL, OFFER_POLL, onlineAtHome } from './support/offers';
 import { eventually, recorded, requestsMatching } from './support/wait';
 
-const DRIVER_CHANNEL = 'private-driver.501';
-
 journey('under maintenance no offer sheet shows and no offer poll is sent; after it the poll resumes and the offer shows', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!.is_online = true;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
-  await seedSession(context, platform);
-  await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor();
-  await recorded(platform, OFFER_POLL);
-  await eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL), (n) => n === 1);
+  await onlineAtHome(page, platform, appUrl);
 
   // an offer on screen when the platform goes into maintenance
   await control(platform, 'driver/offer', { kind: 'parcel', expires_in: 120 });

@@ -1,38 +1,26 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Platform } from '../platform/server';
 import { journey, PHONE, resize, SMALL_PHONE } from './rig';
 import { settled } from './support/clock';
 import { control } from './support/control';
 import { prepareSweep, shortTimeouts } from './support/faults';
-import { OFFER_POLL, onePoller } from './support/offers';
+import { OFFER_POLL, onePoller, onlineAtHome } from './support/offers';
 import { ACCOUNTS, seedSession } from './support/session';
 import { eventually, recorded, requestsMatching } from './support/wait';
 
-const DRIVER_CHANNEL = 'private-driver.501';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** Budi online on the platform and signed in, on the home tab with the offer intake running. */
-async function onlineAtHome(page: Page, context: BrowserContext, platform: Platform, appUrl: string) {
-  platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!.is_online = true;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: -6.2443, longitude: 106.798 });
-  await seedSession(context, platform);
-  await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor();
-  await recorded(platform, OFFER_POLL);
-  await eventually('the driver channel joined', () => platform.realtime.subscribers(DRIVER_CHANNEL) === 1);
-}
 
 async function offer(platform: Platform, kind: string, seconds?: number) {
   await control(platform, 'driver/offer', seconds === undefined ? { kind } : { kind, expires_in: seconds });
 }
 
 journey('an online driver gets a trip offer over the tabs and accepts it into the job', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await onlineAtHome(page, context, platform, appUrl);
+  await onlineAtHome(page, platform, appUrl);
   const sheet = page.getByTestId('offer-sheet');
 
   await offer(platform, 'medicine_trip');
@@ -60,7 +48,7 @@ journey('an online driver gets a trip offer over the tabs and accepts it into th
 });
 
 journey('a declined offer never comes back, and one left unanswered expires', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await onlineAtHome(page, context, platform, appUrl);
+  await onlineAtHome(page, platform, appUrl);
   const sheet = page.getByTestId('offer-sheet');
 
   await offer(platform, 'parcel');
@@ -125,7 +113,7 @@ async function recordCashLine(page: Page): Promise<void> {
 }
 
 journey('a medicine offer tells the cash to collect that its job asks for', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
-  await onlineAtHome(page, context, platform, appUrl);
+  await onlineAtHome(page, platform, appUrl);
   await recordCashLine(page);
   const sheet = page.getByTestId('offer-sheet');
 
@@ -158,7 +146,7 @@ journey('a medicine offer tells the cash to collect that its job asks for', asyn
 journey('an acceptance that meets a server failure and a time-out keeps the offer, and the next press takes it', async (j) => {
   const { page, context, platform, appUrl, pageErrors, shot } = j;
   await prepareSweep(context);
-  await onlineAtHome(page, context, platform, appUrl);
+  await onlineAtHome(page, platform, appUrl);
   const sheet = page.getByTestId('offer-sheet');
   const accept = page.getByTestId('offer-accept');
   const retry = page.getByTestId('offer-retry');

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { Platform } from '../platform/server';
 import { journey, resize, SMALL_PHONE } from './rig';
 import { control } from './support/control';
+import { onlineAtHome } from './support/offers';
 import { openWithJob, step } from './support/jobs';
-import { ACCOUNTS, seedSession } from './support/session';
-import { eventually, recorded, settlesTo } from './support/wait';
+import { seedSession } from './support/session';
+import { eventually, settlesTo } from './support/wait';
 
 const BLOK_M = { latitude: -6.2443, longitude: 106.798 };
 type Box = { x: number; y: number; width: number; height: number };
@@ -36,15 +36,6 @@ const focusOutline = (page: Page) =>
     return { id: active?.getAttribute('data-testid') ?? active?.tagName ?? null, outline: active ? getComputedStyle(active).outlineStyle : null };
   });
 
-async function onlineAtHome(page: Page, platform: Platform, appUrl: string): Promise<void> {
-  platform.core.accounts.get(ACCOUNTS.budi.id)!.user.driver!.is_online = true;
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(BLOK_M);
-  await seedSession(page.context(), platform);
-  await page.goto(appUrl);
-  await page.getByTestId('tabs-bar').waitFor();
-  await recorded(platform, { method: 'GET', path: '/api/v1/driver/offers' });
-}
 
 journey('a toast after the online switch leaves the switch in view, on a phone and a small phone', async ({ page, context, platform, appUrl, pageErrors, shot }) => {
   await context.grantPermissions(['geolocation']);

@@ -2,6 +2,7 @@ import { Badge, Card, labelWithName, ServiceIcon, Text, useTheme, useThemedStyle
 import { Banknote, Navigation, Package, Route, ShieldCheck, Store } from 'lucide-react-native';
 import { View } from 'react-native';
 
+import { OfferNotice } from './OfferNotice';
 import {
   dropoffLabel,
   isMedicineOrder,
@@ -76,41 +77,25 @@ function TripStops({ offer }: { offer: DriverOffer }) {
 }
 
 function MoneyLine({ offer }: { offer: DriverOffer }) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles((t) => ({
-    panel: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: t.space.sm,
-      padding: t.space.md,
-      borderRadius: t.radius.control,
-      backgroundColor: t.colors.warningSoft,
-    },
-    text: { flex: 1 },
-  }));
   const line = moneyLine(offer.order);
   if (!line) return null;
   if (line.kind === 'pharmacy-pays') return <Badge label={line.text} tone="success" />;
   if (line.kind === 'pending') {
     return (
-      <View style={styles.panel} testID="offer-collect-pending" accessibilityLiveRegion="polite">
-        <Banknote size={18} color={colors.warning} strokeWidth={2.2} />
-        <Text variant="body" style={styles.text}>
-          {line.text}
-        </Text>
-      </View>
+      <OfferNotice tone="warning" icon={Banknote} testID="offer-collect-pending" accessibilityLiveRegion="polite">
+        <Text variant="body">{line.text}</Text>
+      </OfferNotice>
     );
   }
   return (
-    <View style={styles.panel} testID="offer-collect" accessibilityLiveRegion="polite">
-      <Banknote size={18} color={colors.warning} strokeWidth={2.2} />
-      <Text variant="bodyStrong" style={styles.text}>
+    <OfferNotice tone="warning" icon={Banknote} testID="offer-collect" accessibilityLiveRegion="polite">
+      <Text variant="bodyStrong">
         {line.text}
         <Text variant="bodyStrong" weight="extrabold">
           {line.amount}
         </Text>
       </Text>
-    </View>
+    </OfferNotice>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Button, formatMoney, Text, useReducedMotion, useTheme, useThemedStyles } from '@kavro/core';
+import { Button, formatMoney, Text, useReducedMotion, useThemedStyles } from '@kavro/core';
 import { CircleAlert, X } from 'lucide-react-native';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfferCountdown, type OfferClock } from './OfferSheetCountdown';
+import { OfferNotice } from './OfferNotice';
 import { OfferSheetDetails } from './OfferSheetDetails';
 import { acceptLabel, headerCaption, offerEarning } from './offerSheetTexts';
 import type { DriverOffer } from './types';
@@ -77,25 +78,12 @@ function useEntry() {
 }
 
 function RetryNotice({ text }: { text: string }) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles((t) => ({
-    panel: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: t.space.sm,
-      padding: t.space.md,
-      borderRadius: t.radius.control,
-      backgroundColor: t.colors.dangerSoft,
-    },
-    text: { flex: 1 },
-  }));
   return (
-    <View style={styles.panel} testID="offer-retry" accessibilityRole="alert" accessibilityLiveRegion="assertive">
-      <CircleAlert size={18} color={colors.danger} strokeWidth={2.2} />
-      <Text variant="small" weight="semibold" style={styles.text}>
+    <OfferNotice tone="danger" icon={CircleAlert} testID="offer-retry" accessibilityRole="alert" accessibilityLiveRegion="assertive">
+      <Text variant="small" weight="semibold">
         {text}
       </Text>
-    </View>
+    </OfferNotice>
   );
 }
 
